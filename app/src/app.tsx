@@ -1,0 +1,3 @@
+export function KelvaApp() {
+  return <main>شركة كيلفا</main>;
+}

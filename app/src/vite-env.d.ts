@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+declare module '*.svg?symbol' {
+  const symbol: { viewBox: string; d: string };
+  export default symbol;
+}

@@ -1,0 +1,22 @@
+import react from '@vitejs/plugin-react';
+import optimizeLocales from '@react-aria/optimize-locales-plugin';
+import { defineConfig } from 'vitest/config';
+import { materialSymbolPlugin } from './vite/material_symbol_plugin';
+
+export default defineConfig({
+  plugins: [
+    materialSymbolPlugin(),
+    react(),
+    { ...optimizeLocales.vite({ locales: ['ar'] }), enforce: 'pre' },
+  ],
+  build: {
+    target: 'es2022',
+  },
+  test: {
+    name: 'app',
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['src/test/setup.ts'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+  },
+});
