@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import optimizeLocales from '@react-aria/optimize-locales-plugin';
 import { defineConfig } from 'vitest/config';
-import { materialSymbolPlugin } from './vite/material_symbol_plugin';
+import { materialSymbolPlugin } from './vite/material_symbol_plugin.ts';
 
 export default defineConfig({
   plugins: [
@@ -9,6 +9,7 @@ export default defineConfig({
     react(),
     { ...optimizeLocales.vite({ locales: ['ar'] }), enforce: 'pre' },
   ],
+  envPrefix: 'KELVA_',
   build: {
     target: 'es2022',
   },

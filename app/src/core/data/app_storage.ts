@@ -1,0 +1,97 @@
+import type { PreferenceStore } from '../platform/preference_store';
+import type { SecureStore } from '../platform/secure_store';
+import { CustomerProfile } from './customer_profile';
+
+/** Product name → quantity, in first-added order. */
+export type Cart = Map<string, number>;
+
+export const storageKeys = {
+  cart: 'customer_cart',
+  profile: 'customer_profile',
+  customerAuthenticated: 'customer_authenticated',
+  wholesaleAuthenticated: 'wholesale_authenticated',
+  onboardingCompleted: 'onboarding_completed',
+  apiToken: 'kelva_api_token',
+  productPrices: 'kelva_product_prices_v1',
+} as const;
+
+function parseJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The app's one way to the phone's stored state. It keeps nothing itself, so every
+ * instance sees the same values. The app writes only the forms below; anything else under
+ * a key (damaged storage) reads as that key's absent value instead of failing the restore.
+ */
+export class AppStorage {
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly secureStore: SecureStore,
+  ) {}
+
+  async loadCart(): Promise<Cart> {
+    const json = parseJson(await this.preferences.getString(storageKeys.cart));
+    const cart: Cart = new Map();
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return cart;
+    for (const [name, quantity] of Object.entries(json)) {
+      if (Number.isSafeInteger(quantity) && quantity > 0) cart.set(name, quantity);
+    }
+    return cart;
+  }
+
+  saveCart(cart: Cart): Promise<void> {
+    return this.preferences.setString(storageKeys.cart, JSON.stringify(Object.fromEntries(cart)));
+  }
+
+  async loadProfile(): Promise<CustomerProfile | undefined> {
+    const json = parseJson(await this.preferences.getString(storageKeys.profile));
+    return json !== null && typeof json === 'object' && !Array.isArray(json) ? CustomerProfile.fromJson(json) : undefined;
+  }
+
+  saveProfile(profile: CustomerProfile): Promise<void> {
+    return this.preferences.setString(storageKeys.profile, JSON.stringify(profile.toJson()));
+  }
+
+  async loadAuthenticated(): Promise<boolean> {
+    return (await this.preferences.getBool(storageKeys.customerAuthenticated)) ?? false;
+  }
+
+  saveAuthenticated(): Promise<void> {
+    return this.preferences.setBool(storageKeys.customerAuthenticated, true);
+  }
+
+  async loadWholesaleAuthenticated(): Promise<boolean> {
+    return (await this.preferences.getBool(storageKeys.wholesaleAuthenticated)) ?? false;
+  }
+
+  saveWholesaleAuthenticated(value: boolean): Promise<void> {
+    return this.preferences.setBool(storageKeys.wholesaleAuthenticated, value);
+  }
+
+  async loadOnboardingCompleted(): Promise<boolean> {
+    return (await this.preferences.getBool(storageKeys.onboardingCompleted)) ?? false;
+  }
+
+  saveOnboardingCompleted(): Promise<void> {
+    return this.preferences.setBool(storageKeys.onboardingCompleted, true);
+  }
+
+  saveApiToken(token: string): Promise<void> {
+    return this.secureStore.set(storageKeys.apiToken, token);
+  }
+
+  async loadApiToken(): Promise<string | undefined> {
+    return (await this.secureStore.get(storageKeys.apiToken)) ?? undefined;
+  }
+
+  async logoutCustomer(): Promise<void> {
+    await this.preferences.setBool(storageKeys.customerAuthenticated, false);
+    await this.secureStore.remove(storageKeys.apiToken);
+  }
+}
