@@ -1,3 +1,45 @@
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/500.css';
+import '@fontsource/cairo/600.css';
+import '@fontsource/cairo/700.css';
+import '@fontsource/cairo/800.css';
+import './core/theme/theme.css';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { I18nProvider } from 'react-aria-components';
+import { AppFlow } from './app_flow/app_flow';
+import { appLocale } from './core/l10n/toolkit_texts';
+import { platform, type Platform } from './core/platform/platform';
+import { PlatformProvider } from './core/platform/platform_services';
+import { AppTheme, themeCssVariables } from './core/theme/app_theme';
+import { NavigatorHost } from './core/widgets/navigator';
+import { SnackBarHost } from './core/widgets/snack_bar';
+
+export const appTitle = 'شركة كيلفا';
+
+/** Title, fixed Arabic locale and direction, theme, and the hosts every screen relies on. */
+export function AppFrame({ services, children }: { services: Platform; children: ReactNode }) {
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = appLocale;
+    root.dir = 'rtl';
+    document.title = appTitle;
+    for (const [name, value] of Object.entries(themeCssVariables(AppTheme.light()))) root.style.setProperty(name, value);
+  }, []);
+  return (
+    <I18nProvider locale={appLocale}>
+      <PlatformProvider services={services}>
+        <SnackBarHost>
+          <NavigatorHost>{children}</NavigatorHost>
+        </SnackBarHost>
+      </PlatformProvider>
+    </I18nProvider>
+  );
+}
+
 export function KelvaApp() {
-  return <main>شركة كيلفا</main>;
+  return (
+    <AppFrame services={platform}>
+      <AppFlow />
+    </AppFrame>
+  );
 }

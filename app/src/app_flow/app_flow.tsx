@@ -1,0 +1,90 @@
+import { Fragment, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { AppStorage } from '../core/data/app_storage';
+import { usePlatform } from '../core/platform/platform_services';
+import { ProgressScreen } from '../core/widgets/progress_screen';
+import { AppFlowState } from './app_flow_state';
+import {
+  CheckoutPlaceholder,
+  CustomerLoginPlaceholder,
+  EntrySelectionPlaceholder,
+  HomePlaceholder,
+  OnboardingPlaceholder,
+  WholesaleLoginPlaceholder,
+} from './stage_placeholders';
+
+/** The one screen of the stage, with its inputs and callbacks. */
+function stageScreen(flow: AppFlowState): ReactElement {
+  switch (flow.stage) {
+    case 'onboarding':
+      return <OnboardingPlaceholder onSkip={flow.completeOnboarding} onComplete={flow.completeOnboarding} />;
+    case 'entrySelection':
+      return (
+        <EntrySelectionPlaceholder
+          onRetailSelected={() => flow.setStage('customerLogin')}
+          onWholesaleSelected={() => flow.setStage('wholesaleLogin')}
+        />
+      );
+    case 'customerLogin':
+      return (
+        <CustomerLoginPlaceholder
+          onBack={() => flow.setStage('entrySelection')}
+          onContinueAsGuest={() => flow.setStage('customerHome')}
+          onLoggedIn={flow.customerLoggedIn}
+        />
+      );
+    case 'customerHome':
+      return (
+        <HomePlaceholder
+          cart={flow.cart}
+          onCartChanged={flow.cartChanged}
+          isAuthenticated={flow.customerAuthenticated}
+          onLoginRequested={() => flow.setStage('customerLogin')}
+          onLogout={flow.logoutCustomer}
+          onCheckout={() => flow.checkout(false)}
+          completedOrders={flow.completedOrders}
+          isWholesale={false}
+          initialProductId={flow.pendingProductId}
+          onInitialProductOpened={flow.initialProductOpened}
+        />
+      );
+    case 'checkout':
+      return (
+        <CheckoutPlaceholder
+          cart={flow.cart}
+          profile={flow.profile}
+          isWholesale={flow.checkoutFromWholesale}
+          onBack={flow.leaveCheckout}
+          onOrderFinished={flow.orderFinished}
+        />
+      );
+    case 'wholesaleLogin':
+      return <WholesaleLoginPlaceholder onBack={() => flow.setStage('entrySelection')} onLoggedIn={flow.wholesaleLoggedIn} />;
+    case 'wholesaleHome':
+      return (
+        <HomePlaceholder
+          cart={flow.cart}
+          onCartChanged={flow.cartChanged}
+          isAuthenticated
+          onLoginRequested={() => undefined}
+          onLogout={flow.logoutWholesale}
+          onCheckout={() => flow.checkout(true)}
+          completedOrders={flow.completedOrders}
+          isWholesale
+        />
+      );
+  }
+}
+
+export function AppFlow() {
+  const { preferences, secureStore } = usePlatform();
+  const [flow] = useState(() => new AppFlowState(new AppStorage(preferences, secureStore)));
+  useSyncExternalStore(flow.subscribe, flow.getVersion);
+  useEffect(() => {
+    void flow.start();
+    return () => flow.dispose();
+  }, [flow]);
+
+  if (flow.loading) return <ProgressScreen />;
+  // Keyed by stage: a new stage starts a fresh screen, a rebuild in the same stage keeps it.
+  return <Fragment key={flow.stage}>{stageScreen(flow)}</Fragment>;
+}

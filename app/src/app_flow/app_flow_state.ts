@@ -1,0 +1,154 @@
+import type { AppStorage, Cart } from '../core/data/app_storage';
+import type { CustomerProfile } from '../core/data/customer_profile';
+import type { KelvaStage } from './kelva_stage';
+
+/** Writes are started and left to finish on their own; a failed write is not reported. */
+function startWrite(write: Promise<void>): void {
+  write.catch(() => undefined);
+}
+
+/**
+ * What outlives every screen: the stage, the one cart map, the signed-in buyer and a product
+ * id waiting from a link. Screens report through the callbacks below and never set the stage.
+ */
+export class AppFlowState {
+  stage: KelvaStage = 'onboarding';
+  /** One map for the app's whole life: screens change it in place, nobody copies it. */
+  readonly cart: Cart = new Map();
+  customerAuthenticated = false;
+  loading = true;
+  profile: CustomerProfile | undefined;
+  completedOrders = 0;
+  checkoutFromWholesale = false;
+  pendingProductId: number | undefined;
+
+  private shown = false;
+  /** Grows with every start and dispose, so a restore begun before a dispose is dropped. */
+  private generation = 0;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly storage: AppStorage) {}
+
+  /** The flow is shown: the restore starts, and the progress screen shows until it completes. */
+  start(): Promise<void> {
+    this.shown = true;
+    this.generation += 1;
+    return this.restoreState();
+  }
+
+  /** The flow is gone: late results and callbacks change nothing from here on. */
+  dispose(): void {
+    this.shown = false;
+    this.generation += 1;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Grows with every rebuild; the view re-renders when it changes. */
+  getVersion = (): number => this.version;
+
+  private rebuild(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setStage(stage: KelvaStage): void {
+    if (stage === this.stage) return;
+    this.stage = stage;
+    this.rebuild();
+  }
+
+  async restoreState(): Promise<void> {
+    const { storage, generation } = this;
+    const authenticated = await storage.loadAuthenticated();
+    const profile = await storage.loadProfile();
+    const wholesale = await storage.loadWholesaleAuthenticated();
+    const onboardingCompleted = await storage.loadOnboardingCompleted();
+    const storedCart = await storage.loadCart();
+    if (!this.shown || generation !== this.generation) return;
+
+    this.customerAuthenticated = authenticated;
+    this.profile = profile;
+    this.cart.clear();
+    for (const [name, quantity] of storedCart) this.cart.set(name, quantity);
+    if (this.pendingProductId !== undefined) this.stage = 'customerHome';
+    else if (wholesale) this.stage = 'wholesaleHome';
+    else if (authenticated) this.stage = 'customerHome';
+    else if (onboardingCompleted) this.stage = 'entrySelection';
+    else this.stage = 'onboarding';
+    this.loading = false;
+    this.rebuild();
+  }
+
+  /**
+   * An accepted product link: remember its id and, once restored, show the retail storefront.
+   * The stage is written directly so an open storefront rebuilds and receives the id.
+   */
+  receiveProductId(productId: number): void {
+    if (!this.shown) return;
+    this.pendingProductId = productId;
+    if (!this.loading) this.stage = 'customerHome';
+    this.rebuild();
+  }
+
+  completeOnboarding = (): void => {
+    startWrite(this.storage.saveOnboardingCompleted());
+    this.setStage('entrySelection');
+  };
+
+  logoutCustomer = (): void => {
+    this.customerAuthenticated = false;
+    startWrite(this.storage.logoutCustomer());
+    this.setStage('customerLogin');
+  };
+
+  logoutWholesale = (): void => {
+    startWrite(this.storage.saveWholesaleAuthenticated(false));
+    this.setStage('wholesaleLogin');
+  };
+
+  customerLoggedIn = (profile: CustomerProfile): void => {
+    this.customerAuthenticated = true;
+    this.profile = profile;
+    startWrite(this.storage.saveAuthenticated());
+    startWrite(this.storage.saveProfile(profile));
+    this.setStage('customerHome');
+  };
+
+  /** The wholesale sign-in screen has stored the profile itself. */
+  wholesaleLoggedIn = (profile: CustomerProfile): void => {
+    this.profile = profile;
+    startWrite(this.storage.saveWholesaleAuthenticated(true));
+    this.setStage('wholesaleHome');
+  };
+
+  cartChanged = (cart: Cart): void => {
+    startWrite(this.storage.saveCart(cart));
+  };
+
+  checkout = (fromWholesale: boolean): void => {
+    this.checkoutFromWholesale = fromWholesale;
+    this.setStage('checkout');
+  };
+
+  leaveCheckout = (): void => {
+    this.setStage(this.checkoutFromWholesale ? 'wholesaleHome' : 'customerHome');
+  };
+
+  orderFinished = (): void => {
+    this.cart.clear();
+    startWrite(this.storage.saveCart(this.cart));
+    this.completedOrders += 1;
+    this.leaveCheckout();
+  };
+
+  initialProductOpened = (): void => {
+    if (!this.shown) return;
+    this.pendingProductId = undefined;
+    this.rebuild();
+  };
+}
