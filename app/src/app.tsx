@@ -14,7 +14,7 @@ import { AppTheme, themeCssVariables } from './core/theme/app_theme';
 import { NavigatorHost } from './core/widgets/navigator';
 import { SnackBarHost } from './core/widgets/snack_bar';
 
-export const appTitle = 'شركة كيلفا';
+const appTitle = 'شركة كيلفا';
 
 /** Title, fixed Arabic locale and direction, theme, and the hosts every screen relies on. */
 export function AppFrame({ services, children }: { services: Platform; children: ReactNode }) {
@@ -29,7 +29,7 @@ export function AppFrame({ services, children }: { services: Platform; children:
     <I18nProvider locale={appLocale}>
       <PlatformProvider services={services}>
         <SnackBarHost>
-          <NavigatorHost>{children}</NavigatorHost>
+          <NavigatorHost backButton={services.backButton}>{children}</NavigatorHost>
         </SnackBarHost>
       </PlatformProvider>
     </I18nProvider>

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './platform/platform';
 
 /** A phone and six-digit password that sign in without the server, for demonstrations. */
 export interface DemoAccount {
@@ -55,5 +55,5 @@ export function readConfig(env: Env, pageOrigin: string | undefined, isNative: b
 export const config: AppConfig = readConfig(
   import.meta.env as Env,
   typeof location === 'undefined' ? undefined : location.origin,
-  Capacitor.isNativePlatform(),
+  isNativeApp,
 );

@@ -1,9 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppFrame } from '../app';
+import { WebBackButton } from '../core/platform/back_button';
+import type { Platform } from '../core/platform/platform';
 import { FakePreferenceStore, FakeSecureStore } from './fake_platform';
 
 /** Renders a screen inside the app's frame with in-memory platform services. */
-export function renderInApp(element: ReactElement, services = { preferences: new FakePreferenceStore(), secureStore: new FakeSecureStore() }) {
+export function renderInApp(element: ReactElement, overrides: Partial<Platform> = {}) {
+  const services = { preferences: new FakePreferenceStore(), secureStore: new FakeSecureStore(), backButton: new WebBackButton(), ...overrides };
   return { ...render(<AppFrame services={services}>{element}</AppFrame>), services };
 }

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
 /** Returns true when it dealt with the back press. */
 export type BackHandler = () => boolean;
@@ -57,5 +56,3 @@ export class WebBackButton implements BackButton {
 export function selectBackButton(native: boolean): BackButton {
   return native ? new CapacitorBackButton() : new WebBackButton();
 }
-
-export const systemBackButton: BackButton = selectBackButton(Capacitor.isNativePlatform());

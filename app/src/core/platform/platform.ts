@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { selectBackButton, type BackButton } from './back_button';
 import { CapacitorPreferenceStore } from './preference_store_capacitor';
 import type { PreferenceStore } from './preference_store';
 import { CapacitorSecureStore } from './secure_store_capacitor';
@@ -9,16 +10,20 @@ import { WebSecureStore } from './secure_store_web';
 export interface Platform {
   readonly preferences: PreferenceStore;
   readonly secureStore: SecureStore;
+  readonly backButton: BackButton;
 }
 
 export function selectPlatform(native: boolean): Platform {
+  const backButton = selectBackButton(native);
   return native
-    ? { preferences: new CapacitorPreferenceStore(), secureStore: new CapacitorSecureStore() }
-    : { preferences: new WebPreferenceStore(), secureStore: new WebSecureStore() };
+    ? { preferences: new CapacitorPreferenceStore(), secureStore: new CapacitorSecureStore(), backButton }
+    : { preferences: new WebPreferenceStore(), secureStore: new WebSecureStore(), backButton };
 }
 
 /**
  * The stores for the device the app runs on, chosen once at load. Building
  * them touches no storage; each opens its backend on first use.
  */
-export const platform: Platform = selectPlatform(Capacitor.isNativePlatform());
+export const isNativeApp = Capacitor.isNativePlatform();
+
+export const platform: Platform = selectPlatform(isNativeApp);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Dialog, Modal, ModalOverlay, type DialogRenderProps } from 'react-aria-components';
 import { toolkitTexts } from '../l10n/toolkit_texts';
-import { systemBackButton } from '../platform/back_button';
+import { platform } from '../platform/platform';
 import styles from './bottom_sheet.module.css';
 
 export interface BottomSheetProps {
@@ -56,7 +56,7 @@ export function BottomSheet({
   // The Android back button closes the sheet before anything beneath it.
   useEffect(() => {
     if (!isOpen) return;
-    return systemBackButton.addHandler(() => {
+    return platform.backButton.addHandler(() => {
       onCloseRef.current();
       return true;
     });

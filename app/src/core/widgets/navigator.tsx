@@ -10,7 +10,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { systemBackButton, type BackButton } from '../platform/back_button';
+import type { BackButton } from '../platform/back_button';
+import { platform } from '../platform/platform';
 import styles from './navigator.module.css';
 
 /** Opens full screens above the stage screen and closes them again. */
@@ -188,7 +189,7 @@ export interface NavigatorHostProps {
  * Sits above the stage switcher, so a stage change beneath a pushed screen
  * leaves that screen where it is.
  */
-export function NavigatorHost({ children, backButton = systemBackButton }: NavigatorHostProps) {
+export function NavigatorHost({ children, backButton = platform.backButton }: NavigatorHostProps) {
   const [stack] = useState(() => new ScreenStack());
   const screens = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
   const topId = screens.findLast((screen) => !screen.closing)?.id;
