@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { storageKeys } from '../core/data/app_storage';
-import { FakePreferenceStore } from '../test/fake_platform';
+import { FakeDeepLinkChannel, FakePreferenceStore } from '../test/fake_platform';
 import { renderInApp } from '../test/render_app';
 import { AppFlow } from './app_flow';
 
@@ -35,6 +35,17 @@ test('a guest fills the cart, signs in and keeps it; the storefront starts fresh
   await user.click(screen.getByRole('button', { name: 'إنهاء الطلب' }));
   expect(screen.getByText(/في السلة 0 · الطلبات المكتملة 1/)).toBeInTheDocument();
   expect(preferences.values.get(storageKeys.cart)).toBe('{}');
+});
+
+test('a product link takes a signed-in shop to the retail storefront, and a later one reaches it there', async () => {
+  const preferences = onboarded();
+  preferences.values.set(storageKeys.wholesaleAuthenticated, true);
+  const deepLinks = new FakeDeepLinkChannel();
+  deepLinks.initialLink = `${location.origin}/product.php?id=3&v=3`;
+  renderInApp(<AppFlow />, { preferences, deepLinks });
+  expect(await screen.findByRole('button', { name: 'فتح المنتج 3' })).toBeInTheDocument();
+  act(() => deepLinks.sendLink(`${location.origin}/product.php?id=5`));
+  expect(screen.getByRole('button', { name: 'فتح المنتج 5' })).toBeInTheDocument();
 });
 
 function onboarded() {

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
@@ -76,8 +77,8 @@ function stageScreen(flow: AppFlowState): ReactElement {
 }
 
 export function AppFlow() {
-  const { preferences, secureStore } = usePlatform();
-  const [flow] = useState(() => new AppFlowState(new AppStorage(preferences, secureStore)));
+  const { preferences, secureStore, deepLinks } = usePlatform();
+  const [flow] = useState(() => new AppFlowState(new AppStorage(preferences, secureStore), deepLinks, config.baseUrl));
   useSyncExternalStore(flow.subscribe, flow.getVersion);
   useEffect(() => {
     void flow.start();

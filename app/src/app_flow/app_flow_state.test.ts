@@ -1,10 +1,12 @@
 import { AppStorage, storageKeys } from '../core/data/app_storage';
 import { CustomerProfile } from '../core/data/customer_profile';
-import { FakePreferenceStore, FakeSecureStore } from '../test/fake_platform';
+import { FakeDeepLinkChannel, FakePreferenceStore, FakeSecureStore } from '../test/fake_platform';
 import { AppFlowState } from './app_flow_state';
 import type { KelvaStage } from './kelva_stage';
 
 const profile = new CustomerProfile('سارة', '0599123456', 'نابلس');
+const baseUrl = 'https://store.kelva.ps';
+const productLink = (id: number) => `https://store.kelva.ps/product.php?id=${id}&v=3`;
 
 interface Stored {
   customer?: boolean;
@@ -19,7 +21,8 @@ function storedFlow(stored: Stored = {}, cart?: string) {
   if (stored.onboarding !== undefined) preferences.values.set(storageKeys.onboardingCompleted, stored.onboarding);
   if (cart !== undefined) preferences.values.set(storageKeys.cart, cart);
   const storage = new AppStorage(preferences, new FakeSecureStore());
-  return { flow: new AppFlowState(storage), preferences, storage };
+  const deepLinks = new FakeDeepLinkChannel();
+  return { flow: new AppFlowState(storage, deepLinks, baseUrl), preferences, storage, deepLinks };
 }
 
 async function restoredFlow(stored: Stored = {}, cart?: string) {
@@ -41,9 +44,9 @@ describe('the first stage after a restore', () => {
     ['a pending link wins over everything', { customer: true, wholesale: true, onboarding: true }, true, 'customerHome'],
     ['a pending link on a first start', {}, true, 'customerHome'],
   ])('%s', async (_name, stored, linkDuringRestore, stage) => {
-    const { flow } = storedFlow(stored);
+    const { flow, deepLinks } = storedFlow(stored);
     const restore = flow.start();
-    if (linkDuringRestore) flow.receiveProductId(3);
+    if (linkDuringRestore) deepLinks.sendLink(productLink(3));
     expect(flow.loading).toBe(true);
     expect(flow.stage).toBe('onboarding');
     await restore;
@@ -67,13 +70,14 @@ test('the restore fills the same cart map and the stored profile', async () => {
 });
 
 test('a flow discarded during its restore stays untouched', async () => {
-  const { flow } = storedFlow({ customer: true });
+  const { flow, deepLinks } = storedFlow({ customer: true });
   const restore = flow.start();
   flow.dispose();
   await restore;
   expect(flow.loading).toBe(true);
   expect(flow.customerAuthenticated).toBe(false);
-  flow.receiveProductId(4);
+  expect(deepLinks.listening).toBe(false);
+  flow.handleIncomingLink(new URL(productLink(4)));
   expect(flow.pendingProductId).toBeUndefined();
 });
 
@@ -102,7 +106,7 @@ test('the customer logout keeps profile and cart, and the next start opens at en
   await new Promise((resolve) => setTimeout(resolve));
   expect(await storage.loadApiToken()).toBeUndefined();
 
-  const next = new AppFlowState(new AppStorage(preferences, new FakeSecureStore()));
+  const next = new AppFlowState(new AppStorage(preferences, new FakeSecureStore()), new FakeDeepLinkChannel(), baseUrl);
   await next.start();
   expect(next.stage).toBe('entrySelection');
   expect([...next.cart]).toEqual([['سبرنج رول', 2]]);
@@ -170,21 +174,57 @@ test('asking for the stage shown does not rebuild', async () => {
   expect(listener).toHaveBeenCalledTimes(1);
 });
 
-test('a link after the restore shows the retail storefront, even from checkout, and rebuilds an open one', async () => {
-  const { flow } = await restoredFlow({ wholesale: true }, '{"سبرنج رول":1}');
-  flow.checkout(true);
-  flow.receiveProductId(3);
-  expect(flow.stage).toBe('customerHome');
-  expect(flow.pendingProductId).toBe(3);
-  expect([...flow.cart]).toEqual([['سبرنج رول', 1]]);
+describe('product links', () => {
+  test('a link after the restore shows the retail storefront, even from checkout, and rebuilds an open one', async () => {
+    const { flow, deepLinks } = await restoredFlow({ wholesale: true }, '{"سبرنج رول":1}');
+    flow.checkout(true);
+    deepLinks.sendLink(productLink(3));
+    expect(flow.stage).toBe('customerHome');
+    expect(flow.pendingProductId).toBe(3);
+    expect([...flow.cart]).toEqual([['سبرنج رول', 1]]);
 
-  const listener = vi.fn();
-  flow.subscribe(listener);
-  flow.receiveProductId(5);
-  expect(listener).toHaveBeenCalledTimes(1);
-  expect(flow.pendingProductId).toBe(5);
-  flow.initialProductOpened();
-  expect(flow.pendingProductId).toBeUndefined();
+    const listener = vi.fn();
+    flow.subscribe(listener);
+    deepLinks.sendLink(productLink(5));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(flow.pendingProductId).toBe(5);
+    flow.initialProductOpened();
+    expect(flow.pendingProductId).toBeUndefined();
+  });
+
+  test('the launching link opens the retail storefront, whoever is signed in', async () => {
+    const { flow, deepLinks } = storedFlow({ wholesale: true, onboarding: true });
+    deepLinks.initialLink = productLink(3);
+    await flow.start();
+    expect(flow.stage).toBe('customerHome');
+    expect(flow.pendingProductId).toBe(3);
+  });
+
+  test.each<[string, unknown]>([
+    ['no launching link', null],
+    ['an empty one', ''],
+    ['one that is not a link', 'منتج 3'],
+    ['one that is not text', 3],
+    ['no native side at all', new Error('"App" plugin is not implemented on android')],
+    ['a refused link', 'https://store.kelva.ps/product.php/?id=3'],
+  ])('%s: the app starts as stored', async (_case, answer) => {
+    const { flow, deepLinks } = storedFlow({ onboarding: true });
+    deepLinks.initialLink = answer;
+    await flow.start();
+    await flow.readInitialLink();
+    expect(flow.stage).toBe('entrySelection');
+    expect(flow.pendingProductId).toBeUndefined();
+  });
+
+  test('only text sent as onLink is taken as a link', async () => {
+    const { flow, deepLinks } = await restoredFlow({ onboarding: true });
+    deepLinks.send('onLink', { url: productLink(3) });
+    deepLinks.send('openLink', productLink(3));
+    deepLinks.sendLink('not a link');
+    expect(flow.pendingProductId).toBeUndefined();
+    deepLinks.sendLink(productLink(4));
+    expect(flow.pendingProductId).toBe(4);
+  });
 });
 
 test('a failed write is not reported', async () => {

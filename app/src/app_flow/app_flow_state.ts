@@ -1,10 +1,22 @@
 import type { AppStorage, Cart } from '../core/data/app_storage';
 import type { CustomerProfile } from '../core/data/customer_profile';
+import type { DeepLinkChannel, MethodCall } from '../core/platform/deep_link_channel';
+import { productIdFromLink } from '../core/services/product_link';
 import type { KelvaStage } from './kelva_stage';
 
 /** Writes are started and left to finish on their own; a failed write is not reported. */
 function startWrite(write: Promise<void>): void {
   write.catch(() => undefined);
+}
+
+/** A link's text as a URL; anything else from the native side is no link. */
+function parseLink(text: unknown): URL | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -27,13 +39,24 @@ export class AppFlowState {
   private generation = 0;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private removeLinkHandler: (() => void) | undefined;
 
-  constructor(readonly storage: AppStorage) {}
+  constructor(
+    readonly storage: AppStorage,
+    private readonly deepLinks: DeepLinkChannel,
+    /** Product links are taken only from the store server's own host. */
+    private readonly baseUrl: string,
+  ) {}
 
-  /** The flow is shown: the restore starts, and the progress screen shows until it completes. */
+  /**
+   * The flow is shown: links are listened to, the launching link is asked for, and the
+   * restore starts; the progress screen shows until it completes.
+   */
   start(): Promise<void> {
     this.shown = true;
     this.generation += 1;
+    this.removeLinkHandler = this.deepLinks.setMethodCallHandler(this.onLinkCall);
+    void this.readInitialLink();
     return this.restoreState();
   }
 
@@ -41,6 +64,8 @@ export class AppFlowState {
   dispose(): void {
     this.shown = false;
     this.generation += 1;
+    this.removeLinkHandler?.();
+    this.removeLinkHandler = undefined;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -84,12 +109,30 @@ export class AppFlowState {
     this.rebuild();
   }
 
+  /** Without a native side, with an error answer or with no link, the app starts as it would anyway. */
+  async readInitialLink(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.deepLinks.getInitialLink();
+    } catch {
+      return;
+    }
+    const link = parseLink(answer);
+    if (link) this.handleIncomingLink(link);
+  }
+
+  private onLinkCall = ({ method, arguments: text }: MethodCall): void => {
+    const link = method === 'onLink' ? parseLink(text) : undefined;
+    if (link) this.handleIncomingLink(link);
+  };
+
   /**
    * An accepted product link: remember its id and, once restored, show the retail storefront.
    * The stage is written directly so an open storefront rebuilds and receives the id.
    */
-  receiveProductId(productId: number): void {
-    if (!this.shown) return;
+  handleIncomingLink(link: URL): void {
+    const productId = productIdFromLink(link, this.baseUrl);
+    if (productId === undefined || !this.shown) return;
     this.pendingProductId = productId;
     if (!this.loading) this.stage = 'customerHome';
     this.rebuild();

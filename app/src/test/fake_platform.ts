@@ -1,3 +1,4 @@
+import type { DeepLinkChannel, MethodCall } from '../core/platform/deep_link_channel';
 import type { PreferenceStore } from '../core/platform/preference_store';
 import type { SecureStore } from '../core/platform/secure_store';
 
@@ -41,5 +42,36 @@ export class FakeSecureStore implements SecureStore {
 
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+  }
+}
+
+export class FakeDeepLinkChannel implements DeepLinkChannel {
+  /** What `getInitialLink` answers; an Error is thrown, as a failing or missing native side. */
+  initialLink: unknown = null;
+  private handler: ((call: MethodCall) => void) | undefined;
+
+  async getInitialLink(): Promise<unknown> {
+    if (this.initialLink instanceof Error) throw this.initialLink;
+    return this.initialLink;
+  }
+
+  setMethodCallHandler(handler: (call: MethodCall) => void): () => void {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = undefined;
+    };
+  }
+
+  get listening(): boolean {
+    return this.handler !== undefined;
+  }
+
+  /** A call from the native side. */
+  send(method: string, argument: unknown): void {
+    this.handler?.({ method, arguments: argument });
+  }
+
+  sendLink(link: string): void {
+    this.send('onLink', link);
   }
 }

@@ -3,10 +3,16 @@ import type { ReactElement } from 'react';
 import { AppFrame } from '../app';
 import { WebBackButton } from '../core/platform/back_button';
 import type { Platform } from '../core/platform/platform';
-import { FakePreferenceStore, FakeSecureStore } from './fake_platform';
+import { FakeDeepLinkChannel, FakePreferenceStore, FakeSecureStore } from './fake_platform';
 
 /** Renders a screen inside the app's frame with in-memory platform services. */
 export function renderInApp(element: ReactElement, overrides: Partial<Platform> = {}) {
-  const services = { preferences: new FakePreferenceStore(), secureStore: new FakeSecureStore(), backButton: new WebBackButton(), ...overrides };
+  const services: Platform = {
+    preferences: new FakePreferenceStore(),
+    secureStore: new FakeSecureStore(),
+    backButton: new WebBackButton(),
+    deepLinks: new FakeDeepLinkChannel(),
+    ...overrides,
+  };
   return { ...render(<AppFrame services={services}>{element}</AppFrame>), services };
 }

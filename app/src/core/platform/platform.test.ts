@@ -1,4 +1,5 @@
 import { CapacitorBackButton, WebBackButton } from './back_button';
+import { CapacitorDeepLinkChannel, WebDeepLinkChannel } from './deep_link_channel';
 import { platform, selectPlatform } from './platform';
 import { CapacitorPreferenceStore } from './preference_store_capacitor';
 import { WebPreferenceStore } from './preference_store_web';
@@ -7,11 +8,12 @@ import { WebSecureStore } from './secure_store_web';
 
 describe('selectPlatform', () => {
   test.each([
-    [true, CapacitorPreferenceStore, CapacitorSecureStore, CapacitorBackButton],
-    [false, WebPreferenceStore, WebSecureStore, WebBackButton],
-  ])('native=%s picks the matching stores', (native, preferences, secure, backButton) => {
+    [true, CapacitorPreferenceStore, CapacitorSecureStore, CapacitorBackButton, CapacitorDeepLinkChannel],
+    [false, WebPreferenceStore, WebSecureStore, WebBackButton, WebDeepLinkChannel],
+  ])('native=%s picks the matching stores', (native, preferences, secure, backButton, deepLinks) => {
     const chosen = selectPlatform(native);
     expect(chosen.backButton).toBeInstanceOf(backButton);
+    expect(chosen.deepLinks).toBeInstanceOf(deepLinks);
     expect(chosen.preferences).toBeInstanceOf(preferences);
     expect(chosen.secureStore).toBeInstanceOf(secure);
   });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { selectBackButton, type BackButton } from './back_button';
+import { selectDeepLinkChannel, type DeepLinkChannel } from './deep_link_channel';
 import { CapacitorPreferenceStore } from './preference_store_capacitor';
 import type { PreferenceStore } from './preference_store';
 import { CapacitorSecureStore } from './secure_store_capacitor';
@@ -11,13 +12,14 @@ export interface Platform {
   readonly preferences: PreferenceStore;
   readonly secureStore: SecureStore;
   readonly backButton: BackButton;
+  readonly deepLinks: DeepLinkChannel;
 }
 
 export function selectPlatform(native: boolean): Platform {
-  const backButton = selectBackButton(native);
+  const shared = { backButton: selectBackButton(native), deepLinks: selectDeepLinkChannel(native) };
   return native
-    ? { preferences: new CapacitorPreferenceStore(), secureStore: new CapacitorSecureStore(), backButton }
-    : { preferences: new WebPreferenceStore(), secureStore: new WebSecureStore(), backButton };
+    ? { preferences: new CapacitorPreferenceStore(), secureStore: new CapacitorSecureStore(), ...shared }
+    : { preferences: new WebPreferenceStore(), secureStore: new WebSecureStore(), ...shared };
 }
 
 /**

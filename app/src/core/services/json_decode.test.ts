@@ -1,0 +1,50 @@
+import fc from 'fast-check';
+import { decodeJson, JsonNumber, type JsonValue } from './json_decode';
+
+/** The decoded tree as `JSON.parse` would give it. */
+function plain(value: JsonValue): unknown {
+  if (value instanceof JsonNumber) return value.value;
+  if (value instanceof Map) return Object.fromEntries([...value].map(([key, item]) => [key, plain(item)]));
+  if (Array.isArray(value)) return value.map(plain);
+  return value;
+}
+
+test('decodes every JSON text as JSON.parse does', () => {
+  fc.assert(
+    fc.property(fc.json(), (text) => {
+      expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+    }),
+  );
+});
+
+test('keeps the order of keys, also of keys that look like numbers', () => {
+  const object = decodeJson('{"b":1, "2":2, "a":{"10":0,"1":0}, "__proto__":3}') as Map<string, JsonValue>;
+  expect([...object.keys()]).toEqual(['b', '2', 'a', '__proto__']);
+  expect([...(object.get('a') as Map<string, JsonValue>).keys()]).toEqual(['10', '1']);
+});
+
+test.each([
+  ['7', '7'],
+  ['-12', '-12'],
+  ['-0', '0'],
+  ['12345678901234567890', '12345678901234567890'],
+  ['7.0', '7.0'],
+  ['57.5', '57.5'],
+  ['57.50', '57.5'],
+  ['1e3', '1000.0'],
+  ['1.5e-7', '1.5e-7'],
+  ['1e999', 'Infinity'],
+])('the number %s reads as %s', (source, text) => {
+  expect((decodeJson(source) as JsonNumber).text).toBe(text);
+});
+
+test('reads escapes, surrogate pairs included', () => {
+  expect(decodeJson(String.raw` "a\u0041\n\"\/\\ \ud83e\udd5f" `)).toBe('aA\n"/\\ 🥟');
+});
+
+test.each(['', ' ', '{', '[1,]', '{"a":1,}', "{'a':1}", '{"a" 1}', '01', '1.', '.5', '+1', 'tru', 'NaN', '"\u0001"', String.raw`"\x"`, String.raw`"\u12"`, '1 2', '<html>'])(
+  'refuses %j',
+  (text) => {
+    expect(() => decodeJson(text)).toThrow();
+  },
+);

@@ -1,0 +1,174 @@
+import type { Cart } from '../data/app_storage';
+import { CustomerProfile } from '../data/customer_profile';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json_decode';
+import { jsonFlag, jsonReal, jsonText, jsonWholeNumber } from './json_text';
+import { StoreEndpoint, type StoreEndpointOptions } from './store_endpoint';
+
+export const storeApiTimeoutMs = 15_000;
+
+/** The one failure of every server call; its message is shown to the buyer as it is. */
+export class StoreApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoreApiException';
+  }
+}
+
+/**
+ * A 2xx reply without a part the app needs (or a sign-in without a token). It is not a
+ * `StoreApiException`, so no screen shows it as a message, and no screen may take it for success.
+ */
+export class StoreReplyError extends Error {
+  constructor(missing: string) {
+    super(`the store's reply lacks ${missing}`);
+    this.name = 'StoreReplyError';
+  }
+}
+
+const connectionFailed = 'تعذر الاتصال بالخادم';
+const requestFailed = 'تعذر تنفيذ الطلب';
+
+export interface StoreAuthResult {
+  readonly token: string;
+  readonly profile: CustomerProfile;
+}
+
+export interface StoreOrderResult {
+  readonly orderNumber: string;
+  /** In shekels, as the server priced the order. */
+  readonly total: number;
+}
+
+export interface WalletStatus {
+  readonly points: number;
+  readonly remainingSeconds: number;
+  readonly canSpin: boolean;
+}
+
+export interface SpinResult {
+  readonly reward: number;
+  readonly wallet: WalletStatus;
+}
+
+export type StoreAction = 'login' | 'register' | 'orders' | 'wallet' | 'spin';
+export type DeliveryMethod = 'delivery' | 'pickup';
+export type PaymentMethod = 'cash' | 'card' | 'points';
+export type PickupPointId = '1' | '2';
+
+/** The cart is keyed by name; orders name the server's products by these ids. */
+export const orderProductIds: ReadonlyMap<string, number> = new Map([
+  ['سمبوسك بلدي', 1],
+  ['سبرنج رول', 2],
+  ['عجينة البف باستري', 3],
+  ['عجينة البراتا', 4],
+  ['رقائق فيلو سميكة', 5],
+]);
+
+function objectAt(json: JsonObject, key: string): JsonObject {
+  const value = json.get(key);
+  if (!isJsonObject(value)) throw new StoreReplyError(`"${key}"`);
+  return value;
+}
+
+function notANumber(key: string): never {
+  throw new StoreReplyError(`a number in "${key}"`);
+}
+
+function wholeNumberAt(json: JsonObject, key: string): number {
+  return jsonWholeNumber(json.get(key)) ?? notANumber(key);
+}
+
+export function authResult(json: JsonObject): StoreAuthResult {
+  const customer = objectAt(json, 'customer');
+  const token = jsonText(json.get('token'));
+  if (token === '') throw new StoreReplyError('"token"');
+  const text = (key: string) => jsonText(customer.get(key));
+  return { token, profile: new CustomerProfile(text('fullName'), text('phone'), text('address')) };
+}
+
+export function walletFrom(json: JsonObject): WalletStatus {
+  return {
+    points: wholeNumberAt(json, 'points'),
+    remainingSeconds: wholeNumberAt(json, 'remainingSeconds'),
+    canSpin: jsonFlag(json.get('canSpin')),
+  };
+}
+
+/** The store server's JSON API. It keeps no state; every screen that calls it makes its own. */
+export class StoreApi {
+  readonly endpoint: StoreEndpoint;
+
+  constructor(options: StoreEndpointOptions = {}) {
+    this.endpoint = new StoreEndpoint(options, storeApiTimeoutMs);
+  }
+
+  async login(phone: string, password: string): Promise<StoreAuthResult> {
+    return authResult(await this.request('login', { phone, password }));
+  }
+
+  async register(password: string, profile: CustomerProfile): Promise<StoreAuthResult> {
+    const { fullName, phone, address } = profile;
+    return authResult(
+      await this.request('register', { fullName, phone, address, password, accountType: 'retail', businessName: null, taxNumber: null }),
+    );
+  }
+
+  async createOrder(
+    cart: Cart,
+    deliveryMethod: DeliveryMethod,
+    paymentMethod: PaymentMethod,
+    pickupPointId: PickupPointId | undefined,
+    profile: CustomerProfile,
+    token: string | undefined,
+  ): Promise<StoreOrderResult> {
+    // Names the server does not sell are left out; prices are never sent.
+    const items = [...cart].flatMap(([name, quantity]) => {
+      const productId = orderProductIds.get(name);
+      return productId === undefined ? [] : [{ productId, quantity }];
+    });
+    const json = await this.request(
+      'orders',
+      {
+        customerName: profile.fullName,
+        phone: profile.phone,
+        address: profile.address,
+        deliveryMethod,
+        paymentMethod,
+        pickupPointId: pickupPointId ?? null,
+        items,
+      },
+      token,
+    );
+    const order = objectAt(json, 'order');
+    return { orderNumber: jsonText(order.get('orderNumber')), total: jsonReal(order.get('total')) ?? notANumber('total') };
+  }
+
+  async loadWallet(token: string | undefined): Promise<WalletStatus> {
+    return walletFrom(objectAt(await this.request('wallet', {}, token), 'wallet'));
+  }
+
+  async spinWheel(token: string | undefined): Promise<SpinResult> {
+    const json = await this.request('spin', {}, token);
+    return { reward: wholeNumberAt(json, 'reward'), wallet: walletFrom(objectAt(json, 'wallet')) };
+  }
+
+  /** One POST of a JSON object; every failure becomes a `StoreApiException` with a message to show. */
+  async request(action: StoreAction, body: Record<string, unknown>, token?: string): Promise<JsonObject> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    let status: number;
+    let json: JsonValue;
+    try {
+      const reply = await this.endpoint.call(action, { method: 'POST', headers, body: JSON.stringify(body) });
+      status = reply.status;
+      json = decodeJson(reply.text);
+    } catch {
+      throw new StoreApiException(connectionFailed);
+    }
+    if (!isJsonObject(json)) throw new StoreApiException(connectionFailed);
+    if (status >= 200 && status <= 299) return json;
+    // A blank error would be an empty notice; the buyer gets the general one instead.
+    const error = jsonText(json.get('error'));
+    throw new StoreApiException(error.trim() === '' ? requestFailed : error);
+  }
+}

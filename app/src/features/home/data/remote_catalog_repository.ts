@@ -1,0 +1,132 @@
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../core/services/json_decode';
+import { jsonReal, jsonText, jsonWholeNumber } from '../../../core/services/json_text';
+import { StoreEndpoint, type StoreEndpointOptions } from '../../../core/services/store_endpoint';
+import { allProductsCategory, catalogCategoryCodePoint, StoreCategory } from './category_repository';
+import { productImageDirectory } from './built_in_products';
+import { Product } from './product';
+
+export const catalogTimeoutMs = 8_000;
+
+/** Any fault in the catalog fails all of it; the storefront then keeps what it shows. */
+export class CatalogError extends Error {
+  constructor(problem: string) {
+    super(problem);
+    this.name = 'CatalogError';
+  }
+}
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new CatalogError(`a product has no valid "${key}"`);
+  return value;
+}
+
+/** Missing or null is absent; anything else must read. */
+function optional<T>(json: JsonObject, key: string, read: (value: JsonValue) => T | undefined): T | undefined {
+  const value = json.get(key);
+  return value === undefined || value === null ? undefined : required(read(value), key);
+}
+
+function requiredText(json: JsonObject, key: string): string {
+  const value = json.get(key);
+  return jsonText(required(value === null ? undefined : value, key));
+}
+
+/** One product as the catalog sends it, with both price lists. */
+export class RemoteCatalogProduct {
+  constructor(
+    readonly id: number,
+    readonly categoryId: number,
+    readonly name: string,
+    readonly description: string,
+    /** A file name under the app's picture folder. */
+    readonly image: string,
+    readonly retailPrice: number,
+    readonly wholesalePrice: number,
+    readonly offerPrice?: number,
+    readonly bundleQuantity?: number,
+    readonly bundlePrice?: number,
+    readonly offerGroup?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): RemoteCatalogProduct {
+    return new RemoteCatalogProduct(
+      required(jsonWholeNumber(json.get('id')), 'id'),
+      required(jsonWholeNumber(json.get('category_id')), 'category_id'),
+      requiredText(json, 'name'),
+      jsonText(json.get('description')),
+      jsonText(json.get('image')),
+      required(jsonReal(json.get('retail_price')), 'retail_price'),
+      required(jsonReal(json.get('wholesale_price')), 'wholesale_price'),
+      optional(json, 'offer_price', jsonReal),
+      optional(json, 'bundle_quantity', jsonWholeNumber),
+      optional(json, 'bundle_price', jsonReal),
+      optional(json, 'offer_group', jsonText),
+    );
+  }
+
+  /** Wholesale buyers get their price and no offers at all. */
+  toProduct(isWholesale: boolean): Product {
+    const offers = isWholesale ? {} : { offerPrice: this.offerPrice, bundleQuantity: this.bundleQuantity, bundlePrice: this.bundlePrice };
+    return new Product({
+      id: this.id,
+      name: this.name,
+      description: this.description,
+      image: productImageDirectory + this.image,
+      price: isWholesale ? this.wholesalePrice : this.retailPrice,
+      categoryId: this.categoryId,
+      offerGroup: this.offerGroup,
+      ...offers,
+    });
+  }
+}
+
+function objectsAt(json: JsonObject, key: string): JsonObject[] {
+  const list = json.get(key);
+  if (!Array.isArray(list) || !list.every(isJsonObject)) throw new CatalogError(`"${key}" is not a list of objects`);
+  return list;
+}
+
+export class RemoteCatalog {
+  constructor(
+    readonly products: readonly RemoteCatalogProduct[],
+    /** As received; read only when the storefront builds its categories. */
+    readonly categories: readonly JsonObject[],
+  ) {}
+
+  static fromJson(json: JsonValue): RemoteCatalog {
+    if (!isJsonObject(json)) throw new CatalogError('the catalog is not an object');
+    return new RemoteCatalog(objectsAt(json, 'products').map(RemoteCatalogProduct.fromJson), objectsAt(json, 'categories'));
+  }
+}
+
+/** The storefront's products, priced for its kind of buyer, in the catalog's order. */
+export function storefrontProducts(catalog: RemoteCatalog, isWholesale: boolean): Product[] {
+  return catalog.products.map((product) => product.toProduct(isWholesale));
+}
+
+/** "All products" first, then the catalog's own; throws when an id does not read. */
+export function storefrontCategories(catalog: RemoteCatalog): StoreCategory[] {
+  return [
+    allProductsCategory,
+    ...catalog.categories.map((category) => {
+      const id = jsonWholeNumber(category.get('id'));
+      if (id === undefined) throw new CatalogError('a category has no valid "id"');
+      return new StoreCategory(id, jsonText(category.get('name')), catalogCategoryCodePoint);
+    }),
+  ];
+}
+
+/** Fetches the whole catalog once per call; it keeps nothing between loads. */
+export class RemoteCatalogRepository {
+  readonly endpoint: StoreEndpoint;
+
+  constructor(options: StoreEndpointOptions = {}) {
+    this.endpoint = new StoreEndpoint(options, catalogTimeoutMs);
+  }
+
+  async load(): Promise<RemoteCatalog> {
+    const reply = await this.endpoint.call('catalog', { method: 'GET' });
+    if (reply.status !== 200) throw new CatalogError('Catalog request failed');
+    return RemoteCatalog.fromJson(decodeJson(reply.text));
+  }
+}
