@@ -15,10 +15,12 @@ export const storageKeys = {
   productPrices: 'kelva_product_prices_v1',
 } as const;
 
-function parseJson(text: string | null): unknown {
+/** A stored JSON object; absent, damaged or any other JSON value gives undefined. */
+export function parseStoredObject(text: string | null): Record<string, unknown> | undefined {
   if (text === null) return undefined;
   try {
-    return JSON.parse(text);
+    const json: unknown = JSON.parse(text);
+    return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : undefined;
   } catch {
     return undefined;
   }
@@ -36,11 +38,10 @@ export class AppStorage {
   ) {}
 
   async loadCart(): Promise<Cart> {
-    const json = parseJson(await this.preferences.getString(storageKeys.cart));
+    const json = parseStoredObject(await this.preferences.getString(storageKeys.cart));
     const cart: Cart = new Map();
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return cart;
-    for (const [name, quantity] of Object.entries(json)) {
-      if (Number.isSafeInteger(quantity) && quantity > 0) cart.set(name, quantity);
+    for (const [name, quantity] of Object.entries(json ?? {})) {
+      if (typeof quantity === 'number' && Number.isSafeInteger(quantity) && quantity > 0) cart.set(name, quantity);
     }
     return cart;
   }
@@ -50,8 +51,8 @@ export class AppStorage {
   }
 
   async loadProfile(): Promise<CustomerProfile | undefined> {
-    const json = parseJson(await this.preferences.getString(storageKeys.profile));
-    return json !== null && typeof json === 'object' && !Array.isArray(json) ? CustomerProfile.fromJson(json) : undefined;
+    const json = parseStoredObject(await this.preferences.getString(storageKeys.profile));
+    return json && CustomerProfile.fromJson(json);
   }
 
   saveProfile(profile: CustomerProfile): Promise<void> {

@@ -12,7 +12,7 @@ export interface StoreEndpointOptions {
 
 /** The store server's one script: every call names its action in the query. */
 export class StoreEndpoint {
-  readonly baseUrl: string;
+  private readonly baseUrl: string;
   readonly timeoutMs: number;
   private readonly signal?: AbortSignal;
 

@@ -1,4 +1,4 @@
-import { storageKeys } from '../../../core/data/app_storage';
+import { parseStoredObject, storageKeys } from '../../../core/data/app_storage';
 import type { PreferenceStore } from '../../../core/platform/preference_store';
 import { ProductPricing } from './product_pricing';
 
@@ -20,10 +20,8 @@ export class ProductPriceRepository {
 
   async load(): Promise<Map<string, ProductPricing>> {
     try {
-      const text = await this.preferences.getString(storageKeys.productPrices);
-      if (text === null) return new Map(defaultPrices);
-      const json: unknown = JSON.parse(text);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) return new Map(defaultPrices);
+      const json = parseStoredObject(await this.preferences.getString(storageKeys.productPrices));
+      if (json === undefined) return new Map(defaultPrices);
       return new Map(Object.entries(json).map(([name, pricing]) => [name, ProductPricing.fromJson(pricing)]));
     } catch {
       return new Map(defaultPrices);

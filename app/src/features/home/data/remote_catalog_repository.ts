@@ -26,11 +26,6 @@ function optional<T>(json: JsonObject, key: string, read: (value: JsonValue) => 
   return value === undefined || value === null ? undefined : required(read(value), key);
 }
 
-function requiredText(json: JsonObject, key: string): string {
-  const value = json.get(key);
-  return jsonText(required(value === null ? undefined : value, key));
-}
-
 /** One product as the catalog sends it, with both price lists. */
 export class RemoteCatalogProduct {
   constructor(
@@ -52,7 +47,7 @@ export class RemoteCatalogProduct {
     return new RemoteCatalogProduct(
       required(jsonWholeNumber(json.get('id')), 'id'),
       required(jsonWholeNumber(json.get('category_id')), 'category_id'),
-      requiredText(json, 'name'),
+      required(optional(json, 'name', jsonText), 'name'),
       jsonText(json.get('description')),
       jsonText(json.get('image')),
       required(jsonReal(json.get('retail_price')), 'retail_price'),
