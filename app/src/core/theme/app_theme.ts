@@ -34,6 +34,20 @@ export interface Theme {
     notice: Argb;
     onNotice: Argb;
   };
+  /** The tints that screens name in words ("a pale peach", "olive green"), shared so they match. */
+  palette: {
+    peach: Argb;
+    beige: Argb;
+    lightBorder: Argb;
+    olive: Argb;
+    paleGreen: Argb;
+    gold: Argb;
+    deepGold: Argb;
+    brown: Argb;
+    tan: Argb;
+    leaf: Argb;
+    imageTile: Argb;
+  };
   text: Record<TextStyleName, TextStyle>;
   textButton: { color: Argb; size: number; weight: number };
   filledButton: { background: Argb; foreground: Argb; minHeight: number; radius: number; size: number; weight: number };
@@ -99,6 +113,19 @@ export const AppTheme = {
         notice: mainText,
         onNotice: 0xffffffff,
       },
+      palette: {
+        peach: 0xffffe9d6,
+        beige: 0xfff6e8d4,
+        lightBorder: 0xffeadbc8,
+        olive: 0xff5f7a2e,
+        paleGreen: 0xffe6f0d5,
+        gold: 0xfff2b94b,
+        deepGold: 0xffc9822a,
+        brown: 0xff6b3f22,
+        tan: 0xffd9b68a,
+        leaf: 0xff6f9b3a,
+        imageTile: 0xfff3e6d3,
+      },
       text,
       textButton: { color: 0xffa82e32, size: 15, weight: 700 },
       filledButton: { background: 0xffa82e32, foreground: 0xffffffff, minHeight: 56, radius: 20, size: 16, weight: 700 },
@@ -124,7 +151,7 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.to
  */
 export function themeCssVariables(theme: Theme): Record<string, string> {
   const vars: Record<string, string> = { '--font-family': `'${theme.fontFamily}', system-ui, sans-serif` };
-  for (const [role, argb] of Object.entries(theme.colors)) vars[`--color-${kebab(role)}`] = cssColor(argb);
+  for (const [role, argb] of Object.entries({ ...theme.colors, ...theme.palette })) vars[`--color-${kebab(role)}`] = cssColor(argb);
   for (const [name, style] of Object.entries(theme.text)) {
     const prefix = `--text-${kebab(name)}`;
     vars[`${prefix}-size`] = `${style.size}px`;

@@ -1,0 +1,41 @@
+import { useState, type CSSProperties } from 'react';
+import styles from './asset_image.module.css';
+
+export interface AssetImageProps {
+  /** Path under the app's public folder, e.g. `assets/images/norla/paratha.jpg`. */
+  path: string;
+  /** Spoken text; empty marks the picture as decoration. */
+  alt: string;
+  /** Shown on the cream tile when the picture cannot be loaded. */
+  initial?: string;
+  /** `cover` crops to fill the box, `contain` shows the whole picture. */
+  fit?: 'cover' | 'contain';
+  className?: string;
+  style?: CSSProperties;
+}
+
+export const assetUrl = (path: string) => import.meta.env.BASE_URL + path;
+
+/** A bundled picture that falls back to a neutral tile, never a broken-image icon. */
+export function AssetImage({ path, alt, initial, fit = 'cover', className, style }: AssetImageProps) {
+  const [failedPath, setFailedPath] = useState<string>();
+  const classes = [styles.box, className].filter(Boolean).join(' ');
+  if (failedPath === path) {
+    return (
+      <span className={`${classes} ${styles.tile}`} style={style} role={alt ? 'img' : undefined} aria-label={alt || undefined} aria-hidden={alt ? undefined : true}>
+        {initial && <span className={styles.initial}>{initial}</span>}
+      </span>
+    );
+  }
+  return (
+    <img
+      className={classes}
+      style={{ objectFit: fit, ...style }}
+      src={assetUrl(path)}
+      alt={alt}
+      decoding="async"
+      draggable={false}
+      onError={() => setFailedPath(path)}
+    />
+  );
+}
