@@ -1,0 +1,43 @@
+/** A refusal the buyer reads: its message goes out as the reply's Arabic "error". */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export const messages = {
+  invalidRequest: 'بيانات الطلب غير صالحة',
+  unknownAction: 'الطلب غير معروف',
+  methodNotAllowed: 'طريقة الطلب غير مسموحة',
+  bodyTooLarge: 'حجم الطلب أكبر من المسموح',
+  notJson: 'يجب إرسال الطلب بصيغة JSON',
+  notFound: 'الصفحة غير موجودة',
+  serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
+  originRefused: 'هذا المصدر غير مسموح له',
+  credentialsMissing: 'يرجى إدخال رقم الهاتف وكلمة السر',
+  credentialsWrong: 'رقم الجوال أو كلمة السر غير صحيحة',
+  tooManyLogins: 'محاولات دخول كثيرة، يرجى المحاولة بعد قليل',
+  signInRequired: 'يرجى تسجيل الدخول من جديد',
+  fullNameRequired: 'يرجى إدخال الاسم الكامل',
+  phoneInvalid: 'رقم الجوال غير صالح',
+  addressRequired: 'يرجى إدخال العنوان',
+  passwordTooShort: 'كلمة السر يجب أن تكون 6 أحرف على الأقل',
+  passwordTooLong: 'كلمة السر طويلة جداً',
+  retailOnly: 'يمكن إنشاء حسابات الأفراد فقط من التطبيق',
+  phoneTaken: 'رقم الجوال مسجل مسبقاً',
+  customerNameRequired: 'يرجى إدخال اسم المستلم',
+  deliveryInvalid: 'طريقة الاستلام غير صالحة',
+  pickupPointInvalid: 'يرجى اختيار نقطة الاستلام',
+  paymentInvalid: 'طريقة الدفع غير صالحة',
+  cartEmpty: 'السلة فارغة',
+  itemInvalid: 'أحد المنتجات في السلة غير صالح',
+  productUnknown: 'أحد المنتجات في السلة غير متوفر',
+  idempotencyKeyInvalid: 'مفتاح تكرار الطلب غير صالح',
+  pointsShort: 'رصيد النقاط غير كافٍ لهذا الطلب',
+  spinTooSoon: 'يمكنك لف الدولاب مرة كل 48 ساعة',
+} as const;

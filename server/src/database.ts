@@ -1,0 +1,110 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { seedCategories, seedProducts } from './seed.js';
+
+export type Db = Database.Database;
+
+/** Applied in order, each once; `PRAGMA user_version` counts those applied. */
+const migrations: ReadonlyArray<(db: Db) => void> = [
+  (db) =>
+    db.exec(`
+      CREATE TABLE categories (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE products (
+        id INTEGER PRIMARY KEY,
+        category_id INTEGER NOT NULL REFERENCES categories(id),
+        name TEXT NOT NULL UNIQUE,
+        description TEXT NOT NULL DEFAULT '',
+        image TEXT NOT NULL DEFAULT '',
+        retail_price INTEGER NOT NULL CHECK (retail_price >= 0),
+        wholesale_price INTEGER NOT NULL CHECK (wholesale_price >= 0),
+        offer_price INTEGER CHECK (offer_price >= 0),
+        bundle_quantity INTEGER CHECK (bundle_quantity >= 1),
+        bundle_price INTEGER CHECK (bundle_price >= 0),
+        offer_group TEXT,
+        position INTEGER NOT NULL,
+        CHECK ((bundle_quantity IS NULL) = (bundle_price IS NULL))
+      );
+      CREATE TABLE accounts (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('retail', 'wholesale')),
+        phone TEXT NOT NULL UNIQUE,
+        full_name TEXT NOT NULL,
+        address TEXT NOT NULL DEFAULT '',
+        password_hash TEXT NOT NULL,
+        points INTEGER NOT NULL DEFAULT 0 CHECK (points >= 0),
+        last_spin_at INTEGER,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_by_account ON sessions(account_id);
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        idempotency_key TEXT,
+        customer_name TEXT NOT NULL,
+        phone TEXT NOT NULL,
+        address TEXT NOT NULL,
+        delivery_method TEXT NOT NULL CHECK (delivery_method IN ('delivery', 'pickup')),
+        pickup_point_id TEXT CHECK (pickup_point_id IN ('1', '2')),
+        payment_method TEXT NOT NULL CHECK (payment_method IN ('cash', 'card', 'points')),
+        price_list TEXT NOT NULL CHECK (price_list IN ('retail', 'wholesale')),
+        total INTEGER NOT NULL,
+        points_spent INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        UNIQUE (account_id, idempotency_key)
+      );
+      CREATE TABLE order_items (
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        product_id INTEGER NOT NULL REFERENCES products(id),
+        name TEXT NOT NULL,
+        quantity INTEGER NOT NULL CHECK (quantity >= 1),
+        line_total INTEGER NOT NULL,
+        PRIMARY KEY (order_id, product_id)
+      );
+      CREATE TABLE spins (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        reward INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+    `),
+  (db) => {
+    const category = db.prepare('INSERT INTO categories (id, name, position) VALUES (?, ?, ?)');
+    seedCategories.forEach((c, position) => category.run(c.id, c.name, position));
+    const product = db.prepare(`
+      INSERT INTO products (id, category_id, name, description, image, retail_price, wholesale_price,
+        offer_price, bundle_quantity, bundle_price, offer_group, position)
+      VALUES (@id, @categoryId, @name, @description, @image, @retailPrice, @wholesalePrice,
+        @offerPrice, @bundleQuantity, @bundlePrice, @offerGroup, @position)`);
+    seedProducts.forEach((p, position) => product.run({ ...p, position }));
+  },
+];
+
+export const schemaVersion = migrations.length;
+
+/** Opens (and creates) the store's file, bringing its schema up to date. */
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // The command-line tool writes while the server runs; wait for each other's writes.
+  db.pragma('busy_timeout = 5000');
+  const migrate = db.transaction(() => {
+    const applied = db.pragma('user_version', { simple: true }) as number;
+    if (applied > migrations.length) throw new Error(`the database is of a newer schema (${applied}) than this server (${migrations.length})`);
+    for (let version = applied; version < migrations.length; version++) migrations[version](db);
+    db.pragma(`user_version = ${migrations.length}`);
+  });
+  migrate.immediate();
+  return db;
+}

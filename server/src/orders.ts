@@ -1,0 +1,148 @@
+import type { Account } from './accounts.js';
+import { ApiError, messages } from './api_error.js';
+import { catalogProduct } from './catalog.js';
+import type { Db } from './database.js';
+import { retailLineTotal, shekels, wholesaleLineTotal, type Agorot } from './money.js';
+import { asBody, oneOf, phoneField, requiredText, type Body } from './validation.js';
+
+export type DeliveryMethod = 'delivery' | 'pickup';
+export type PaymentMethod = 'cash' | 'card' | 'points';
+
+export interface OrderRequest {
+  customerName: string;
+  phone: string;
+  address: string;
+  deliveryMethod: DeliveryMethod;
+  pickupPointId: '1' | '2' | null;
+  paymentMethod: PaymentMethod;
+  /** Product id → quantity, in the cart's order. */
+  items: Map<number, number>;
+}
+
+const maxQuantity = 999;
+
+function orderItems(value: unknown): Map<number, number> {
+  if (!Array.isArray(value) || value.length > 100) throw new ApiError(400, messages.invalidRequest);
+  if (value.length === 0) throw new ApiError(400, messages.cartEmpty);
+  const items = new Map<number, number>();
+  for (const entry of value) {
+    const { productId, quantity } = (entry ?? {}) as Body;
+    if (!Number.isSafeInteger(productId) || !Number.isInteger(quantity) || (quantity as number) < 1) throw new ApiError(400, messages.itemInvalid);
+    // A product named twice is one line, so its bundles count over the whole quantity.
+    const total = (items.get(productId as number) ?? 0) + (quantity as number);
+    if (total > maxQuantity) throw new ApiError(400, messages.itemInvalid);
+    items.set(productId as number, total);
+  }
+  return items;
+}
+
+export function readOrderRequest(value: unknown): OrderRequest {
+  const body = asBody(value);
+  const deliveryMethod = oneOf(body, 'deliveryMethod', ['delivery', 'pickup'], messages.deliveryInvalid);
+  return {
+    customerName: requiredText(body, 'customerName', messages.customerNameRequired, 100),
+    phone: phoneField(body, 'phone'),
+    address: requiredText(body, 'address', messages.addressRequired, 300),
+    deliveryMethod,
+    // A delivery has no pickup point, whatever came with it.
+    pickupPointId: deliveryMethod === 'pickup' ? oneOf(body, 'pickupPointId', ['1', '2'], messages.pickupPointInvalid) : null,
+    paymentMethod: oneOf(body, 'paymentMethod', ['cash', 'card', 'points'], messages.paymentInvalid),
+    items: orderItems(body.items),
+  };
+}
+
+/** Printable ASCII, as the header allows; the same key from the same account is the same order. */
+export function readIdempotencyKey(header: string | string[] | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  if (typeof header !== 'string' || !/^[\x21-\x7e]{1,200}$/.test(header)) throw new ApiError(400, messages.idempotencyKeyInvalid);
+  return header;
+}
+
+export interface PlacedOrder {
+  orderNumber: string;
+  total: number;
+  pointsSpent: number;
+}
+
+export const orderNumberOf = (id: number): string => `#KV${1000 + id}`;
+
+function placedOrder(row: { id: number; total: Agorot; pointsSpent: number }): PlacedOrder {
+  return { orderNumber: orderNumberOf(row.id), total: shekels(row.total), pointsSpent: row.pointsSpent };
+}
+
+/**
+ * Prices the order from the server's own catalog and stores it, all in one transaction: the
+ * points check, their deduction and the order stand or fall together, so parallel orders can
+ * never spend the same points twice.
+ */
+export function placeOrder(db: Db, account: Account, request: OrderRequest, idempotencyKey: string | undefined, now: number): PlacedOrder {
+  const place = db.transaction((): PlacedOrder => {
+    if (idempotencyKey !== undefined) {
+      const first = db
+        .prepare('SELECT id, total, points_spent AS pointsSpent FROM orders WHERE account_id = ? AND idempotency_key = ?')
+        .get(account.id, idempotencyKey) as { id: number; total: Agorot; pointsSpent: number } | undefined;
+      if (first) return placedOrder(first);
+    }
+    const priceList = account.kind;
+    const lines = [...request.items].map(([productId, quantity]) => {
+      const product = catalogProduct(db, productId);
+      if (!product) throw new ApiError(404, messages.productUnknown);
+      const lineTotal = priceList === 'wholesale' ? wholesaleLineTotal(product, quantity) : retailLineTotal(product, quantity);
+      return { product, quantity, lineTotal };
+    });
+    const total = lines.reduce((sum, line) => sum + line.lineTotal, 0);
+    // One point per agora: the app's points for a subtotal, rounded the same way.
+    const pointsSpent = request.paymentMethod === 'points' ? total : 0;
+    if (pointsSpent > 0) {
+      const { changes } = db.prepare('UPDATE accounts SET points = points - ? WHERE id = ? AND points >= ?').run(pointsSpent, account.id, pointsSpent);
+      if (changes === 0) throw new ApiError(409, messages.pointsShort);
+    }
+    const { lastInsertRowid } = db
+      .prepare(`
+        INSERT INTO orders (account_id, idempotency_key, customer_name, phone, address, delivery_method, pickup_point_id,
+          payment_method, price_list, total, points_spent, created_at)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+      .run(
+        account.id, idempotencyKey ?? null, request.customerName, request.phone, request.address, request.deliveryMethod,
+        request.pickupPointId, request.paymentMethod, priceList, total, pointsSpent, now,
+      );
+    const orderId = Number(lastInsertRowid);
+    const item = db.prepare('INSERT INTO order_items (order_id, product_id, name, quantity, line_total) VALUES (?, ?, ?, ?, ?)');
+    for (const line of lines) item.run(orderId, line.product.id, line.product.name, line.quantity, line.lineTotal);
+    return placedOrder({ id: orderId, total, pointsSpent });
+  });
+  return place.immediate();
+}
+
+export interface OrderListing {
+  orderNumber: string;
+  createdAt: number;
+  accountKind: string;
+  customerName: string;
+  phone: string;
+  address: string;
+  deliveryMethod: string;
+  pickupPointId: string | null;
+  paymentMethod: string;
+  /** In agorot, as the lines. */
+  total: Agorot;
+  pointsSpent: number;
+  items: { name: string; quantity: number; lineTotal: Agorot }[];
+}
+
+/** The newest orders first, for the shop owner. */
+export function listOrders(db: Db, limit: number): OrderListing[] {
+  const rows = db
+    .prepare(`
+      SELECT o.id, o.created_at AS createdAt, o.price_list AS accountKind, o.customer_name AS customerName, o.phone, o.address,
+        o.delivery_method AS deliveryMethod, o.pickup_point_id AS pickupPointId, o.payment_method AS paymentMethod,
+        o.total, o.points_spent AS pointsSpent
+      FROM orders o ORDER BY o.id DESC LIMIT ?`)
+    .all(limit) as (Omit<OrderListing, 'orderNumber' | 'items'> & { id: number })[];
+  const items = db.prepare('SELECT name, quantity, line_total AS lineTotal FROM order_items WHERE order_id = ? ORDER BY rowid');
+  return rows.map(({ id, ...row }) => ({
+    orderNumber: orderNumberOf(id),
+    ...row,
+    items: items.all(id) as OrderListing['items'],
+  }));
+}

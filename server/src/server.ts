@@ -1,0 +1,74 @@
+import { readFileSync, type WriteStream } from 'node:fs';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { apiRoutes, type ApiContext } from './api_routes.js';
+import { ApiError, messages } from './api_error.js';
+import { httpPolicy } from './http_policy.js';
+import { webRoutes } from './web_routes.js';
+
+export interface ServerOptions extends ApiContext {
+  /** Where the request log goes; standard output when absent. */
+  logStream?: Pick<WriteStream, 'write'>;
+}
+
+/** Path and action only: nothing else of the query, never a body, token or password. */
+export function loggedUrl(url: string): string {
+  const [path, query = ''] = url.split('?', 2);
+  const action = new URLSearchParams(query).get('action');
+  return action && /^[a-z]{1,20}$/.test(action) ? `${path}?action=${action}` : path;
+}
+
+const bodyLimit = 16 * 1024;
+
+function loggerOptions(level: string, stream: ServerOptions['logStream']): FastifyServerOptions['logger'] {
+  if (level === 'silent') return false;
+  return {
+    level,
+    ...(stream ? { stream } : {}),
+    serializers: {
+      req: (request) => ({ method: request.method, url: loggedUrl(request.url) }),
+      res: (reply) => ({ statusCode: reply.statusCode }),
+      err: (error: FastifyError) => ({ type: error.name, code: error.code, message: error.message, stack: error.stack ?? '' }),
+    },
+  };
+}
+
+// Refusals of the framework itself, in the buyer's language.
+function frameworkRefusal(error: FastifyError): ApiError | undefined {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return new ApiError(413, messages.bodyTooLarge);
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return new ApiError(415, messages.notJson);
+    case 'FST_ERR_RATE_LIMIT_EXCEEDED':
+      return new ApiError(429, messages.tooManyLogins);
+  }
+  return error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? new ApiError(400, messages.invalidRequest) : undefined;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { settings } = options;
+  const tls = settings.tls && { cert: readFileSync(settings.tls.certPath), key: readFileSync(settings.tls.keyPath) };
+  const app = Fastify({
+    logger: loggerOptions(settings.logLevel, options.logStream),
+    bodyLimit,
+    trustProxy: settings.trustProxy,
+    ...(tls ? { https: tls } : {}),
+  }) as unknown as FastifyInstance;
+
+  app.removeContentTypeParser('text/plain');
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const refusal = error instanceof ApiError ? error : frameworkRefusal(error);
+    if (refusal) return reply.code(refusal.statusCode).headers(refusal.headers).send({ error: refusal.message });
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ error: messages.serverError });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: messages.notFound }));
+
+  await app.register(rateLimit, { global: false });
+  httpPolicy(app, settings);
+  await apiRoutes(app, options);
+  await webRoutes(app, options);
+  return app;
+}

@@ -1,0 +1,119 @@
+import { fileURLToPath } from 'node:url';
+
+/** The six rewards the app's wheel draws, in its sector order. */
+export const wheelRewards = [1, 2, 5, 10, 20, 35] as const;
+
+export interface AndroidLinkSettings {
+  packageName: string;
+  fingerprints: string[];
+}
+
+export interface AppleLinkSettings {
+  teamId: string;
+  bundleId: string;
+}
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  dbPath: string;
+  /** The web build served at `/`; `npm start` builds it first. */
+  webRoot: string;
+  tls?: { certPath: string; keyPath: string };
+  /** Scheme and host the shop is reached at, for links in product previews and CORS. */
+  publicUrl?: string;
+  /** Further origins allowed to call the API from a browser (a development server). */
+  extraOrigins: string[];
+  logLevel: string;
+  /** Behind a reverse proxy: take the client's address from X-Forwarded-For. */
+  trustProxy: boolean;
+  tokenDays: number;
+  /** Weights of `wheelRewards`, in the same order. */
+  spinWeights: number[];
+  loginLimit: { perPhone: number; perAddress: number; windowMs: number };
+  android?: AndroidLinkSettings;
+  apple?: AppleLinkSettings;
+}
+
+export class SettingsError extends Error {}
+
+const serverUrl = new URL('..', import.meta.url);
+const serverDir = fileURLToPath(serverUrl);
+export const appId = 'ps.kelva.app';
+
+type Env = Partial<Record<string, string>>;
+
+function whole(env: Env, name: string, fallback: number, min: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < min) throw new SettingsError(`${name} must be a whole number of at least ${min}`);
+  return Number(text);
+}
+
+function list(text: string | undefined): string[] {
+  return (text ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+}
+
+function origin(name: string, text: string): string {
+  try {
+    const url = new URL(text);
+    if (url.origin === 'null') throw new Error();
+    return url.origin;
+  } catch {
+    throw new SettingsError(`${name} must be a URL such as https://store.example: ${text}`);
+  }
+}
+
+function spinWeights(text: string | undefined): number[] {
+  if (!text?.trim()) return [35, 30, 18, 11, 5, 1];
+  const weights = list(text).map(Number);
+  if (weights.length !== wheelRewards.length || !weights.every((w) => Number.isInteger(w) && w >= 0) || !weights.some((w) => w > 0)) {
+    throw new SettingsError(`KELVA_SPIN_WEIGHTS must be ${wheelRewards.length} whole numbers (for ${wheelRewards.join(', ')} points), not all 0`);
+  }
+  return weights;
+}
+
+const fingerprintPattern = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
+
+function android(env: Env): AndroidLinkSettings | undefined {
+  const fingerprints = list(env.KELVA_ANDROID_SHA256).map((item) => item.toUpperCase());
+  if (fingerprints.length === 0) return undefined;
+  const bad = fingerprints.find((item) => !fingerprintPattern.test(item));
+  if (bad) throw new SettingsError(`KELVA_ANDROID_SHA256 holds a fingerprint that is not 32 hex bytes joined by ":": ${bad}`);
+  return { packageName: env.KELVA_ANDROID_PACKAGE?.trim() || appId, fingerprints };
+}
+
+function apple(env: Env): AppleLinkSettings | undefined {
+  const teamId = env.KELVA_IOS_TEAM_ID?.trim();
+  if (!teamId) return undefined;
+  if (!/^[A-Z0-9]{10}$/.test(teamId)) throw new SettingsError('KELVA_IOS_TEAM_ID must be the ten letters and digits of the Apple team id');
+  return { teamId, bundleId: env.KELVA_IOS_BUNDLE_ID?.trim() || appId };
+}
+
+/** Every setting comes from a `KELVA_*` environment variable; see the README. */
+export function readSettings(env: Env = process.env): ServerSettings {
+  const certPath = env.KELVA_TLS_CERT?.trim();
+  const keyPath = env.KELVA_TLS_KEY?.trim();
+  if (Boolean(certPath) !== Boolean(keyPath)) throw new SettingsError('KELVA_TLS_CERT and KELVA_TLS_KEY go together');
+  const publicUrl = env.KELVA_PUBLIC_URL?.trim();
+  return {
+    host: env.KELVA_SERVER_HOST?.trim() || '127.0.0.1',
+    port: whole(env, 'KELVA_SERVER_PORT', 8080, 0),
+    dbPath: env.KELVA_DB_PATH?.trim() || `${serverDir}data/store.db`,
+    webRoot: env.KELVA_WEB_ROOT?.trim() || fileURLToPath(new URL('../app/dist', serverUrl)),
+    tls: certPath && keyPath ? { certPath, keyPath } : undefined,
+    publicUrl: publicUrl ? origin('KELVA_PUBLIC_URL', publicUrl) : undefined,
+    extraOrigins: list(env.KELVA_CORS_ORIGINS).map((item) => origin('KELVA_CORS_ORIGINS', item)),
+    logLevel: env.KELVA_LOG_LEVEL?.trim() || 'info',
+    trustProxy: ['1', 'true', 'yes'].includes(env.KELVA_TRUST_PROXY?.trim().toLowerCase() ?? ''),
+    tokenDays: whole(env, 'KELVA_TOKEN_DAYS', 90, 1),
+    spinWeights: spinWeights(env.KELVA_SPIN_WEIGHTS),
+    loginLimit: {
+      perPhone: whole(env, 'KELVA_LOGIN_LIMIT_PHONE', 10, 1),
+      perAddress: whole(env, 'KELVA_LOGIN_LIMIT_ADDRESS', 50, 1),
+      windowMs: whole(env, 'KELVA_LOGIN_WINDOW_MINUTES', 15, 1) * 60_000,
+    },
+    android: android(env),
+    apple: apple(env),
+  };
+}

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { orderProductIds } from '../../app/src/core/services/store_api';
+import { builtInProducts } from '../../app/src/features/home/data/built_in_products';
+import { builtInCategories, catalogCategoryCodePoint } from '../../app/src/features/home/data/category_repository';
+import { defaultPrices } from '../../app/src/features/home/data/product_price_repository';
+import { RemoteCatalogRepository, storefrontCategories, storefrontProducts } from '../../app/src/features/home/data/remote_catalog_repository';
+import { changeProduct } from '../src/catalog.js';
+import { openDatabase, schemaVersion } from '../src/database.js';
+import { startTestServer, type TestServer } from './test_server.js';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+const loadCatalog = () => new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load();
+
+describe('the seeded catalog, read by the app', () => {
+  test('gives the retail storefront exactly its built-in products', async () => {
+    expect(storefrontProducts(await loadCatalog(), false)).toEqual(builtInProducts);
+  });
+
+  test('carries the price table the checkout falls back on, and the ids orders name', async () => {
+    const products = (await loadCatalog()).products;
+    expect(new Map(products.map((p) => [p.name, { retail: p.retailPrice, wholesale: p.wholesalePrice }]))).toEqual(
+      new Map([...defaultPrices].map(([name, pricing]) => [name, pricing.toJson()])),
+    );
+    expect(new Map(products.map((p) => [p.name, p.id]))).toEqual(orderProductIds);
+  });
+
+  test('gives the wholesale storefront its prices and no offers', async () => {
+    const wholesale = storefrontProducts(await loadCatalog(), true);
+    expect(wholesale.map((p) => [p.name, p.price, p.hasOffer])).toEqual([...defaultPrices].map(([name, pricing]) => [name, pricing.wholesale, false]));
+  });
+
+  test('has the built-in categories', async () => {
+    const categories = storefrontCategories(await loadCatalog());
+    expect(categories.map((c) => [c.id, c.name])).toEqual(builtInCategories.map((c) => [c.id, c.name]));
+    expect(categories.slice(1).every((c) => c.iconCodePoint === catalogCategoryCodePoint)).toBe(true);
+  });
+});
+
+test('reopening the file keeps the owner\'s changes and does not seed again', async () => {
+  changeProduct(server.db, 2, { retailPrice: 1400, bundle: null, offerPrice: 1250 });
+  await server.restart();
+  expect(server.db.pragma('user_version', { simple: true })).toBe(schemaVersion);
+  const spring = (await loadCatalog()).products.find((p) => p.id === 2)!;
+  expect([spring.retailPrice, spring.offerPrice, spring.bundleQuantity, spring.bundlePrice]).toEqual([14, 12.5, undefined, undefined]);
+  expect(server.db.prepare('SELECT COUNT(*) AS n FROM products').get()).toEqual({ n: 5 });
+});
+
+test('a file of a newer schema is refused rather than guessed at', () => {
+  server.db.pragma(`user_version = ${schemaVersion + 1}`);
+  expect(() => openDatabase(server.settings.dbPath)).toThrow(/newer schema/);
+  server.db.pragma(`user_version = ${schemaVersion}`);
+});

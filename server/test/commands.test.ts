@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { CustomerProfile } from '../../app/src/core/data/customer_profile';
+import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
+import { RemoteCatalogRepository, storefrontProducts } from '../../app/src/features/home/data/remote_catalog_repository';
+import { messages } from '../src/api_error.js';
+import { runCommand, UsageError } from '../src/commands.js';
+import { startTestServer, type TestServer } from './test_server.js';
+
+let server: TestServer;
+let api: StoreApi;
+beforeEach(async () => {
+  server = await startTestServer();
+  api = new StoreApi({ baseUrl: server.baseUrl });
+});
+afterEach(() => server.close());
+
+const run = (...args: string[]) => runCommand(server.db, args, Date.UTC(2026, 11, 1));
+const shop = ['add-wholesale', '--business', 'سوبرماركت النور', '--phone', '0597 555 444', '--tax-number', '562817', '--address', 'نابلس - شارع فيصل'];
+
+test('a wholesale account signs in with its tax number and buys at wholesale prices', async () => {
+  expect(await run(...shop)).toMatch(/^Added wholesale account \d+: سوبرماركت النور, phone 0597555444\./);
+  const { token, profile } = await api.login('0597555444', '562817');
+  expect(profile).toEqual(new CustomerProfile('سوبرماركت النور', '0597555444', 'نابلس - شارع فيصل'));
+  const order = await api.createOrder(new Map([['عجينة البف باستري', 2], ['سبرنج رول', 2]]), 'pickup', 'cash', '1', profile, token);
+  expect(order.total).toBe(57);
+  expect(await run('orders')).toContain(`${order.orderNumber}  2026-12-01T09:00:00.000Z  wholesale  سوبرماركت النور`);
+});
+
+test('the tax number can come from the standard input instead of the command line', async () => {
+  await runCommand(server.db, shop.slice(0, 5), Date.now(), async () => ' 562817\n');
+  await expect(api.login('0597555444', '562817')).resolves.toMatchObject({ profile: { fullName: 'سوبرماركت النور' } });
+});
+
+test('one phone is one account, whichever kind comes first', async () => {
+  await run(...shop);
+  await expect(api.register('secret1', new CustomerProfile('أحمد', '0597555444', 'نابلس'))).rejects.toEqual(new StoreApiException(messages.phoneTaken));
+  await api.register('secret1', new CustomerProfile('أحمد', '0598111222', 'نابلس'));
+  await expect(run(...shop.slice(0, 4), '0598111222', '--tax-number', '1')).rejects.toThrow(new UsageError('phone 0598111222 already has an account'));
+});
+
+test('price and offer changes reach the catalog at once', async () => {
+  expect(await run('set-product', '2', '--retail', '14.5', '--bundle', 'none', '--offer-price', '13')).toBe(
+    '2  سبرنج رول  retail 14.50  wholesale 13  (offer 13, group family)  shown as: 13 شيكل',
+  );
+  await run('set-product', '1', '--offer-price', 'none', '--bundle', '3:30', '--wholesale', '12');
+  const [samosa, spring] = storefrontProducts(await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(), false);
+  expect([samosa.offerPrice, samosa.bundleQuantity, samosa.bundlePrice, samosa.totalFor(4)]).toEqual([undefined, 3, 30, 45]);
+  expect([spring.price, spring.offerPrice, spring.bundlePrice]).toEqual([14.5, 13, undefined]);
+});
+
+test.each([
+  [['set-product', '9', '--retail', '1'], messages.productUnknown],
+  [['set-product', '1', '--retail', '1.999'], '--retail must be an amount in shekels with at most two decimals: 1.999'],
+  [['set-product', '1', '--bundle', '0:5'], '--bundle must be <quantity>:<shekels>, such as 2:25, or none'],
+  [['set-product', '1'], 'set-product needs at least one change'],
+  [['add-wholesale', '--phone', '0597555444', '--tax-number', '1'], '--business is required'],
+  [['add-wholesale', '--business', 'x', '--phone', 'abc', '--tax-number', '1'], '--phone is not a phone number'],
+  [['orders', '--limit', '0'], '--limit must be a whole number above 0'],
+])('%j is refused', async (args, message) => {
+  await expect(run(...args)).rejects.toThrow(message);
+});
+
+test('an unknown command shows how to use the tool', async () => {
+  await expect(run('drop-tables')).rejects.toThrow(/npm run store -- add-wholesale/);
+});

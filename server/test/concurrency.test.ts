@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { CustomerProfile } from '../../app/src/core/data/customer_profile';
+import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
+import { messages } from '../src/api_error.js';
+import { startTestServer, type TestServer } from './test_server.js';
+
+let server: TestServer;
+let api: StoreApi;
+let token: string;
+const profile = new CustomerProfile('سارة خليل', '0599123456', 'رام الله');
+const points = () => (server.db.prepare('SELECT points FROM accounts').get() as { points: number }).points;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  api = new StoreApi({ baseUrl: server.baseUrl });
+  token = (await api.register('secret1', profile)).token;
+});
+afterEach(() => server.close());
+
+test('50 spins at once give exactly one reward', async () => {
+  const results = await Promise.allSettled(Array.from({ length: 50 }, () => api.spinWheel(token)));
+  const won = results.filter((r) => r.status === 'fulfilled');
+  expect(won).toHaveLength(1);
+  expect(results.filter((r) => r.status === 'rejected').map((r) => r.reason)).toEqual(Array(49).fill(new StoreApiException(messages.spinTooSoon)));
+  expect(points()).toBe(won[0].value.reward);
+  expect(server.db.prepare('SELECT COUNT(*) AS n FROM spins').get()).toEqual({ n: 1 });
+});
+
+test('50 orders paid with points at once never spend more than the balance', async () => {
+  const start = 20_000;
+  server.db.prepare('UPDATE accounts SET points = ?').run(start);
+  // Carts of 12, 24 and 36 shekels, so that what fits depends on which arrive first.
+  const carts = Array.from({ length: 50 }, (_, i) => new Map([['سمبوسك بلدي', (i % 3) + 1]]));
+  const results = await Promise.allSettled(carts.map((cart) => api.createOrder(cart, 'delivery', 'points', undefined, profile, token)));
+  const accepted = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+  const refused = results.flatMap((r) => (r.status === 'rejected' ? [r.reason] : []));
+  expect(refused.every((reason) => reason instanceof StoreApiException && reason.message === messages.pointsShort)).toBe(true);
+  const spent = accepted.reduce((sum, order) => sum + Math.round(order.total * 100), 0);
+  expect(points()).toBe(start - spent);
+  expect(points()).toBeGreaterThanOrEqual(0);
+  const stored = server.db.prepare('SELECT COUNT(*) AS n, SUM(points_spent) AS spent FROM orders').get();
+  expect(stored).toEqual({ n: accepted.length, spent });
+});

@@ -1,0 +1,70 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { get } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from 'vitest';
+import { readSettings } from '../src/settings.js';
+import { startTestServer } from './test_server.js';
+
+test('the defaults serve the shop on 127.0.0.1:8080 from the server\'s own data folder', () => {
+  const settings = readSettings({});
+  expect([settings.host, settings.port, settings.tls]).toEqual(['127.0.0.1', 8080, undefined]);
+  expect(settings.dbPath).toMatch(/\/server\/data\/store\.db$/);
+  expect(settings.webRoot).toMatch(/\/app\/dist$/);
+  expect(settings.spinWeights).toEqual([35, 30, 18, 11, 5, 1]);
+});
+
+test.each([
+  [{ KELVA_TLS_CERT: 'cert.pem' }, 'KELVA_TLS_CERT and KELVA_TLS_KEY go together'],
+  [{ KELVA_SERVER_PORT: '80a' }, 'KELVA_SERVER_PORT must be a whole number'],
+  [{ KELVA_SPIN_WEIGHTS: '1,2,3' }, 'KELVA_SPIN_WEIGHTS must be 6 whole numbers'],
+  [{ KELVA_SPIN_WEIGHTS: '0,0,0,0,0,0' }, 'not all 0'],
+  [{ KELVA_ANDROID_SHA256: 'AB:CD' }, 'KELVA_ANDROID_SHA256 holds a fingerprint'],
+  [{ KELVA_IOS_TEAM_ID: 'team' }, 'KELVA_IOS_TEAM_ID must be'],
+  [{ KELVA_PUBLIC_URL: 'store.kelva.ps' }, 'KELVA_PUBLIC_URL must be a URL'],
+])('%j is refused at start', (env, message) => {
+  expect(() => readSettings(env)).toThrow(message);
+});
+
+test('with a certificate and key the shop is served over HTTPS', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kelva-tls-'));
+  const [cert, key] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' });
+  const server = await startTestServer({ env: { KELVA_TLS_CERT: cert, KELVA_TLS_KEY: key } });
+  try {
+    const url = `${server.baseUrl.replace('http:', 'https:')}/api/index.php?action=catalog`;
+    const body = await new Promise<string>((resolve, reject) => {
+      get(url, { ca: readFileSync(cert) }, (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk)).on('end', () => resolve(text));
+      }).on('error', reject);
+    });
+    expect(JSON.parse(body).products).toHaveLength(5);
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the log names method, path, status and time, and never a body, token or password', async () => {
+  let log = '';
+  let token = '';
+  const server = await startTestServer({ env: { KELVA_LOG_LEVEL: 'info' }, logStream: { write: (line: string) => ((log += line), true) } });
+  try {
+    const register = await fetch(`${server.baseUrl}/api/index.php?action=register&token=leak`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fullName: 'سارة', phone: '0599123456', address: 'رام الله', password: 'hunter22' }),
+    });
+    token = ((await register.json()) as { token: string }).token;
+    await fetch(`${server.baseUrl}/api/index.php?action=wallet`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
+    await fetch(`${server.baseUrl}/api/index.php?action=login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"phone": "0599123456", "password": "hunter22' });
+  } finally {
+    await server.close();
+  }
+  const entries = log.trim().split('\n').map((line) => JSON.parse(line));
+  expect(entries.find((e) => e.req)?.req).toEqual({ method: 'POST', url: '/api/index.php?action=register' });
+  expect(entries.filter((e) => e.res).map((e) => [e.res.statusCode, typeof e.responseTime])).toEqual([[201, 'number'], [200, 'number'], [400, 'number']]);
+  for (const secret of [token, 'hunter22', 'leak', '0599123456', 'Bearer', 'سارة']) expect(log).not.toContain(secret);
+});

@@ -1,0 +1,110 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { openDatabase, type Db } from '../src/database.js';
+import { buildServer, type ServerOptions } from '../src/server.js';
+import { readSettings, type ServerSettings } from '../src/settings.js';
+
+/** The shape of the built app's page: the server only adds to its head. */
+export const appPage = `<!doctype html>
+<html lang="ar" dir="rtl">
+  <head>
+    <meta charset="UTF-8" />
+    <title>شركة كيلفا</title>
+    <script type="module" crossorigin src="/assets/index.js"></script>
+  </head>
+  <body>
+    <div id="root"></div>
+  </body>
+</html>
+`;
+
+export interface TestServerOptions {
+  env?: Record<string, string>;
+  settings?: Partial<ServerSettings>;
+  random?: ServerOptions['random'];
+  logStream?: ServerOptions['logStream'];
+}
+
+/**
+ * The real server on 127.0.0.1, port 0, over a fresh database file and a small web build.
+ * Its clock stands still until a test moves it.
+ */
+export async function startTestServer(options: TestServerOptions = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'kelva-server-'));
+  const webRoot = join(dir, 'web');
+  mkdirSync(webRoot);
+  writeFileSync(join(webRoot, 'index.html'), appPage);
+  const settings: ServerSettings = {
+    ...readSettings({
+      KELVA_DB_PATH: join(dir, 'store.db'),
+      KELVA_WEB_ROOT: webRoot,
+      KELVA_LOG_LEVEL: 'silent',
+      KELVA_LOGIN_LIMIT_PHONE: '1000',
+      KELVA_LOGIN_LIMIT_ADDRESS: '1000',
+      ...options.env,
+    }),
+    ...options.settings,
+  };
+  let time = Date.UTC(2026, 11, 1, 9);
+  let db: Db;
+  let app: FastifyInstance;
+  let baseUrl = '';
+
+  async function open() {
+    db = openDatabase(settings.dbPath);
+    app = await buildServer({ db, settings, now: () => time, random: options.random, logStream: options.logStream });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  }
+
+  async function stop() {
+    await app.close();
+    db.close();
+  }
+
+  await open();
+  return {
+    settings,
+    get baseUrl() {
+      return baseUrl;
+    },
+    get db() {
+      return db;
+    },
+    advance(ms: number) {
+      time += ms;
+    },
+    /** Closes the server and its database, then opens both again on the same file. */
+    async restart() {
+      await stop();
+      await open();
+    },
+    async close() {
+      await stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  json: Record<string, unknown>;
+}
+
+/** A raw API call, for what the app's client does not show: statuses and headers. */
+export async function call(server: TestServer, action: string, init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+  const headers: Record<string, string> = { ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }), ...init.headers };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  const response = await fetch(`${server.baseUrl}/api/index.php?action=${action}`, {
+    method: init.method ?? 'POST',
+    headers,
+    body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
+  });
+  return { status: response.status, headers: response.headers, json: (await response.json()) as Record<string, unknown> };
+}
