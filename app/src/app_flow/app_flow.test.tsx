@@ -1,9 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { storageKeys } from '../core/data/app_storage';
 import { FakeDeepLinkChannel, FakePreferenceStore } from '../test/fake_platform';
 import { renderInApp } from '../test/render_app';
+import { scriptedStoreServer } from '../test/scripted_store_server';
 import { AppFlow } from './app_flow';
+
+const server = scriptedStoreServer();
 
 test('a first start shows progress, then onboarding; skipping it is remembered at the next start', async () => {
   const user = userEvent.setup();
@@ -11,41 +14,51 @@ test('a first start shows progress, then onboarding; skipping it is remembered a
   const first = renderInApp(<AppFlow />, { preferences });
   expect(screen.getByRole('progressbar')).toBeInTheDocument();
   await user.click(await screen.findByRole('button', { name: 'تخطي' }));
-  expect(await screen.findByRole('heading', { name: 'اختر طريقة الدخول' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'مرحبا بك' })).toBeInTheDocument();
   first.unmount();
 
   renderInApp(<AppFlow />, { preferences });
-  expect(await screen.findByRole('heading', { name: 'اختر طريقة الدخول' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'مرحبا بك' })).toBeInTheDocument();
   expect(preferences.values.get(storageKeys.onboardingCompleted)).toBe(true);
 });
 
-test('a guest fills the cart, signs in and keeps it; the storefront starts fresh on each entry', async () => {
+test('a guest fills the cart, signs in and keeps it, checks out, and the orders tab counts the order', async () => {
   const user = userEvent.setup();
   const preferences = onboarded();
-  renderInApp(<AppFlow />, { preferences });
-  await user.click(await screen.findByRole('button', { name: 'للعائلات والأفراد' }));
-  await user.click(screen.getByRole('button', { name: 'المتابعة كضيف' }));
-  await user.click(screen.getByRole('button', { name: 'أضف سمبوسك بلدي' }));
-  await user.click(screen.getByRole('button', { name: 'أضف سمبوسك بلدي' }));
+  const { services } = renderInApp(<AppFlow />, { preferences });
+  await user.click(await screen.findByRole('button', { name: 'دخول الأفراد' }));
+  await user.click(screen.getByRole('button', { name: 'متابعة كزائر' }));
+  const samosa = screen.getByRole('article', { name: 'سمبوسك بلدي' });
+  await user.click(within(samosa).getByRole('button', { name: 'إضافة إلى السلة' }));
+  await user.click(within(samosa).getByRole('button', { name: 'إضافة إلى السلة' }));
   expect(preferences.values.get(storageKeys.cart)).toBe('{"سمبوسك بلدي":2}');
+
+  await user.click(screen.getByRole('button', { name: 'حسابي' }));
   await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+  server().answer({ body: JSON.stringify({ token: 'tok-1', customer: { fullName: 'سارة', phone: '0599000000', address: 'رام الله' } }) });
+  await user.type(screen.getByRole('textbox', { name: 'رقم الجوال / Phone' }), '0599000000');
+  await user.type(screen.getByLabelText('كلمة السر / Password'), 'secret1');
   await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
-  expect(screen.getByText(/في السلة 2 · الطلبات المكتملة 0 · مسجل الدخول/)).toBeInTheDocument();
-  await user.click(screen.getByRole('button', { name: 'إتمام الطلب' }));
+  expect(await screen.findByRole('button', { name: 'الرئيسية' })).toBeInTheDocument();
+  expect(await services.secureStore.get(storageKeys.apiToken)).toBe('tok-1');
+
+  await user.click(screen.getByRole('button', { name: 'السلة' }));
+  await user.click(screen.getByRole('button', { name: 'متابعة الدفع' }));
   await user.click(screen.getByRole('button', { name: 'إنهاء الطلب' }));
-  expect(screen.getByText(/في السلة 0 · الطلبات المكتملة 1/)).toBeInTheDocument();
   expect(preferences.values.get(storageKeys.cart)).toBe('{}');
+  await user.click(await screen.findByRole('button', { name: 'طلباتي' }));
+  expect(screen.getByText('رقم الطلب: #1001')).toBeInTheDocument();
 });
 
-test('a product link takes a signed-in shop to the retail storefront, and a later one reaches it there', async () => {
+test('a product link takes a signed-in shop to the retail storefront, and a later one opens there too', async () => {
   const preferences = onboarded();
   preferences.values.set(storageKeys.wholesaleAuthenticated, true);
   const deepLinks = new FakeDeepLinkChannel();
   deepLinks.initialLink = `${location.origin}/product.php?id=3&v=3`;
   renderInApp(<AppFlow />, { preferences, deepLinks });
-  expect(await screen.findByRole('button', { name: 'فتح المنتج 3' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'عجينة البف باستري' })).toBeInTheDocument();
   act(() => deepLinks.sendLink(`${location.origin}/product.php?id=5`));
-  expect(screen.getByRole('button', { name: 'فتح المنتج 5' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'رقائق فيلو سميكة' })).toBeInTheDocument();
 });
 
 function onboarded() {

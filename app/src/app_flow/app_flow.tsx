@@ -3,15 +3,15 @@ import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
+import { CustomerHomePage } from '../features/home/presentation/pages/customer_home_page';
+import type { LuckyWheelScreenProps } from '../features/home/presentation/pages/customer_home_page_state';
+import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
+import { EntrySelectionPage } from '../features/auth/presentation/pages/entry_selection_page';
+import { WholesaleLoginPage } from '../features/wholesale/presentation/pages/wholesale_login_page';
 import { AppFlowState } from './app_flow_state';
-import {
-  CheckoutPlaceholder,
-  CustomerLoginPlaceholder,
-  EntrySelectionPlaceholder,
-  HomePlaceholder,
-  OnboardingPlaceholder,
-  WholesaleLoginPlaceholder,
-} from './stage_placeholders';
+import { CheckoutPlaceholder, LuckyWheelPlaceholder, OnboardingPlaceholder } from './stage_placeholders';
+
+const renderLuckyWheel = (props: LuckyWheelScreenProps) => <LuckyWheelPlaceholder {...props} />;
 
 /** The one screen of the stage, with its inputs and callbacks. */
 function stageScreen(flow: AppFlowState): ReactElement {
@@ -20,14 +20,14 @@ function stageScreen(flow: AppFlowState): ReactElement {
       return <OnboardingPlaceholder onSkip={flow.completeOnboarding} onComplete={flow.completeOnboarding} />;
     case 'entrySelection':
       return (
-        <EntrySelectionPlaceholder
+        <EntrySelectionPage
           onRetailSelected={() => flow.setStage('customerLogin')}
           onWholesaleSelected={() => flow.setStage('wholesaleLogin')}
         />
       );
     case 'customerLogin':
       return (
-        <CustomerLoginPlaceholder
+        <CustomerLoginPage
           onBack={() => flow.setStage('entrySelection')}
           onContinueAsGuest={() => flow.setStage('customerHome')}
           onLoggedIn={flow.customerLoggedIn}
@@ -35,7 +35,7 @@ function stageScreen(flow: AppFlowState): ReactElement {
       );
     case 'customerHome':
       return (
-        <HomePlaceholder
+        <CustomerHomePage
           cart={flow.cart}
           onCartChanged={flow.cartChanged}
           isAuthenticated={flow.customerAuthenticated}
@@ -46,6 +46,7 @@ function stageScreen(flow: AppFlowState): ReactElement {
           isWholesale={false}
           initialProductId={flow.pendingProductId}
           onInitialProductOpened={flow.initialProductOpened}
+          renderLuckyWheel={renderLuckyWheel}
         />
       );
     case 'checkout':
@@ -59,10 +60,10 @@ function stageScreen(flow: AppFlowState): ReactElement {
         />
       );
     case 'wholesaleLogin':
-      return <WholesaleLoginPlaceholder onBack={() => flow.setStage('entrySelection')} onLoggedIn={flow.wholesaleLoggedIn} />;
+      return <WholesaleLoginPage onBack={() => flow.setStage('entrySelection')} onLoggedIn={flow.wholesaleLoggedIn} />;
     case 'wholesaleHome':
       return (
-        <HomePlaceholder
+        <CustomerHomePage
           cart={flow.cart}
           onCartChanged={flow.cartChanged}
           isAuthenticated
@@ -71,6 +72,7 @@ function stageScreen(flow: AppFlowState): ReactElement {
           onCheckout={() => flow.checkout(true)}
           completedOrders={flow.completedOrders}
           isWholesale
+          renderLuckyWheel={renderLuckyWheel}
         />
       );
   }

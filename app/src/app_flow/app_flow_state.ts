@@ -1,6 +1,7 @@
 import type { AppStorage, Cart } from '../core/data/app_storage';
 import type { CustomerProfile } from '../core/data/customer_profile';
 import type { DeepLinkChannel, MethodCall } from '../core/platform/deep_link_channel';
+import { RebuildNotifier } from '../core/data/rebuild_notifier';
 import { productIdFromLink } from '../core/services/product_link';
 import type { KelvaStage } from './kelva_stage';
 
@@ -23,7 +24,7 @@ function parseLink(text: unknown): URL | undefined {
  * What outlives every screen: the stage, the one cart map, the signed-in buyer and a product
  * id waiting from a link. Screens report through the callbacks below and never set the stage.
  */
-export class AppFlowState {
+export class AppFlowState extends RebuildNotifier {
   stage: KelvaStage = 'onboarding';
   /** One map for the app's whole life: screens change it in place, nobody copies it. */
   readonly cart: Cart = new Map();
@@ -37,8 +38,6 @@ export class AppFlowState {
   private shown = false;
   /** Grows with every start and dispose, so a restore begun before a dispose is dropped. */
   private generation = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private removeLinkHandler: (() => void) | undefined;
 
   constructor(
@@ -46,7 +45,9 @@ export class AppFlowState {
     private readonly deepLinks: DeepLinkChannel,
     /** Product links are taken only from the store server's own host. */
     private readonly baseUrl: string,
-  ) {}
+  ) {
+    super();
+  }
 
   /**
    * The flow is shown: links are listened to, the launching link is asked for, and the
@@ -66,19 +67,6 @@ export class AppFlowState {
     this.generation += 1;
     this.removeLinkHandler?.();
     this.removeLinkHandler = undefined;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Grows with every rebuild; the view re-renders when it changes. */
-  getVersion = (): number => this.version;
-
-  private rebuild(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   setStage(stage: KelvaStage): void {

@@ -1,6 +1,7 @@
 import type { DeepLinkChannel, MethodCall } from '../core/platform/deep_link_channel';
 import type { PreferenceStore } from '../core/platform/preference_store';
 import type { SecureStore } from '../core/platform/secure_store';
+import type { ShareRequest, ShareSheet } from '../core/platform/share_sheet';
 
 /** In-memory preference store; `values` is open so tests can plant damaged entries. */
 export class FakePreferenceStore implements PreferenceStore {
@@ -73,5 +74,14 @@ export class FakeDeepLinkChannel implements DeepLinkChannel {
 
   sendLink(link: string): void {
     this.send('onLink', link);
+  }
+}
+
+/** Records what was handed to the share sheet. */
+export class FakeShareSheet implements ShareSheet {
+  readonly requests: ShareRequest[] = [];
+
+  async share(request: ShareRequest): Promise<void> {
+    this.requests.push(request);
   }
 }

@@ -5,13 +5,15 @@ import { CapacitorPreferenceStore } from './preference_store_capacitor';
 import { WebPreferenceStore } from './preference_store_web';
 import { CapacitorSecureStore } from './secure_store_capacitor';
 import { WebSecureStore } from './secure_store_web';
+import { CapacitorShareSheet, WebShareSheet } from './share_sheet';
 
 describe('selectPlatform', () => {
   test.each([
-    [true, CapacitorPreferenceStore, CapacitorSecureStore, CapacitorBackButton, CapacitorDeepLinkChannel],
-    [false, WebPreferenceStore, WebSecureStore, WebBackButton, WebDeepLinkChannel],
-  ])('native=%s picks the matching stores', (native, preferences, secure, backButton, deepLinks) => {
+    [true, CapacitorPreferenceStore, CapacitorSecureStore, CapacitorBackButton, CapacitorDeepLinkChannel, CapacitorShareSheet],
+    [false, WebPreferenceStore, WebSecureStore, WebBackButton, WebDeepLinkChannel, WebShareSheet],
+  ])('native=%s picks the matching stores', (native, preferences, secure, backButton, deepLinks, shareSheet) => {
     const chosen = selectPlatform(native);
+    expect(chosen.shareSheet).toBeInstanceOf(shareSheet);
     expect(chosen.backButton).toBeInstanceOf(backButton);
     expect(chosen.deepLinks).toBeInstanceOf(deepLinks);
     expect(chosen.preferences).toBeInstanceOf(preferences);

@@ -7,16 +7,22 @@ import { CapacitorSecureStore } from './secure_store_capacitor';
 import type { SecureStore } from './secure_store';
 import { WebPreferenceStore } from './preference_store_web';
 import { WebSecureStore } from './secure_store_web';
+import { selectShareSheet, type ShareSheet } from './share_sheet';
 
 export interface Platform {
   readonly preferences: PreferenceStore;
   readonly secureStore: SecureStore;
   readonly backButton: BackButton;
   readonly deepLinks: DeepLinkChannel;
+  readonly shareSheet: ShareSheet;
 }
 
 export function selectPlatform(native: boolean): Platform {
-  const shared = { backButton: selectBackButton(native), deepLinks: selectDeepLinkChannel(native) };
+  const shared = {
+    backButton: selectBackButton(native),
+    deepLinks: selectDeepLinkChannel(native),
+    shareSheet: selectShareSheet(native),
+  };
   return native
     ? { preferences: new CapacitorPreferenceStore(), secureStore: new CapacitorSecureStore(), ...shared }
     : { preferences: new WebPreferenceStore(), secureStore: new WebSecureStore(), ...shared };

@@ -12,3 +12,8 @@ export function productIdFromLink(link: URL, baseUrl: string): number | undefine
   const id = parseWholeNumber(link.searchParams.get('id') ?? '');
   return id !== undefined && id > 0 ? id : undefined;
 }
+
+/** The shared link of product `id`: `v` marks the link format and is always 3. */
+export function productLink(baseUrl: string, id: number): string {
+  return `${baseUrl.replace(/\/+$/, '')}${productLinkPath}?id=${id}&v=3`;
+}

@@ -12,8 +12,8 @@ export interface BottomSheetProps {
   maxHeightFraction?: number;
   /** A 40×4 handle at the top, which also lets the sheet be dragged down to close. */
   showDragHandle?: boolean;
-  /** The caller draws its own (rounded) background. */
-  transparentBackground?: boolean;
+  /** Added to the sheet; it may set `--sheet-background` and `--sheet-radius` for its surface. */
+  className?: string;
   'aria-label'?: string;
   'aria-labelledby'?: string;
   children: ReactNode | ((renderProps: DialogRenderProps) => ReactNode);
@@ -41,7 +41,7 @@ export function BottomSheet({
   onClose,
   maxHeightFraction = defaultSheetHeightFraction,
   showDragHandle = false,
-  transparentBackground = false,
+  className,
   children,
   ...labels
 }: BottomSheetProps) {
@@ -110,8 +110,8 @@ export function BottomSheet({
       }}
       isDismissable
     >
-      <Modal ref={sheetRef} className={styles.sheet} style={sheetStyle}>
-        <Dialog className={styles.dialog} data-transparent={transparentBackground || undefined} {...labels}>
+      <Modal ref={sheetRef} className={className ? `${styles.sheet} ${className}` : styles.sheet} style={sheetStyle}>
+        <Dialog className={styles.dialog} {...labels}>
           {(renderProps) => (
             <>
               {showDragHandle && (

@@ -1,0 +1,68 @@
+import { illustrationPalette as c, softShadow } from './illustration_palette';
+import styles from './illustrations.module.css';
+import { leafBranchGeometry, leafSprigGeometry, type BranchGeometry, type LeafPlace } from './leaf_geometry';
+import { degrees, useSvgId } from './svg_parts';
+
+type LeafTone = 'leaf' | 'piece' | 'mint';
+
+const tones: Record<LeafTone, [string, string]> = {
+  leaf: [c.leafLight, c.leafDark],
+  piece: [c.pieceLight, c.pieceDark],
+  mint: [c.mint, c.mint],
+};
+
+/** One fully rounded pill with a top-to-bottom green gradient, as an SVG group. */
+function Leaf({ place, tone }: { place: LeafPlace; tone: LeafTone }) {
+  const id = useSvgId();
+  const { cx, cy, angle, width, height } = place;
+  const [top, bottom] = tones[tone];
+  return (
+    <g transform={`rotate(${degrees(angle)} ${cx} ${cy})`} data-leaf={tone}>
+      <linearGradient id={`${id}-leaf`} x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stopColor={top} />
+        <stop offset="1" stopColor={bottom} />
+      </linearGradient>
+      <rect x={cx - width / 2} y={cy - height / 2} width={width} height={height} rx={width / 2} fill={`url(#${id}-leaf)`} />
+    </g>
+  );
+}
+
+export interface LeafProps {
+  angle: number;
+  width: number;
+  height: number;
+}
+
+function StandaloneLeaf({ angle, width, height, tone }: LeafProps & { tone: LeafTone }) {
+  const box = Math.ceil(Math.hypot(width, height));
+  return (
+    <svg width={box} height={box} viewBox={`0 0 ${box} ${box}`} aria-hidden="true" focusable="false" style={{ filter: softShadow }}>
+      <Leaf place={{ cx: box / 2, cy: box / 2, angle, width, height }} tone={tone} />
+    </svg>
+  );
+}
+
+export const LeafShape = (props: LeafProps) => <StandaloneLeaf {...props} tone="leaf" />;
+export const LeafPiece = (props: LeafProps) => <StandaloneLeaf {...props} tone="piece" />;
+/** A small green pill, turned 0.4 radians. */
+export const MintLeaf = ({ width = 10, height = 20 }: Partial<LeafProps>) => <StandaloneLeaf angle={0.4} width={width} height={height} tone="mint" />;
+
+function Branch({ geometry, tone, className }: { geometry: BranchGeometry; tone: LeafTone; className?: string }) {
+  const { width, height, stem, leaves } = geometry;
+  return (
+    <svg className={className} width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
+      <path d={stem} fill="none" stroke={c.stem} strokeWidth="2" strokeLinecap="round" />
+      {leaves.map((leaf) => (
+        <Leaf key={`${leaf.cx},${leaf.cy}`} place={leaf} tone={tone} />
+      ))}
+    </svg>
+  );
+}
+
+/** A translucent olive stem with four leaves, for the top corner of onboarding's hero. */
+export const LeafSprig = () => <Branch geometry={leafSprigGeometry} tone="leaf" className={styles.shadowed} />;
+
+/** A stem with four leaves; `mirrored` flips it left to right. */
+export const LeafBranch = ({ mirrored = false }: { mirrored?: boolean }) => (
+  <Branch geometry={leafBranchGeometry(mirrored)} tone="piece" className={styles.shadowed} />
+);

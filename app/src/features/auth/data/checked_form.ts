@@ -1,0 +1,25 @@
+import { useState } from 'react';
+
+/**
+ * The texts of a form whose fields are checked only when it is sent: `validate` runs every
+ * field's check, shows the messages and says whether all passed.
+ */
+export function useCheckedForm<Name extends string>(initial: Record<Name, string>, check: (name: Name, value: string) => string | undefined) {
+  const [values, setValues] = useState(initial);
+  const [errors, setErrors] = useState<Partial<Record<Name, string>>>({});
+  const validate = (): boolean => {
+    const found: Partial<Record<Name, string>> = {};
+    for (const name of Object.keys(values) as Name[]) {
+      const error = check(name, values[name]);
+      if (error !== undefined) found[name] = error;
+    }
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  };
+  return {
+    values,
+    errors,
+    validate,
+    change: (name: Name) => (value: string) => setValues((current) => ({ ...current, [name]: value })),
+  };
+}

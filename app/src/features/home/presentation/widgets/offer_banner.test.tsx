@@ -1,0 +1,42 @@
+import { act, render } from '@testing-library/react';
+import { OfferBanner } from './offer_banner';
+import styles from './offer_banner.module.css';
+import { bannerImages, easeInOutCubic, pageAt } from './offer_banner_motion';
+
+const currentDot = (container: HTMLElement) =>
+  [...container.querySelectorAll(`.${styles.dot}`)].findIndex((dot) => dot.hasAttribute('data-current'));
+
+test('left alone it moves on every 4 seconds in picture order and starts over; leaving stops the timer', () => {
+  vi.useFakeTimers();
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+  const { container, unmount } = render(<OfferBanner />);
+  expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(bannerImages.map((path) => `/${path}`));
+  const pages = [currentDot(container)];
+  for (let tick = 0; tick < 4; tick++) {
+    act(() => vi.advanceTimersByTime(4000));
+    pages.push(currentDot(container));
+  }
+  expect(pages).toEqual([0, 1, 2, 3, 0]);
+  unmount();
+  expect(vi.getTimerCount()).toBe(0);
+});
+
+test.each([
+  // Right to left scrolls into negative offsets.
+  [0, 0],
+  [-149, 0],
+  [-151, 1],
+  [-900, 3],
+  [-5000, 3],
+  [450, 2],
+])('an offset of %i on 300-wide pages shows page %i', (offset, page) => {
+  expect(pageAt(offset, 300, 4)).toBe(page);
+});
+
+test('the slide curve eases in and out symmetrically', () => {
+  expect([0, 0.5, 1].map(easeInOutCubic)).toEqual([0, 0.5, 1]);
+  expect(easeInOutCubic(0.25)).toBeCloseTo(1 - easeInOutCubic(0.75));
+  expect(easeInOutCubic(0.1)).toBeLessThan(0.1);
+});

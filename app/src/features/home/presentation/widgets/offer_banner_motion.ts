@@ -1,0 +1,20 @@
+/** The four pictures, in the order they rotate. */
+export const bannerImages = [
+  'assets/images/norla/reference_banner.webp',
+  'assets/images/norla/banner_samosa.png',
+  'assets/images/norla/banner_pastry.png',
+  'assets/images/norla/banner_filo.png',
+] as const;
+
+export const bannerPeriodMs = 4000;
+export const bannerSlideMs = 650;
+
+export function easeInOutCubic(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+/** The page more than half in view, from the strip's scroll offset (negative in right-to-left). */
+export function pageAt(scrollLeft: number, pageWidth: number, pageCount: number): number {
+  if (!(pageWidth > 0)) return 0;
+  return Math.min(pageCount - 1, Math.max(0, Math.round(Math.abs(scrollLeft) / pageWidth)));
+}

@@ -1,0 +1,18 @@
+import person from '@material-symbols/svg-400/outlined/person.svg?symbol';
+import { Icon } from '../../../../core/widgets/icon';
+import styles from './welcome_block.module.css';
+
+/** The same greeting for every buyer, signed in or not. */
+export function WelcomeBlock() {
+  return (
+    <section className={styles.block}>
+      <div className={styles.texts}>
+        <h2 className={styles.title}>أهلاً بك يا ضيف 👋</h2>
+        <p className={styles.subtitle}>ماذا تحب أن تضيف إلى سلتك اليوم؟</p>
+      </div>
+      <span className={styles.avatar}>
+        <Icon symbol={person} size={26} />
+      </span>
+    </section>
+  );
+}
