@@ -65,6 +65,19 @@ test('hiding the one shown before showing replaces it without waiting its durati
   expect(shown()).toBe('new');
 });
 
+test('a replacement asked for while the shown one fades out replaces the one waiting', () => {
+  renderHost();
+  act(() => messenger.showSnackBar({ message: 'first' }));
+  for (const message of ['second', 'third']) {
+    act(() => {
+      messenger.hideCurrentSnackBar();
+      messenger.showSnackBar({ message, durationMs: 1000 });
+    });
+  }
+  advance(snackBarExitMs);
+  expect(shown()).toBe('third');
+});
+
 test('a snack bar without end stays until hidden', () => {
   renderHost();
   act(() => messenger.showSnackBar({ message: 'offline', durationMs: Infinity }));

@@ -41,7 +41,10 @@ type Queue = readonly QueuedSnackBar[];
 
 function closeFirst(queue: Queue, id?: number): Queue {
   const [first, ...rest] = queue;
-  if (!first || first.closing || (id !== undefined && first.id !== id)) return queue;
+  if (!first || (id !== undefined && first.id !== id)) return queue;
+  // While the shown one fades out, the one waiting to follow it is the current one: a
+  // replacement asked for then drops it, so quick repeats replace rather than queue.
+  if (first.closing) return id === undefined && rest.length > 0 ? [first, ...rest.slice(1)] : queue;
   return [{ ...first, closing: true }, ...rest];
 }
 

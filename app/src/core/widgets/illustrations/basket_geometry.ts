@@ -24,6 +24,9 @@ export interface BasketGeometry {
   highlight: { d: string; width: number };
   body: string;
   rim: { cx: number; cy: number; rx: number; ry: number };
+  /** Where the body starts and ends; every strand lies between. */
+  bodyTop: number;
+  bodyBottom: number;
   outlineWidth: number;
   strandWidth: number;
   horizontal: number[];
@@ -35,7 +38,8 @@ export interface BasketGeometry {
 export function basketGeometry({ width: w, height: h }: Size): BasketGeometry {
   const left = 0.1 * w;
   const right = 0.9 * w;
-  const top = 0.42 * h;
+  // Tall enough at the design canvas for all eight strands, 18 apart, to cross the body.
+  const top = 0.36 * h;
   const bottom = 0.97 * h;
   const cx = w / 2;
   // A bowl: straight-ish sides that round into the base.
@@ -44,10 +48,10 @@ export function basketGeometry({ width: w, height: h }: Size): BasketGeometry {
     `C${n(0.87 * w)} ${n(0.78 * h)} ${n(0.74 * w)} ${n(bottom)} ${n(cx)} ${n(bottom)}` +
     `C${n(0.26 * w)} ${n(bottom)} ${n(0.13 * w)} ${n(0.78 * h)} ${n(left)} ${n(top)}Z`;
   const handleRx = 0.3 * w;
-  const handleRy = 0.36 * h;
+  const handleRy = 0.32 * h;
   const arc = (rx: number, ry: number) => `M${n(cx - rx)} ${n(top)}A${n(rx)} ${n(ry)} 0 0 1 ${n(cx + rx)} ${n(top)}`;
 
-  const horizontal = Array.from({ length: 8 }, (_, i) => top + 14 + 18 * i);
+  const horizontal = Array.from({ length: 8 }, (_, i) => top + 10 + 18 * i);
   const vertical = Array.from({ length: 13 }, (_, j) => cx + 16 * (j - 6));
   const strands = [
     ...horizontal.map((y) => ({ d: bentLine(left, y, right, y, 0, 3) })),
@@ -58,6 +62,8 @@ export function basketGeometry({ width: w, height: h }: Size): BasketGeometry {
     highlight: { d: arc(handleRx - 0.012 * w, handleRy - 0.012 * w), width: 0.01 * w },
     body,
     rim: { cx, cy: top, rx: (right - left) / 2 + 0.01 * w, ry: 0.045 * h },
+    bodyTop: top,
+    bodyBottom: bottom,
     outlineWidth: 3,
     strandWidth: 2,
     horizontal,
@@ -79,6 +85,16 @@ export const weaveVariants: readonly [WeaveVariant, WeaveVariant] = [
   { horizontal: { count: 6, gap: 12, from: 16 }, vertical: { count: 9, gap: 16, from: 14 }, width: 1.6, insetX: 10, insetY: 8 },
   { horizontal: { count: 5, gap: 11, from: 14 }, vertical: { count: 9, gap: 15, from: 12 }, width: 1.4, insetX: 8, insetY: 6 },
 ];
+
+/** The body of a small woven basket, which its light weave fills, as shares of its height. */
+export function wovenBasketBody({ width, height }: Size): { top: number; bottom: number; inset: number } {
+  return { top: 0.34 * height, bottom: 0.95 * height, inset: 0.04 * width };
+}
+
+/** The farthest strands of a weave from its box's corner; a box at least this large shows them all. */
+export function weaveExtent({ horizontal, vertical, insetX }: WeaveVariant): Size {
+  return { width: vertical.from + vertical.gap * (vertical.count - 1) + insetX, height: horizontal.from + horizontal.gap * (horizontal.count - 1) };
+}
 
 /** Horizontal strands sag 6 at their middle; vertical ones bow a little, alternately. */
 export function weaveStrands(variant: WeaveVariant, { width, height }: Size): Strand[] {

@@ -1,4 +1,4 @@
-import { basketCanvas, basketGeometry, weaveStrands, weaveVariants, type Size } from './basket_geometry';
+import { basketCanvas, basketGeometry, weaveStrands, weaveVariants, wovenBasketBody, type Size } from './basket_geometry';
 import { illustrationPalette as c } from './illustration_palette';
 import { useSvgId } from './svg_parts';
 
@@ -55,9 +55,7 @@ export function BasketPainter({ width = basketCanvas.width, height = basketCanva
 export function WovenBasket({ width, height, weave, shadow = true }: Size & { weave: 0 | 1; shadow?: boolean }) {
   const id = useSvgId();
   const handleTop = 0.04 * height;
-  const bodyTop = 0.42 * height;
-  const bodyBottom = 0.92 * height;
-  const inset = 0.04 * width;
+  const { top: bodyTop, bottom: bodyBottom, inset } = wovenBasketBody({ width, height });
   const body =
     `M${inset} ${bodyTop}H${width - inset}` +
     `L${width - 0.12 * width} ${bodyBottom - 0.08 * height}Q${width - 0.16 * width} ${bodyBottom} ${width - 0.24 * width} ${bodyBottom}` +

@@ -17,6 +17,8 @@ describe('BasketPainter', () => {
       expect(new Set(gaps(g.vertical))).toEqual(new Set([16]));
       expect([g.strandWidth, g.outlineWidth]).toEqual([2, 3]);
     }
+    // At the design canvas every strand crosses the body.
+    expect(small.horizontal.every((y) => y > small.bodyTop && y < small.bodyBottom)).toBe(true);
   });
 });
 

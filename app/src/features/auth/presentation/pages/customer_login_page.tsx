@@ -59,7 +59,8 @@ export function useCustomerLoginPageState({ onLoggedIn }: Pick<CustomerLoginPage
 
   const openCreateAccount = async () => {
     const profile = await navigator.push<CustomerProfile>(<CreateAccountPage />);
-    if (profile && shown()) onLoggedIn(profile);
+    // Kept like a server sign-in: the account exists and is stored, whatever the stage is now.
+    if (profile) onLoggedIn(profile);
   };
 
   return {

@@ -18,9 +18,10 @@ export const PackImage = ({ path, width, angle }: { path: string; width: number;
   <TiltedPhotoCard path={path} width={width} angle={angle} padding={4} />
 );
 
-export const MiniBasketBase = ({ width = 112 }: { width?: number }) => <WovenBasket width={width} height={Math.round(width * 0.58)} weave={1} shadow={false} />;
+/** Large enough for its weave to show every strand at its own spacing. */
+export const miniBasketSize = { width: 150, height: 105 };
+export const MiniBasketBase = () => <WovenBasket {...miniBasketSize} weave={1} shadow={false} />;
 
-export const MiniSamosaPiece = ({ angle }: { angle: number }) => <SamosaRow size={18} angles={[angle, angle, angle]} />;
 export const MiniSamosaGroup = () => <SamosaRow size={18} angles={[-0.18, 0.03, 0.2]} />;
 export const MiniRollsGroup = () => <RollRows width={9} height={22} angles={[-0.14, 0.1]} />;
 

@@ -13,7 +13,9 @@ export const PackVisual = ({ path, width, angle }: { path: string; width: number
   <TiltedPhotoCard path={path} width={width} angle={angle} padding={5} />
 );
 
-export const WideBasketVisual = () => <WovenBasket width={170} height={96} weave={0} />;
+/** Large enough for its weave to show every strand at its own spacing. */
+export const wideBasketSize = { width: 170, height: 130 };
+export const WideBasketVisual = () => <WovenBasket {...wideBasketSize} weave={0} />;
 
 export const SamosaDisplay = SamosaRow;
 export const SamosaDisplayGroup = () => <SamosaDisplay size={30} angles={[-0.24, 0.04, 0.22]} />;

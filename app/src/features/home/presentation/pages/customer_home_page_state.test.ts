@@ -17,7 +17,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const [, springRoll, puffPastry] = builtInProducts;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The deferred openings run one timer turn after another; each round here queues behind
+// whatever is already waiting, so a few rounds see them through however late timers fire.
+const settle = async () => {
+  for (let round = 0; round < 4; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+// A reply the test cannot wait on by its effect (it must change nothing) gets real time.
+const replyTime = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /** A storefront with recording fakes for the flow, the navigator and the snack bars. */
 function storefront(inputs: Partial<CustomerHomePageProps> = {}) {
@@ -262,7 +268,7 @@ describe('the catalog', () => {
     const requests = server.requests.length;
     const { state } = storefront({ baseUrl: server.baseUrl });
     await vi.waitFor(() => expect(server.requests.length).toBe(requests + 1));
-    await settle();
+    await replyTime();
     expect(state.products).toBeUndefined();
     expect(state.productList).toBe(builtInProducts);
     expect(state.categories).toEqual(builtInCategories);
