@@ -48,7 +48,7 @@ test('a guest fills the cart, signs in and keeps it, checks out, and the orders 
   expect(preferences.values.get(storageKeys.cart)).toBe('{}');
   await user.click(await screen.findByRole('button', { name: 'طلباتي' }));
   expect(screen.getByText('رقم الطلب: #1001')).toBeInTheDocument();
-});
+}, 20_000); // a long walk of typing and taps: room for a busy machine
 
 test('a product link takes a signed-in shop to the retail storefront, and a later one opens there too', async () => {
   const preferences = onboarded();

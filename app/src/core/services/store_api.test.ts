@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  api = new StoreApi({ baseUrl: server.baseUrl, timeoutMs: 300 });
+  api = new StoreApi({ baseUrl: server.baseUrl, timeoutMs: 1_000 });
 });
 
 const json = (status: number, body: unknown): ScriptedReply => ({ status, body: JSON.stringify(body) });
@@ -101,8 +101,8 @@ describe('what the buyer is told when a call fails', () => {
     ['a list where an object belongs', json(200, [{ token: 'abc' }]), 'تعذر الاتصال بالخادم'],
     ['a body that is not JSON', { status: 200, body: '{"token":' }, 'تعذر الاتصال بالخادم'],
     ['an empty body', { status: 204, body: '' }, 'تعذر الاتصال بالخادم'],
-    ['a reply slower than the limit', { ...json(200, { wallet: {} }), delayMs: 1500 }, 'تعذر الاتصال بالخادم'],
-    ['a body slower than the limit', { ...json(200, { wallet: {} }), bodyDelayMs: 1500 }, 'تعذر الاتصال بالخادم'],
+    ['a reply slower than the limit', { ...json(200, { wallet: {} }), delayMs: 3_000 }, 'تعذر الاتصال بالخادم'],
+    ['a body slower than the limit', { ...json(200, { wallet: {} }), bodyDelayMs: 3_000 }, 'تعذر الاتصال بالخادم'],
   ])('%s', async (_situation, reply, message) => {
     server.answer(reply);
     expect(await messageOf(api.loadWallet('tok'))).toBe(message);

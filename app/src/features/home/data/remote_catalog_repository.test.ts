@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const repository = () => new RemoteCatalogRepository({ baseUrl: server.baseUrl, timeoutMs: 300 });
+const repository = () => new RemoteCatalogRepository({ baseUrl: server.baseUrl, timeoutMs: 1_000 });
 const springRoll = {
   id: 2,
   category_id: '1',
@@ -89,7 +89,7 @@ describe('any fault fails the whole catalog', () => {
     ['categories that are not a list', { body: JSON.stringify({ products: [], categories: {} }) }],
     ['a list instead of the catalog', { body: '[]' }],
     ['an HTML page', { contentType: 'text/html', body: '<html></html>' }],
-    ['a reply slower than the limit', { ...catalogReply([]), delayMs: 1500 }],
+    ['a reply slower than the limit', { ...catalogReply([]), delayMs: 3_000 }],
   ])('%s', async (_fault, reply) => {
     server.answer(reply);
     await expect(repository().load()).rejects.toThrow();
