@@ -91,8 +91,12 @@ export class AppStorage {
     return (await this.secureStore.get(storageKeys.apiToken)) ?? undefined;
   }
 
+  removeApiToken(): Promise<void> {
+    return this.secureStore.remove(storageKeys.apiToken);
+  }
+
   async logoutCustomer(): Promise<void> {
     await this.preferences.setBool(storageKeys.customerAuthenticated, false);
-    await this.secureStore.remove(storageKeys.apiToken);
+    await this.removeApiToken();
   }
 }

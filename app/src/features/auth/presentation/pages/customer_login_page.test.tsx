@@ -83,8 +83,9 @@ describe('with a demo account', () => {
     config.demoAccount = { phone: '0590000000', password: '123456', profile: { fullName: 'حساب تجريبي', phone: '0590000000', address: '' } };
   });
 
-  test('its phone and password sign in without the server and store no token', async () => {
+  test('its phone and password sign in without the server and leave no token, not even an older one', async () => {
     const { user, onLoggedIn, secureStore, writes } = renderLogin();
+    secureStore.values.set(storageKeys.apiToken, 'left-by-a-shop');
     await signIn(user, '0590000000', '123456');
     await waitFor(() => expect(onLoggedIn).toHaveBeenCalledWith(new CustomerProfile('حساب تجريبي', '0590000000', '')));
     expect(server.requests).toHaveLength(0);

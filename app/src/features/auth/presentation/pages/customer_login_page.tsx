@@ -42,7 +42,8 @@ export function useCustomerLoginPageState({ onLoggedIn }: Pick<CustomerLoginPage
     }
     const demoProfile = demoSignIn(config.demoAccount, credentials);
     if (demoProfile) {
-      // No token is stored for the demo account, so calls that need one find none.
+      // The demo account has no token; one left by a wholesale logout must not act for it.
+      await storage.removeApiToken();
       await storage.saveProfile(demoProfile);
       onLoggedIn(demoProfile);
       return;
