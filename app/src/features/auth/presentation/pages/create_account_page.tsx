@@ -13,8 +13,9 @@ import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
 import { useNavigator } from '../../../../core/widgets/navigator';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
+import { IconButton } from '../../../../core/widgets/icon_button';
 import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
-import { useCheckedForm } from '../../data/checked_form';
+import { useCheckedForm } from '../../../../core/widgets/checked_form';
 import { useScreenServices } from '../../../../core/services/screen_services';
 import { accountFieldError, passwordsDifferMessage } from '../../data/sign_in';
 import { AccountField } from '../widgets/account_field';
@@ -87,9 +88,9 @@ export function CreateAccountPage() {
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        <button type="button" className={styles.backButton} onClick={state.close} aria-label={toolkitTexts.back}>
+        <IconButton className={styles.backButton} onClick={state.close} aria-label={toolkitTexts.back}>
           <DirectionalIcon symbol={arrowBack} size={24} />
-        </button>
+        </IconButton>
         <h1 className={styles.title}>إنشاء حساب جديد</h1>
       </header>
       <form className={styles.form} onSubmit={submit} noValidate>

@@ -11,6 +11,7 @@ import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
 import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
+import { IconButton } from '../../../../core/widgets/icon_button';
 import { useNavigator } from '../../../../core/widgets/navigator';
 import { useSnackBarOffset } from '../../../../core/widgets/snack_bar';
 import type { Product } from '../../data/product';
@@ -45,20 +46,17 @@ export function ProductDetailsPage({ product, isFavorite, onToggleFavorite, onAd
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        <button
-          type="button"
-          className={`${styles.iconButton} ${styles.backButton}`}
-          aria-label={toolkitTexts.back} title={toolkitTexts.back} onClick={() => navigator.pop()}>
+        <IconButton className={styles.backButton} aria-label={toolkitTexts.back} title={toolkitTexts.back} onClick={() => navigator.pop()}>
           <DirectionalIcon symbol={arrowBack} />
-        </button>
+        </IconButton>
         <h1 className={styles.title}>تفاصيل المنتج</h1>
         <div className={styles.actions}>
-          <button type="button" className={styles.iconButton} aria-label="مشاركة المنتج" title="مشاركة المنتج" onClick={() => void state.shareProduct()}>
+          <IconButton aria-label="مشاركة المنتج" title="مشاركة المنتج" onClick={() => void state.shareProduct()}>
             <Icon symbol={share} />
-          </button>
-          <button type="button" className={styles.iconButton} aria-label="المفضلة" aria-pressed={state.favorite} onClick={state.toggleFavorite}>
+          </IconButton>
+          <IconButton aria-label="المفضلة" aria-pressed={state.favorite} onClick={state.toggleFavorite}>
             <Icon symbol={state.favorite ? favoriteFilled : favoriteOutlined} />
-          </button>
+          </IconButton>
         </div>
       </header>
       <main className={styles.body}>

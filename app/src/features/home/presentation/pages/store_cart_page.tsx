@@ -3,11 +3,13 @@ import truck from '@material-symbols/svg-400/outlined/local_shipping.svg?symbol'
 import shoppingBag from '@material-symbols/svg-400/outlined/shopping_bag.svg?symbol';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
+import { IconButton } from '../../../../core/widgets/icon_button';
 import { cartCount } from './customer_home_page_state';
 import type { CartSheetProps } from './cart_sheet';
 import { CartLine, CartTotalRow } from '../widgets/cart_line';
 import { CountBadge } from '../widgets/count_badge';
 import { EmptyCartView } from '../widgets/empty_cart_view';
+import { RoundAvatar } from '../widgets/round_avatar';
 import styles from './store_cart_page.module.css';
 
 export const clearCartLabel = 'إفراغ السلة';
@@ -26,15 +28,14 @@ export function StoreCartPage({ products, cart, total, onChangeQuantity, onCheck
           <h1 className={styles.title}>سلة المشتريات</h1>
           <p className={styles.subtitle}>راجع منتجاتك قبل إتمام الطلب</p>
         </div>
-        <span className={styles.avatar}>
-          <Icon symbol={shoppingBag} />
+        <RoundAvatar icon={shoppingBag} size={48} className={styles.avatar}>
           {/* Every stored quantity, also of names no product carries now. */}
           <CountBadge count={cartCount(cart)} />
-        </span>
+        </RoundAvatar>
         {hasLines && (
-          <button type="button" className={styles.clear} onClick={onClear} aria-label={clearCartLabel} title={clearCartLabel}>
+          <IconButton className={styles.clear} onClick={onClear} aria-label={clearCartLabel} title={clearCartLabel}>
             <Icon symbol={deleteIcon} />
-          </button>
+          </IconButton>
         )}
       </header>
       <div className={styles.body}>

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { OfferBanner } from './offer_banner';
 import styles from './offer_banner.module.css';
-import { bannerImages, easeInOutCubic, pageAt } from './offer_banner_motion';
+import { bannerImages, easeInOutCubic } from './offer_banner_motion';
+import { pageInView } from './paged_strip';
 
 const currentDot = (container: HTMLElement) =>
   [...container.querySelectorAll(`.${styles.dot}`)].findIndex((dot) => dot.hasAttribute('data-current'));
@@ -30,9 +31,10 @@ test.each([
   [-151, 1],
   [-900, 3],
   [-5000, 3],
-  [450, 2],
+  [450, 1],
+  [451, 2],
 ])('an offset of %i on 300-wide pages shows page %i', (offset, page) => {
-  expect(pageAt(offset, 300, 4)).toBe(page);
+  expect(pageInView(offset, 300, 4)).toBe(page);
 });
 
 test('the slide curve eases in and out symmetrically', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../../core/widgets/asset_image';
-import { bannerImages, bannerPeriodMs, bannerSlideMs, easeInOutCubic, pageAt } from './offer_banner_motion';
+import { bannerImages, bannerPeriodMs, bannerSlideMs, easeInOutCubic } from './offer_banner_motion';
+import { pageInView } from './paged_strip';
 import styles from './offer_banner.module.css';
 
 /**
@@ -49,7 +50,7 @@ export function OfferBanner() {
   const onScroll = () => {
     const strip = stripRef.current;
     if (!strip) return;
-    const page = pageAt(strip.scrollLeft, strip.clientWidth, bannerImages.length);
+    const page = pageInView(strip.scrollLeft, strip.clientWidth, bannerImages.length);
     if (page === shownRef.current) return;
     shownRef.current = page;
     pageRef.current = page;

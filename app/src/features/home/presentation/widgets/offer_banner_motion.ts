@@ -12,9 +12,3 @@ export const bannerSlideMs = 650;
 export function easeInOutCubic(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
-
-/** The page more than half in view, from the strip's scroll offset (negative in right-to-left). */
-export function pageAt(scrollLeft: number, pageWidth: number, pageCount: number): number {
-  if (!(pageWidth > 0)) return 0;
-  return Math.min(pageCount - 1, Math.max(0, Math.round(Math.abs(scrollLeft) / pageWidth)));
-}

@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
-import { galleryPageAt, ProductGallery } from './product_gallery';
+import { pageInView } from './paged_strip';
+import { ProductGallery } from './product_gallery';
 
 test.each([
   [0, 390, 0],
@@ -11,7 +12,7 @@ test.each([
   [-1200, 390, 2],
   [100, 0, 0],
 ])('offset %d at width %d shows page %d', (offset, width, page) => {
-  expect(galleryPageAt(offset, width, 3)).toBe(page);
+  expect(pageInView(offset, width, 3)).toBe(page);
 });
 
 function Harness() {

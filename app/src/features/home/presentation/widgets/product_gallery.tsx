@@ -1,16 +1,7 @@
 import type { UIEvent } from 'react';
 import { AssetImage } from '../../../../core/widgets/asset_image';
+import { pageInView } from './paged_strip';
 import styles from './product_gallery.module.css';
-
-/**
- * The page a strip scrolled by `offset` shows: the next one once more than half of it is
- * in view. Right to left the offset runs negative, so only its size counts.
- */
-export function galleryPageAt(offset: number, pageWidth: number, pageCount: number): number {
-  if (!(pageWidth > 0) || pageCount < 1) return 0;
-  const nearest = Math.ceil(Math.abs(offset) / pageWidth - 0.5);
-  return Math.min(pageCount - 1, Math.max(0, nearest));
-}
 
 export interface ProductGalleryProps {
   images: readonly string[];
@@ -26,7 +17,7 @@ export interface ProductGalleryProps {
 export function ProductGallery({ images, page, onPageChanged, alt, initial }: ProductGalleryProps) {
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const strip = event.currentTarget;
-    const shown = galleryPageAt(strip.scrollLeft, strip.clientWidth, images.length);
+    const shown = pageInView(strip.scrollLeft, strip.clientWidth, images.length);
     if (shown !== page) onPageChanged(shown);
   };
   return (

@@ -2,6 +2,7 @@ import add from '@material-symbols/svg-400/outlined/add.svg?symbol';
 import remove from '@material-symbols/svg-400/outlined/remove.svg?symbol';
 import type { IconSymbol } from '../../../../core/widgets/icon';
 import { Icon } from '../../../../core/widgets/icon';
+import { IconButton } from '../../../../core/widgets/icon_button';
 import styles from './quantity_button.module.css';
 
 export interface QuantityButtonProps {
@@ -14,9 +15,9 @@ export interface QuantityButtonProps {
 
 export function QuantityButton({ icon, onPressed, label, disabled = false }: QuantityButtonProps) {
   return (
-    <button type="button" className={styles.button} onClick={onPressed} aria-label={label} disabled={disabled}>
+    <IconButton className={styles.button} onClick={onPressed} aria-label={label} disabled={disabled}>
       <Icon symbol={icon} size={20} />
-    </button>
+    </IconButton>
   );
 }
 

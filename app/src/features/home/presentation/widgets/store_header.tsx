@@ -2,6 +2,7 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?symbol'
 import shoppingBag from '@material-symbols/svg-400/outlined/shopping_bag.svg?symbol';
 import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { Icon } from '../../../../core/widgets/icon';
+import { IconButton } from '../../../../core/widgets/icon_button';
 import { companyName, KelvaBrandMark } from '../../../../core/widgets/kelva_brand_lockup';
 import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
 import { CountBadge } from './count_badge';
@@ -13,17 +14,17 @@ export function StoreHeader({ cartCount, onCartTap }: { cartCount: number; onCar
   return (
     <header className={styles.header}>
       {/* Shown for the look of the bar; the storefront has nothing to go back to. */}
-      <button type="button" className={styles.iconButton} disabled aria-label={toolkitTexts.back}>
+      <IconButton disabled aria-label={toolkitTexts.back}>
         <DirectionalIcon symbol={arrowBack} />
-      </button>
+      </IconButton>
       <div className={styles.brand}>
         <KelvaBrandMark markSize={42} />
         <span className={styles.name}>{companyName}</span>
       </div>
-      <button type="button" className={styles.iconButton} onClick={onCartTap} aria-label={cartButtonLabel}>
+      <IconButton onClick={onCartTap} aria-label={cartButtonLabel}>
         <Icon symbol={shoppingBag} />
         <CountBadge count={cartCount} hideBelowOne />
-      </button>
+      </IconButton>
     </header>
   );
 }

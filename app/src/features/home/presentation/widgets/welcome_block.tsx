@@ -1,5 +1,5 @@
 import person from '@material-symbols/svg-400/outlined/person.svg?symbol';
-import { Icon } from '../../../../core/widgets/icon';
+import { RoundAvatar } from './round_avatar';
 import styles from './welcome_block.module.css';
 
 /** The same greeting for every buyer, signed in or not. */
@@ -10,9 +10,7 @@ export function WelcomeBlock() {
         <h2 className={styles.title}>أهلاً بك يا ضيف 👋</h2>
         <p className={styles.subtitle}>ماذا تحب أن تضيف إلى سلتك اليوم؟</p>
       </div>
-      <span className={styles.avatar}>
-        <Icon symbol={person} size={26} />
-      </span>
+      <RoundAvatar icon={person} size={48} iconSize={26} className={styles.avatar} />
     </section>
   );
 }

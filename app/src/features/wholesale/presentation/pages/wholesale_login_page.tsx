@@ -17,7 +17,8 @@ import { requiredFieldValidator } from '../../../../core/widgets/form_field_chec
 import { Icon } from '../../../../core/widgets/icon';
 import { KelvaBrandLockup } from '../../../../core/widgets/kelva_brand_lockup';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { useCheckedForm } from '../../../auth/data/checked_form';
+import { IconButton } from '../../../../core/widgets/icon_button';
+import { useCheckedForm } from '../../../../core/widgets/checked_form';
 import { useScreenServices } from '../../../../core/services/screen_services';
 import { storeSignIn } from '../../../auth/data/sign_in';
 import { WholesaleBenefit } from '../widgets/wholesale_benefit';
@@ -63,9 +64,9 @@ export function WholesaleLoginPage({ onBack, onLoggedIn }: WholesaleLoginPagePro
     <main className={styles.page}>
       <div className={styles.column}>
         <div className={styles.topRow}>
-          <button type="button" className={styles.back} onClick={onBack} aria-label={toolkitTexts.back}>
+          <IconButton className={styles.back} onClick={onBack} aria-label={toolkitTexts.back}>
             <DirectionalIcon symbol={arrowBack} size={24} />
-          </button>
+          </IconButton>
           <span className={styles.chip}>
             <Icon symbol={storefront} size={18} />
             بوابة المحلات والجملة
