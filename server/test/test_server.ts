@@ -108,3 +108,9 @@ export async function call(server: TestServer, action: string, init: { method?: 
   });
   return { status: response.status, headers: response.headers, json: (await response.json()) as Record<string, unknown> };
 }
+
+/** Every row of every table, in a stable order: equal snapshots mean nothing was written. */
+export function databaseSnapshot(db: Db): string {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
+  return JSON.stringify(tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]));
+}

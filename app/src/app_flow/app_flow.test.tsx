@@ -8,14 +8,21 @@ import { AppFlow } from './app_flow';
 
 const server = scriptedStoreServer();
 
-test('a first start shows progress, then onboarding; skipping it is remembered at the next start', async () => {
+test('a first start shows progress, then onboarding; left midway it starts over, skipped it is remembered', async () => {
   const user = userEvent.setup();
   const preferences = new FakePreferenceStore();
   const first = renderInApp(<AppFlow />, { preferences });
   expect(screen.getByRole('progressbar')).toBeInTheDocument();
-  await user.click(await screen.findByRole('button', { name: 'تخطي' }));
-  expect(await screen.findByRole('heading', { name: 'مرحبا بك' })).toBeInTheDocument();
+  await user.click(await screen.findByRole('button', { name: 'التالي' }));
+  expect(screen.getByRole('heading', { name: 'تشكيلة متنوعة' })).toBeInTheDocument();
   first.unmount();
+
+  const second = renderInApp(<AppFlow />, { preferences });
+  expect(await screen.findByRole('heading', { name: 'مرحبا بك في شركة كيلفا' })).toBeInTheDocument();
+  expect(preferences.values.get(storageKeys.onboardingCompleted)).toBeUndefined();
+  await user.click(screen.getByRole('button', { name: 'تخطي' }));
+  expect(await screen.findByRole('heading', { name: 'مرحبا بك' })).toBeInTheDocument();
+  second.unmount();
 
   renderInApp(<AppFlow />, { preferences });
   expect(await screen.findByRole('heading', { name: 'مرحبا بك' })).toBeInTheDocument();
@@ -44,7 +51,12 @@ test('a guest fills the cart, signs in and keeps it, checks out, and the orders 
 
   await user.click(screen.getByRole('button', { name: 'السلة' }));
   await user.click(screen.getByRole('button', { name: 'متابعة الدفع' }));
-  await user.click(screen.getByRole('button', { name: 'إنهاء الطلب' }));
+  expect(screen.getByRole('textbox', { name: 'الاسم الكامل' })).toHaveValue('سارة');
+  server().answer({ status: 201, body: JSON.stringify({ order: { orderNumber: '#KV1001', total: 24 } }) });
+  await user.click(screen.getByRole('button', { name: 'تأكيد الطلب • 24 شيكل' }));
+  expect(await screen.findByText('#KV1001')).toBeInTheDocument();
+  expect(preferences.values.get(storageKeys.cart)).toBe('{"سمبوسك بلدي":2}');
+  await user.click(screen.getByRole('button', { name: 'العودة إلى الرئيسية' }));
   expect(preferences.values.get(storageKeys.cart)).toBe('{}');
   await user.click(await screen.findByRole('button', { name: 'طلباتي' }));
   expect(screen.getByText('رقم الطلب: #1001')).toBeInTheDocument();

@@ -3,21 +3,23 @@ import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
+import { CheckoutPage } from '../features/checkout/presentation/pages/checkout_page';
 import { CustomerHomePage } from '../features/home/presentation/pages/customer_home_page';
 import type { LuckyWheelScreenProps } from '../features/home/presentation/pages/customer_home_page_state';
 import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
 import { EntrySelectionPage } from '../features/auth/presentation/pages/entry_selection_page';
+import { OnboardingFlow } from '../features/onboarding/presentation/pages/onboarding_flow';
 import { WholesaleLoginPage } from '../features/wholesale/presentation/pages/wholesale_login_page';
+import { LuckyWheelPage } from '../features/rewards/presentation/pages/lucky_wheel_page';
 import { AppFlowState } from './app_flow_state';
-import { CheckoutPlaceholder, LuckyWheelPlaceholder, OnboardingPlaceholder } from './stage_placeholders';
 
-const renderLuckyWheel = (props: LuckyWheelScreenProps) => <LuckyWheelPlaceholder {...props} />;
+const renderLuckyWheel = (props: LuckyWheelScreenProps) => <LuckyWheelPage {...props} />;
 
 /** The one screen of the stage, with its inputs and callbacks. */
 function stageScreen(flow: AppFlowState): ReactElement {
   switch (flow.stage) {
     case 'onboarding':
-      return <OnboardingPlaceholder onSkip={flow.completeOnboarding} onComplete={flow.completeOnboarding} />;
+      return <OnboardingFlow onSkip={flow.completeOnboarding} onComplete={flow.completeOnboarding} />;
     case 'entrySelection':
       return (
         <EntrySelectionPage
@@ -51,7 +53,7 @@ function stageScreen(flow: AppFlowState): ReactElement {
       );
     case 'checkout':
       return (
-        <CheckoutPlaceholder
+        <CheckoutPage
           cart={flow.cart}
           profile={flow.profile}
           isWholesale={flow.checkoutFromWholesale}

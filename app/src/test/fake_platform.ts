@@ -1,4 +1,6 @@
+import type { Clipboard } from '../core/platform/clipboard';
 import type { DeepLinkChannel, MethodCall } from '../core/platform/deep_link_channel';
+import type { ExternalLinks } from '../core/platform/external_links';
 import type { PreferenceStore } from '../core/platform/preference_store';
 import type { SecureStore } from '../core/platform/secure_store';
 import type { ShareRequest, ShareSheet } from '../core/platform/share_sheet';
@@ -83,5 +85,28 @@ export class FakeShareSheet implements ShareSheet {
 
   async share(request: ShareRequest): Promise<void> {
     this.requests.push(request);
+  }
+}
+
+/** Records what was put on the clipboard; `refuses` makes every write fail. */
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  refuses = false;
+
+  async writeText(text: string): Promise<boolean> {
+    if (this.refuses) return false;
+    this.texts.push(text);
+    return true;
+  }
+}
+
+/** Records the links asked to open; `opens` is what the launcher reports. */
+export class FakeExternalLinks implements ExternalLinks {
+  readonly urls: string[] = [];
+  opens = true;
+
+  async open(url: string): Promise<boolean> {
+    this.urls.push(url);
+    return this.opens;
   }
 }

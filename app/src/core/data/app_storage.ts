@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '../platform/preference_store';
 import type { SecureStore } from '../platform/secure_store';
+import { decodeJson, isJsonObject, JsonNumber } from '../services/json_decode';
 import { CustomerProfile } from './customer_profile';
 
 /** Product name → quantity, in first-added order. */
@@ -26,6 +27,17 @@ export function parseStoredObject(text: string | null): Record<string, unknown> 
   }
 }
 
+// Decoded keeping the stored order: JSON.parse would move a name such as "7" to the front.
+function storedCart(text: string | null) {
+  if (text === null) return [];
+  try {
+    const json = decodeJson(text);
+    return isJsonObject(json) ? json : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The app's one way to the phone's stored state. It keeps nothing itself, so every
  * instance sees the same values. The app writes only the forms below; anything else under
@@ -38,16 +50,17 @@ export class AppStorage {
   ) {}
 
   async loadCart(): Promise<Cart> {
-    const json = parseStoredObject(await this.preferences.getString(storageKeys.cart));
     const cart: Cart = new Map();
-    for (const [name, quantity] of Object.entries(json ?? {})) {
-      if (typeof quantity === 'number' && Number.isSafeInteger(quantity) && quantity > 0) cart.set(name, quantity);
+    for (const [name, quantity] of storedCart(await this.preferences.getString(storageKeys.cart))) {
+      if (quantity instanceof JsonNumber && Number.isSafeInteger(quantity.value) && quantity.value > 0) cart.set(name, quantity.value);
     }
     return cart;
   }
 
   saveCart(cart: Cart): Promise<void> {
-    return this.preferences.setString(storageKeys.cart, JSON.stringify(Object.fromEntries(cart)));
+    // Written entry by entry: a plain object would put names such as "7" first.
+    const json = `{${[...cart].map(([name, quantity]) => `${JSON.stringify(name)}:${JSON.stringify(quantity)}`).join(',')}}`;
+    return this.preferences.setString(storageKeys.cart, json);
   }
 
   async loadProfile(): Promise<CustomerProfile | undefined> {

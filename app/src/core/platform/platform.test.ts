@@ -1,5 +1,7 @@
 import { CapacitorBackButton, WebBackButton } from './back_button';
+import { CapacitorClipboard, WebClipboard } from './clipboard';
 import { CapacitorDeepLinkChannel, WebDeepLinkChannel } from './deep_link_channel';
+import { CapacitorExternalLinks, WebExternalLinks } from './external_links';
 import { platform, selectPlatform } from './platform';
 import { CapacitorPreferenceStore } from './preference_store_capacitor';
 import { WebPreferenceStore } from './preference_store_web';
@@ -9,10 +11,12 @@ import { CapacitorShareSheet, WebShareSheet } from './share_sheet';
 
 describe('selectPlatform', () => {
   test.each([
-    [true, CapacitorPreferenceStore, CapacitorSecureStore, CapacitorBackButton, CapacitorDeepLinkChannel, CapacitorShareSheet],
-    [false, WebPreferenceStore, WebSecureStore, WebBackButton, WebDeepLinkChannel, WebShareSheet],
-  ])('native=%s picks the matching stores', (native, preferences, secure, backButton, deepLinks, shareSheet) => {
+    [true, CapacitorPreferenceStore, CapacitorSecureStore, CapacitorBackButton, CapacitorDeepLinkChannel, CapacitorShareSheet, CapacitorClipboard, CapacitorExternalLinks],
+    [false, WebPreferenceStore, WebSecureStore, WebBackButton, WebDeepLinkChannel, WebShareSheet, WebClipboard, WebExternalLinks],
+  ])('native=%s picks the matching stores', (native, preferences, secure, backButton, deepLinks, shareSheet, clipboard, externalLinks) => {
     const chosen = selectPlatform(native);
+    expect(chosen.clipboard).toBeInstanceOf(clipboard);
+    expect(chosen.externalLinks).toBeInstanceOf(externalLinks);
     expect(chosen.shareSheet).toBeInstanceOf(shareSheet);
     expect(chosen.backButton).toBeInstanceOf(backButton);
     expect(chosen.deepLinks).toBeInstanceOf(deepLinks);

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { selectBackButton, type BackButton } from './back_button';
+import { selectClipboard, type Clipboard } from './clipboard';
 import { selectDeepLinkChannel, type DeepLinkChannel } from './deep_link_channel';
+import { selectExternalLinks, type ExternalLinks } from './external_links';
 import { CapacitorPreferenceStore } from './preference_store_capacitor';
 import type { PreferenceStore } from './preference_store';
 import { CapacitorSecureStore } from './secure_store_capacitor';
@@ -15,6 +17,8 @@ export interface Platform {
   readonly backButton: BackButton;
   readonly deepLinks: DeepLinkChannel;
   readonly shareSheet: ShareSheet;
+  readonly clipboard: Clipboard;
+  readonly externalLinks: ExternalLinks;
 }
 
 export function selectPlatform(native: boolean): Platform {
@@ -22,6 +26,8 @@ export function selectPlatform(native: boolean): Platform {
     backButton: selectBackButton(native),
     deepLinks: selectDeepLinkChannel(native),
     shareSheet: selectShareSheet(native),
+    clipboard: selectClipboard(native),
+    externalLinks: selectExternalLinks(native),
   };
   return native
     ? { preferences: new CapacitorPreferenceStore(), secureStore: new CapacitorSecureStore(), ...shared }

@@ -27,6 +27,12 @@ export class JsonSyntaxError extends Error {
   }
 }
 
+/**
+ * Deeper nesting is refused as malformed (RFC 8259 allows a limit): the decoder recurses,
+ * and a reply of a few thousand "[" would otherwise overflow the stack with a RangeError.
+ */
+export const maxJsonDepth = 512;
+
 const numberPattern = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const plainStringPattern = /[^"\\\u0000-\u001f]*/y;
 const escapes: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
@@ -95,50 +101,62 @@ export function decodeJson(text: string): JsonValue {
     return new JsonNumber(value, realText(value));
   };
 
+  const readObject = (): JsonObject => {
+    const object = new Map<string, JsonValue>();
+    skipSpace();
+    if (text[at] === '}') {
+      at += 1;
+      return object;
+    }
+    for (;;) {
+      skipSpace();
+      const key = readString();
+      skipSpace();
+      expect(':');
+      object.set(key, readValue());
+      skipSpace();
+      if (text[at] === '}') {
+        at += 1;
+        return object;
+      }
+      expect(',');
+    }
+  };
+
+  const readArray = (): JsonArray => {
+    const array: JsonValue[] = [];
+    skipSpace();
+    if (text[at] === ']') {
+      at += 1;
+      return array;
+    }
+    for (;;) {
+      array.push(readValue());
+      skipSpace();
+      if (text[at] === ']') {
+        at += 1;
+        return array;
+      }
+      expect(',');
+    }
+  };
+
+  let depth = 0;
+  const nested = <T>(read: () => T): T => {
+    if (++depth > maxJsonDepth) fail();
+    at += 1;
+    const value = read();
+    depth -= 1;
+    return value;
+  };
+
   const readValue = (): JsonValue => {
     skipSpace();
-    const char = text[at];
-    switch (char) {
-      case '{': {
-        at += 1;
-        const object = new Map<string, JsonValue>();
-        skipSpace();
-        if (text[at] === '}') {
-          at += 1;
-          return object;
-        }
-        for (;;) {
-          skipSpace();
-          const key = readString();
-          skipSpace();
-          expect(':');
-          object.set(key, readValue());
-          skipSpace();
-          if (text[at] === '}') {
-            at += 1;
-            return object;
-          }
-          expect(',');
-        }
-      }
-      case '[': {
-        at += 1;
-        const array: JsonValue[] = [];
-        skipSpace();
-        if (text[at] === ']') {
-          at += 1;
-          return array;
-        }
-        for (;;) {
-          array.push(readValue());
-          skipSpace();
-          if (text[at] === ']') {
-            at += 1;
-            return array;
-          }
-          expect(',');
-        }
-      }
+    switch (text[at]) {
+      case '{':
+        return nested(readObject);
+      case '[':
+        return nested(readArray);
       case '"':
         return readString();
       case 't':

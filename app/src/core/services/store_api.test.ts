@@ -77,8 +77,11 @@ describe('requests', () => {
     );
     expect(result).toEqual({ orderNumber: '1042', total: 57.5 });
 
-    await api.createOrder(new Map([['طبق تجريبي', 1]]), 'delivery', 'card', undefined, profile, 'tok');
+    expect(lastRequest().headers['idempotency-key']).toBeUndefined();
+
+    await api.createOrder(new Map([['طبق تجريبي', 1]]), 'delivery', 'card', undefined, profile, 'tok', 'key-7f3a');
     expect(JSON.parse(lastRequest().body)).toMatchObject({ pickupPointId: null, items: [] });
+    expect(lastRequest().headers['idempotency-key']).toBe('key-7f3a');
   });
 
   test('a spin reads the reward and the wallet after it; a flag is yes only for true', async () => {

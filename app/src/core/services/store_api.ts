@@ -120,6 +120,8 @@ export class StoreApi {
     pickupPointId: PickupPointId | undefined,
     profile: CustomerProfile,
     token: string | undefined,
+    /** One per checkout: the server answers a repeat of it with the order already placed. */
+    idempotencyKey?: string,
   ): Promise<StoreOrderResult> {
     // Names the server does not sell are left out; prices are never sent.
     const items = [...cart].flatMap(([name, quantity]) => {
@@ -138,6 +140,7 @@ export class StoreApi {
         items,
       },
       token,
+      idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey },
     );
     const order = objectAt(json, 'order');
     return { orderNumber: jsonText(order.get('orderNumber')), total: jsonReal(order.get('total')) ?? notANumber('total') };
@@ -153,8 +156,8 @@ export class StoreApi {
   }
 
   /** One POST of a JSON object; every failure becomes a `StoreApiException` with a message to show. */
-  async request(action: StoreAction, body: Record<string, unknown>, token?: string): Promise<JsonObject> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  async request(action: StoreAction, body: Record<string, unknown>, token?: string, extraHeaders: Record<string, string> = {}): Promise<JsonObject> {
+    const headers: Record<string, string> = { ...extraHeaders, 'Content-Type': 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
     let status: number;
     let json: JsonValue;

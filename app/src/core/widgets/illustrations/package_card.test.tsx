@@ -16,4 +16,6 @@ test.each([
   expect(logo).not.toHaveAttribute('data-card');
   expect(logo.style.padding).toBe('0px');
   expect(logo.querySelector('img')).toHaveAttribute('src', expect.stringContaining('norla_logo.png'));
+  // The wide logo is shown whole, not cropped to a card's upright shape.
+  expect(logo.querySelector('img')!.style.objectFit).toBe('contain');
 });

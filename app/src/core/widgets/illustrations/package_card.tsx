@@ -22,7 +22,14 @@ export function TiltedPhotoCard({ path, width, angle, padding = 5, bare = false,
       style={{ width: width + (bare ? 0 : 2 * padding), padding: bare ? 0 : padding, transform: `rotate(${degrees(angle)}deg)` }}
       data-card={bare ? undefined : true}
     >
-      <AssetImage path={path} alt="" className={styles.photo} style={{ width, height: Math.round(width * 1.15) }} />
+      {/* The logo keeps its own wide shape; a photograph is cropped to the card's. */}
+      <AssetImage
+        path={path}
+        alt=""
+        className={styles.photo}
+        fit={bare ? 'contain' : 'cover'}
+        style={{ width, height: bare ? 'auto' : Math.round(width * 1.15) }}
+      />
     </span>
   );
 }

@@ -7,6 +7,7 @@ import { builtInProducts } from '../../data/built_in_products';
 import { builtInCategories, type StoreCategory } from '../../data/category_repository';
 import type { Product } from '../../data/product';
 import { RemoteCatalogRepository, storefrontCategories, storefrontProducts } from '../../data/remote_catalog_repository';
+import { OfferProductsPage } from './offer_products_page';
 import { ProductDetailsPage } from './product_details_page';
 
 export interface LuckyWheelScreenProps {
@@ -320,8 +321,17 @@ export class CustomerHomePageState extends RebuildNotifier {
     );
   };
 
-  /** The offer-group screen is not built yet; `offerGroupProducts` gives what it will list. */
-  openOfferGroup = (_groupKey: string, _title: string): void => undefined;
+  /** The group's products as they are now: the screen keeps them even if the catalog changes. */
+  openOfferGroup = (groupKey: string, title: string): void => {
+    void this.navigator.push(
+      createElement(OfferProductsPage, {
+        title,
+        products: offerGroupProducts(this.productList, groupKey),
+        onOpenProduct: this.openProduct,
+        onAddToCart: this.addToCart,
+      }),
+    );
+  };
 
   showCategories = (): void => {
     this.categorySheetOpen = true;

@@ -1,6 +1,25 @@
+import flame from '@material-symbols/svg-400/outlined/local_fire_department.svg?symbol';
+import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?symbol';
+import calculator from '@material-symbols/svg-400/outlined/calculate.svg?symbol';
+import snowflake from '@material-symbols/svg-400/outlined/ac_unit.svg?symbol';
+import bell from '@material-symbols/svg-400/outlined/notifications.svg?symbol';
+import chevron from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?symbol';
+import { createElement, type FunctionComponent } from 'react';
+import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
+import { Icon } from '../../../../core/widgets/icon';
+import { useNavigator } from '../../../../core/widgets/navigator';
+import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import type { StoreCategory } from '../../data/category_repository';
+import { offerGroupBanners } from '../../data/offer_group_banners';
 import type { Product } from '../../data/product';
-import { FilledButton } from '../../../../core/widgets/filled_button';
+import { OfferGroupBannerCard } from '../widgets/offer_group_banner_card';
+import { OfferMiniCard } from '../widgets/offer_mini_card';
+import { SectionCategoryCard } from '../widgets/section_category_card';
+import { SectionFeatureTile } from '../widgets/section_feature_tile';
+import { OfferAlertsPage } from './offer_alerts_page';
+import { QuantityCalculatorPage } from './quantity_calculator_page';
+import { RecipeIdeasPage } from './recipe_ideas_page';
+import { StorageGuidePage } from './storage_guide_page';
 import styles from './offers_page.module.css';
 
 export interface OffersPageProps {
@@ -11,16 +30,95 @@ export interface OffersPageProps {
   onSelectCategory: (id: number) => void;
 }
 
-// A first form: the categories lead back to the home tab; the offers come later.
-export function OffersPage({ categories, onSelectCategory }: OffersPageProps) {
+const amber = 'var(--color-secondary)';
+const brandRed = 'var(--color-primary)';
+
+/** Amber for an odd id, red for an even one: by the id, not the card's place. */
+export const categoryCardColor = (id: number): string => (id % 2 !== 0 ? amber : brandRed);
+
+const featureTiles: readonly { icon: typeof menuBook; title: string; subtitle: string; color: string; screen: FunctionComponent }[] = [
+  { icon: menuBook, title: 'وصفات وأفكار', subtitle: 'أفكار شهية ووصفات سريعة باستخدام منتجاتنا', color: amber, screen: RecipeIdeasPage },
+  { icon: calculator, title: 'حاسبة الكميات', subtitle: 'احسب الكمية المناسبة لعدد الضيوف أو أفراد العائلة', color: brandRed, screen: QuantityCalculatorPage },
+  { icon: snowflake, title: 'دليل الحفظ والتخزين', subtitle: 'إرشادات للحفاظ على جودة المنتجات وطعمها', color: 'var(--color-olive)', screen: StorageGuidePage },
+];
+
+/** The second tab; it keeps nothing and is drawn afresh from the storefront's lists. */
+export function OffersPage({ products, onOpenOfferGroup, onOpenProduct, categories, onSelectCategory }: OffersPageProps) {
+  const navigator = useNavigator();
+  const messenger = useSnackBar();
+  const onOffer = products.filter((product) => product.hasOffer);
+  const open = (screen: FunctionComponent) => void navigator.push(createElement(screen));
   return (
     <div className={styles.page}>
-      <h1 className={styles.title}>الأقسام</h1>
-      {categories.map((category) => (
-        <FilledButton key={category.id} onClick={() => onSelectCategory(category.id)}>
-          {category.name}
-        </FilledButton>
-      ))}
+      <h1 className={styles.title}>الأقسام والعروض</h1>
+      <p className={styles.lead}>تصفّح المنتجات حسب القسم واستفد من عروضنا</p>
+
+      <div className={styles.categoryGrid}>
+        {categories.map((category) => (
+          <SectionCategoryCard
+            key={category.id}
+            icon={category.icon}
+            title={category.name}
+            color={categoryCardColor(category.id)}
+            onTap={() => onSelectCategory(category.id)}
+          />
+        ))}
+      </div>
+
+      <h2 className={styles.heading}>العروض والتوفير</h2>
+      <button
+        type="button"
+        className={styles.todayCard}
+        onClick={() => messenger.showSnackBar({ message: 'تم تفعيل تنبيهات العروض الجديدة' })}
+      >
+        <span className={styles.todayTexts}>
+          <span className={styles.todayTitle}>عروض اليوم</span>
+          <span>لا تفوّت الأسعار الخاصة</span>
+        </span>
+        <span className={styles.todayCount}>
+          <span className={styles.count} data-testid="offer-count">
+            {onOffer.length}
+          </span>
+          <span>منتجات عليها عرض</span>
+        </span>
+      </button>
+
+      <div className={styles.headingRow}>
+        <h2 className={styles.heading}>الأكثر توفيراً</h2>
+        <Icon symbol={flame} className={styles.flame} />
+      </div>
+      <div className={styles.strip} role="list" aria-label="الأكثر توفيراً">
+        {onOffer.map((product) => (
+          <div key={product.id} role="listitem" className={styles.stripItem}>
+            <OfferMiniCard product={product} onTap={() => onOpenProduct(product)} />
+          </div>
+        ))}
+      </div>
+
+      <h2 className={styles.heading}>تسوّق حسب العرض</h2>
+      <div className={styles.banners}>
+        {offerGroupBanners.map((banner) => (
+          <OfferGroupBannerCard key={banner.groupKey} banner={banner} onShop={() => onOpenOfferGroup(banner.groupKey, banner.title)} />
+        ))}
+      </div>
+
+      <h2 className={styles.heading}>اكتشف المزيد</h2>
+      <div>
+        {featureTiles.map((tile) => (
+          <SectionFeatureTile key={tile.title} icon={tile.icon} title={tile.title} subtitle={tile.subtitle} color={tile.color} onTap={() => open(tile.screen)} />
+        ))}
+      </div>
+
+      <button type="button" className={styles.alertsCard} onClick={() => open(OfferAlertsPage)}>
+        <span className={styles.bell}>
+          <Icon symbol={bell} size={22} />
+        </span>
+        <span className={styles.alertsTexts}>
+          <span className={styles.alertsTitle}>لا تفوّت العروض الجديدة</span>
+          <span className={styles.alertsSubtitle}>تتجدد عروض الأقسام باستمرار</span>
+        </span>
+        <DirectionalIcon symbol={chevron} size={14} className={styles.arrow} />
+      </button>
     </div>
   );
 }

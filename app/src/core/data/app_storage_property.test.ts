@@ -1,0 +1,82 @@
+import fc from 'fast-check';
+import { FakePreferenceStore, FakeSecureStore } from '../../test/fake_platform';
+import { runs } from '../../test/soak';
+import { WebPreferenceStore } from '../platform/preference_store_web';
+import { AppStorage, storageKeys } from './app_storage';
+import { CustomerProfile } from './customer_profile';
+
+/** A localStorage stand-in that holds whatever raw text a damaged browser profile left. */
+class RawStorage implements Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+  readonly items = new Map<string, string>();
+  getItem = (key: string) => this.items.get(key) ?? null;
+  setItem = (key: string, value: string) => void this.items.set(key, value);
+  removeItem = (key: string) => void this.items.delete(key);
+}
+
+// Damage near the forms the app writes, and far from them.
+const rawText = fc.oneof(
+  fc.string({ unit: 'binary', maxLength: 30 }),
+  fc.json({ maxDepth: 3 }),
+  fc.json({ maxDepth: 3 }).map((json) => JSON.stringify(json)),
+  fc.constantFrom('true', 'false', '"true"', '1', 'null', '{}', '[]', '{"سمبوسك بلدي":2', '{"a":-1,"b":1.5,"c":"2","d":1e400}', '{"fullName":7}'),
+);
+const keys = Object.values(storageKeys);
+
+/** Everything the restore reads, each checked for the type and range the app relies on. */
+async function restore(storage: AppStorage) {
+  const cart = await storage.loadCart();
+  for (const [name, quantity] of cart) {
+    expect(typeof name).toBe('string');
+    expect(Number.isSafeInteger(quantity) && quantity > 0).toBe(true);
+  }
+  const profile = await storage.loadProfile();
+  if (profile !== undefined) {
+    expect(profile).toBeInstanceOf(CustomerProfile);
+    expect([profile.fullName, profile.phone, profile.address].map((field) => typeof field)).toEqual(['string', 'string', 'string']);
+  }
+  const flags = [await storage.loadAuthenticated(), await storage.loadWholesaleAuthenticated(), await storage.loadOnboardingCompleted()];
+  for (const flag of flags) expect(typeof flag).toBe('boolean');
+  const token = await storage.loadApiToken();
+  if (token !== undefined) expect(typeof token).toBe('string');
+  return { cart, profile, flags };
+}
+
+test('damaged text under every key of the browser store reads as each key\'s absent value or a sound one', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.dictionary(fc.constantFrom(...keys), rawText), async (damage) => {
+      const raw = new RawStorage();
+      for (const [key, text] of Object.entries(damage)) raw.setItem(`kelva.${key}`, text);
+      const { cart, profile, flags } = await restore(new AppStorage(new WebPreferenceStore(() => raw as unknown as Storage), new FakeSecureStore()));
+      // A yes/no is yes only when it was written as one.
+      expect(flags).toEqual([storageKeys.customerAuthenticated, storageKeys.wholesaleAuthenticated, storageKeys.onboardingCompleted].map((key) => damage[key] === 'true'));
+      if (!damage[storageKeys.cart]?.includes('{')) expect(cart).toEqual(new Map());
+      if (!damage[storageKeys.profile]?.includes('{')) expect(profile).toBeUndefined();
+    }),
+    { numRuns: runs(300, 30_000) },
+  );
+});
+
+test('values of any type under every key of the phone store never fail the restore', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.dictionary(fc.constantFrom(...keys), fc.oneof(rawText, fc.anything())), async (damage) => {
+      const preferences = new FakePreferenceStore();
+      for (const [key, value] of Object.entries(damage)) preferences.values.set(key, value);
+      await restore(new AppStorage(preferences, new FakeSecureStore()));
+    }),
+    { numRuns: runs(300, 30_000) },
+  );
+});
+
+test('a cart of any names comes back with the same names, quantities and order', async () => {
+  // Names that look like numbers too, which a plain JSON object moves to the front.
+  const name = fc.oneof(fc.string({ unit: 'binary', maxLength: 12 }), fc.nat(99).map(String), fc.constant('__proto__'));
+  await fc.assert(
+    fc.asyncProperty(fc.uniqueArray(fc.tuple(name, fc.integer({ min: 1, max: 999 })), { selector: ([name]) => name, maxLength: 6 }), async (entries) => {
+      const raw = new RawStorage();
+      const store = () => new AppStorage(new WebPreferenceStore(() => raw as unknown as Storage), new FakeSecureStore());
+      await store().saveCart(new Map(entries));
+      expect([...(await store().loadCart())]).toEqual(entries);
+    }),
+    { numRuns: runs(300, 30_000) },
+  );
+});

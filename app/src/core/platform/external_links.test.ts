@@ -1,0 +1,30 @@
+import { CapacitorExternalLinks, WebExternalLinks } from './external_links';
+
+const link = 'https://wa.me/970599123456?text=%23KV1';
+
+test.each([
+  ['opened', () => Promise.resolve({ completed: true }), true],
+  ['nothing to open it', () => Promise.resolve({ completed: false }), false],
+  ['plugin missing', () => Promise.reject(new Error('not implemented')), false],
+])('the native launcher: %s', async (_case, openUrl, opened) => {
+  const plugin = { openUrl: vi.fn(openUrl) };
+  expect(await new CapacitorExternalLinks(plugin).open(link)).toBe(opened);
+  expect(plugin.openUrl).toHaveBeenCalledWith({ url: link });
+});
+
+describe('the browser', () => {
+  test('opens a new tab and cuts its tie back to the shop', async () => {
+    const tab = { opener: {} as unknown };
+    const openWindow = vi.fn(() => tab as Window);
+    expect(await new WebExternalLinks(openWindow).open(link)).toBe(true);
+    expect(openWindow).toHaveBeenCalledWith(link, '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  test.each([
+    ['a blocked pop-up', () => null],
+    ['a throwing window.open', () => { throw new Error('blocked'); }],
+  ])('%s reports not opened', async (_case, openWindow) => {
+    expect(await new WebExternalLinks(openWindow).open(link)).toBe(false);
+  });
+});

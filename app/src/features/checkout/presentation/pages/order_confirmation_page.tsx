@@ -1,0 +1,78 @@
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?symbol';
+import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?symbol';
+import home from '@material-symbols/svg-400/outlined/home.svg?symbol';
+import localShipping from '@material-symbols/svg-400/outlined/local_shipping.svg?symbol';
+import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?symbol';
+import schedule from '@material-symbols/svg-400/outlined/schedule.svg?symbol';
+import shoppingBag from '@material-symbols/svg-400/outlined/shopping_bag.svg?symbol';
+import shoppingCart from '@material-symbols/svg-400/outlined/shopping_cart.svg?symbol';
+import store from '@material-symbols/svg-400/outlined/store.svg?symbol';
+import { useLayoutEffect, useRef } from 'react';
+import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
+import type { DeliveryMethod } from '../../../../core/services/store_api';
+import { AssetImage } from '../../../../core/widgets/asset_image';
+import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
+import { FilledButton } from '../../../../core/widgets/filled_button';
+import { Icon } from '../../../../core/widgets/icon';
+import { IconButton } from '../../../../core/widgets/icon_button';
+import { shekels } from '../../data/order_texts';
+import { CheckoutProgress } from '../widgets/checkout_progress';
+import { InfoCard, InfoDivider, InfoLine, SummaryLine } from '../widgets/info_card';
+import { OrderTrackingCard } from '../widgets/order_tracking_card';
+import { SuccessPanel } from '../widgets/success_panel';
+import { WhatsAppCard } from '../widgets/whats_app_card';
+import styles from './order_confirmation_page.module.css';
+
+export interface OrderConfirmationPageProps {
+  orderNumber: string;
+  itemCount: number;
+  total: number;
+  deliveryMethod: DeliveryMethod;
+  /** Pickup: the point's name and address; delivery: the buyer's address. */
+  location: string;
+  onOrderFinished: () => void;
+}
+
+export function OrderConfirmationPage({ orderNumber, itemCount, total, deliveryMethod, location, onOrderFinished }: OrderConfirmationPageProps) {
+  const pickup = deliveryMethod === 'pickup';
+  const page = useRef<HTMLElement>(null);
+  // The form was left scrolled down at its confirm button; the confirmation starts at its top.
+  useLayoutEffect(() => page.current?.scrollIntoView?.({ block: 'start' }), []);
+  return (
+    <main className={styles.page} ref={page}>
+      <header className={styles.appBar}>
+        <IconButton onClick={onOrderFinished} aria-label={toolkitTexts.back}>
+          <DirectionalIcon symbol={arrowBack} size={24} />
+        </IconButton>
+        <AssetImage path="assets/images/norla/norla_logo.png" alt="كيلفا" fit="contain" className={styles.logo} />
+        <span className={styles.cart} role="img" aria-label={`السلة: ${itemCount}`}>
+          <Icon symbol={shoppingCart} size={24} />
+          <span className={styles.badge}>{itemCount}</span>
+        </span>
+      </header>
+      <div className={styles.body}>
+        <CheckoutProgress />
+        <SuccessPanel orderNumber={orderNumber} />
+        <InfoCard title={pickup ? 'معلومات الاستلام' : 'معلومات التوصيل'} icon={pickup ? store : localShipping}>
+          <InfoLine icon={locationOn} label="المنطقة" value={pickup ? 'نقطة الاستلام المختارة' : 'عنوان العميل'} showDivider />
+          <InfoLine icon={calendarMonth} label="موعد التوصيل" value="سيتم تحديد الموعد عند تأكيد الطلب" showDivider />
+          <InfoLine icon={schedule} label="وقت التوصيل" value="سيتم التواصل معك لتحديد الوقت" showDivider />
+          <InfoLine icon={home} label={pickup ? 'نقطة الاستلام' : 'العنوان'} value={location} showDivider={false} />
+        </InfoCard>
+        <InfoCard title="ملخص الطلب" icon={shoppingBag}>
+          <SummaryLine label="عدد المنتجات" value={`${itemCount} منتجات`} emphasised={false} />
+          <SummaryLine label="إجمالي المنتجات" value={shekels(total)} emphasised={false} />
+          <SummaryLine label={pickup ? 'الاستلام' : 'رسوم التوصيل'} value={pickup ? 'مجاني' : 'تُحدد عند التواصل'} emphasised={false} />
+          <InfoDivider />
+          <SummaryLine label="الإجمالي الحالي" value={shekels(total)} emphasised />
+        </InfoCard>
+        <WhatsAppCard orderNumber={orderNumber} total={total} />
+        <OrderTrackingCard />
+        <FilledButton onClick={onOrderFinished}>
+          <Icon symbol={home} size={22} />
+          العودة إلى الرئيسية
+        </FilledButton>
+      </div>
+    </main>
+  );
+}

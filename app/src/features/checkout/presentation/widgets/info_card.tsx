@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
+import styles from './info_card.module.css';
+
+export function InfoCard({ title, icon, children }: { title: string; icon: IconSymbol; children: ReactNode }) {
+  return (
+    <section className={styles.card} aria-label={title}>
+      <div className={styles.header}>
+        <span className={styles.badge}>
+          <Icon symbol={icon} size={22} />
+        </span>
+        <h2 className={styles.title}>{title}</h2>
+      </div>
+      <hr className={styles.divider} />
+      {children}
+    </section>
+  );
+}
+
+export interface InfoLineProps {
+  icon: IconSymbol;
+  label: string;
+  value: string;
+  showDivider: boolean;
+}
+
+export function InfoLine({ icon, label, value, showDivider }: InfoLineProps) {
+  return (
+    <>
+      <div className={styles.infoLine}>
+        <Icon symbol={icon} size={22} className={styles.lineIcon} />
+        <div className={styles.texts}>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.value}>{value}</span>
+        </div>
+      </div>
+      {showDivider && <hr className={styles.divider} />}
+    </>
+  );
+}
+
+export function SummaryLine({ label, value, emphasised }: { label: string; value: string; emphasised: boolean }) {
+  return (
+    <div className={styles.summaryLine} data-emphasised={emphasised || undefined}>
+      <span className={styles.summaryLabel}>{label}</span>
+      <span className={styles.summaryValue}>{value}</span>
+    </div>
+  );
+}
+
+export function InfoDivider() {
+  return <hr className={styles.divider} />;
+}

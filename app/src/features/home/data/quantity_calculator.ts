@@ -1,0 +1,54 @@
+export type Occasion = 'عائلة' | 'ضيافة';
+export type Appetite = 'خفيفة' | 'متوسطة' | 'كبيرة';
+
+export interface QuantityInputs {
+  peopleCount: number;
+  occasion: Occasion;
+  appetite: Appetite;
+  addReserve: boolean;
+}
+
+export interface QuantityEstimate {
+  totalPieces: number;
+  totalPacks: number;
+  samosaPieces: number;
+  springRollPieces: number;
+  assortedPieces: number;
+  estimatedCost: number;
+}
+
+export const initialQuantityInputs: QuantityInputs = { peopleCount: 6, occasion: 'عائلة', appetite: 'متوسطة', addReserve: true };
+
+export const peopleRange = { min: 2, max: 50, step: 2 } as const;
+export const piecesPerPack = 10;
+export const pricePerPack = 13;
+
+const piecesPerPerson: Record<Occasion, number> = { عائلة: 3, ضيافة: 5 };
+
+function appetiteFactor(appetite: string): number {
+  if (appetite === 'خفيفة') return 0.8;
+  if (appetite === 'كبيرة') return 1.3;
+  return 1.0;
+}
+
+export const packsFor = (pieces: number): number => Math.ceil(pieces / piecesPerPack);
+
+/**
+ * Pieces for a gathering. The products are taken in this order on purpose: 6 × 3 × 1.1
+ * gives 19.8 and so 20 pieces, and a reordering could land a hair above a whole number.
+ */
+export function quantityEstimate({ peopleCount, occasion, appetite, addReserve }: QuantityInputs): QuantityEstimate {
+  const reserve = addReserve ? 1.1 : 1;
+  const totalPieces = Math.ceil(peopleCount * piecesPerPerson[occasion] * appetiteFactor(appetite) * reserve);
+  const samosaPieces = Math.ceil(totalPieces * 0.4);
+  const springRollPieces = Math.ceil(totalPieces * 0.35);
+  const totalPacks = packsFor(totalPieces);
+  return {
+    totalPieces,
+    totalPacks,
+    samosaPieces,
+    springRollPieces,
+    assortedPieces: totalPieces - samosaPieces - springRollPieces,
+    estimatedCost: totalPacks * pricePerPack,
+  };
+}

@@ -1,0 +1,149 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { WidthBox } from '../../../../core/widgets/view_width';
+import { renderInApp } from '../../../../test/render_app';
+import { builtInProducts } from '../../data/built_in_products';
+import { StoreCategory } from '../../data/category_repository';
+import { Product } from '../../data/product';
+import { CustomerHomePage } from './customer_home_page';
+import type { CustomerHomePageProps } from './customer_home_page_state';
+import { OffersPage, type OffersPageProps } from './offers_page';
+
+function showOffers(inputs: Partial<OffersPageProps> = {}) {
+  const props: OffersPageProps = {
+    products: builtInProducts,
+    onOpenOfferGroup: vi.fn(),
+    onOpenProduct: vi.fn(),
+    categories: [],
+    onSelectCategory: vi.fn(),
+    ...inputs,
+  };
+  renderInApp(<OffersPage {...props} />);
+  return { props, user: userEvent.setup() };
+}
+
+const offerCount = () => screen.getByTestId('offer-count').textContent;
+const stripCards = () => within(screen.getByRole('list', { name: 'الأكثر توفيراً' })).queryAllByRole('button');
+
+describe('the offers tab', () => {
+  test('the built-in products: five on offer, a mini card each with its label and price line', async () => {
+    const { props, user } = showOffers();
+    expect(offerCount()).toBe('5');
+    // Pill, name, price line.
+    expect(stripCards().map((card) => card.textContent)).toEqual([
+      'خصم 20%سمبوسك بلدي12 شيكل',
+      '2 بـ 25 شيكلسبرنج رول2 بـ 25 شيكل',
+      'خصم 17%عجينة البف باستري15 شيكل',
+      '2 بـ 20 شيكلعجينة البراتا2 بـ 20 شيكل',
+      'خصم 19%رقائق فيلو سميكة13 شيكل',
+    ]);
+    await user.click(screen.getByRole('button', { name: /عجينة البراتا/ }));
+    expect(props.onOpenProduct).toHaveBeenCalledWith(builtInProducts[3]);
+  });
+
+  test('a shop’s products carry no offer: the count is 0 and the strip is empty', () => {
+    const plain = builtInProducts.map((product) => new Product({ ...product, offerPrice: undefined, bundlePrice: undefined, bundleQuantity: undefined }));
+    showOffers({ products: plain });
+    expect(offerCount()).toBe('0');
+    expect(stripCards()).toHaveLength(0);
+  });
+
+  test('both prices set: the pill and the price line show the same offer label', () => {
+    const both = new Product({ id: 7, name: 'صنف', description: '', image: '', price: 20, categoryId: 1, offerPrice: 16, bundleQuantity: 3, bundlePrice: 50 });
+    showOffers({ products: [both] });
+    const [card] = stripCards();
+    expect(within(card).getAllByText(both.offerLabel)).toHaveLength(2);
+  });
+
+  test('category cards take their colour from the id’s parity, not their place', async () => {
+    // Ids and places disagree on purpose: the second card has an even id, the third an odd one.
+    const categories = [new StoreCategory(0, 'كل المنتجات', 0xe037), new StoreCategory(4, 'أ', 0), new StoreCategory(7, 'ب', 0), new StoreCategory(9, 'ج', 0)];
+    const { props, user } = showOffers({ categories });
+    const accent = (name: string) => {
+      const disc = screen.getByRole('button', { name }).querySelector<HTMLElement>('[style*="--accent"]')!;
+      return disc.style.getPropertyValue('--accent');
+    };
+    expect(['كل المنتجات', 'أ', 'ب', 'ج'].map(accent)).toEqual([
+      'var(--color-primary)',
+      'var(--color-primary)',
+      'var(--color-secondary)',
+      'var(--color-secondary)',
+    ]);
+    await user.click(screen.getByRole('button', { name: 'ب' }));
+    expect(props.onSelectCategory).toHaveBeenCalledWith(7);
+  });
+
+  test('the today’s-offers card only shows its notice; the banners report their group', async () => {
+    const { props, user } = showOffers();
+    await user.click(screen.getByRole('button', { name: /عروض اليوم/ }));
+    expect(await screen.findByText('تم تفعيل تنبيهات العروض الجديدة')).toBeInTheDocument();
+    const shopButtons = screen.getAllByRole('button', { name: 'تسوّق الآن' });
+    for (const button of shopButtons) await user.click(button);
+    expect(vi.mocked(props.onOpenOfferGroup).mock.calls).toEqual([
+      ['family', 'عرض العائلة'],
+      ['pastry', 'أسبوع المعجنات'],
+      ['home', 'نكهات البيت'],
+    ]);
+    expect(props.onOpenProduct).not.toHaveBeenCalled();
+  });
+});
+
+describe('offer groups from the storefront', () => {
+  function showStorefront() {
+    const props: CustomerHomePageProps = {
+      cart: new Map(),
+      onCartChanged: vi.fn(),
+      isAuthenticated: false,
+      onLoginRequested: vi.fn(),
+      onLogout: vi.fn(),
+      onCheckout: vi.fn(),
+      completedOrders: 0,
+      isWholesale: false,
+      renderLuckyWheel: () => <h1>عجلة الحظ</h1>,
+      // Nothing listens there: the built-in products stay.
+      baseUrl: 'http://127.0.0.1:1',
+    };
+    renderInApp(
+      <WidthBox width={390}>
+        <CustomerHomePage {...props} />
+      </WidthBox>,
+    );
+    return { props, user: userEvent.setup() };
+  }
+
+  const openGroup = async (user: ReturnType<typeof userEvent.setup>, title: string) => {
+    await user.click(screen.getByRole('button', { name: 'الأقسام' }));
+    const banner = screen.getByRole('region', { name: title });
+    await user.click(within(banner).getByRole('button', { name: 'تسوّق الآن' }));
+  };
+
+  test.each([
+    ['عرض العائلة', '2 منتجات بأسعار خاصة', ['سمبوسك بلدي', 'سبرنج رول']],
+    ['أسبوع المعجنات', '1 منتجات بأسعار خاصة', ['عجينة البف باستري']],
+    ['نكهات البيت', '2 منتجات بأسعار خاصة', ['عجينة البراتا', 'رقائق فيلو سميكة']],
+  ])('%s lists its built-in products', async (title, line, names) => {
+    const { user } = showStorefront();
+    await openGroup(user, title);
+    expect(screen.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual(names);
+  });
+
+  test('adding from a group fills the cart while the group’s cards stay at 0', async () => {
+    const { props, user } = showStorefront();
+    await openGroup(user, 'عرض العائلة');
+    const card = screen.getByRole('article', { name: 'سبرنج رول' });
+    await user.click(within(card).getByRole('button', { name: 'إضافة إلى السلة' }));
+    expect(props.cart.get('سبرنج رول')).toBe(1);
+    expect(props.onCartChanged).toHaveBeenCalledTimes(1);
+    expect(within(card).getByText('0')).toBeInTheDocument();
+    expect(await screen.findByText('تمت إضافة سبرنج رول إلى السلة')).toBeInTheDocument();
+  });
+
+  test('a category card shows the home tab filtered to it', async () => {
+    const { user } = showStorefront();
+    await user.click(screen.getByRole('button', { name: 'الأقسام' }));
+    await user.click(screen.getByRole('button', { name: 'الرقائق' }));
+    expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual(['رقائق فيلو سميكة']);
+  });
+});

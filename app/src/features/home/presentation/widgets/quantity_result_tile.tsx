@@ -1,0 +1,24 @@
+import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
+import styles from './quantity_result_tile.module.css';
+
+export interface QuantityResultTileProps {
+  icon: IconSymbol;
+  name: string;
+  pieces: number;
+  packs: number;
+}
+
+export function QuantityResultTile({ icon, name, pieces, packs }: QuantityResultTileProps) {
+  return (
+    <div className={styles.tile} role="group" aria-label={name}>
+      <span className={styles.disc}>
+        <Icon symbol={icon} size={24} />
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.name}>{name}</span>
+        <span className={styles.pieces}>{`${pieces} قطعة`}</span>
+      </span>
+      <span className={styles.packs}>{`${packs} عبوات`}</span>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import type { IconSymbol } from '../../../../core/widgets/icon';
+import { AccentDisc } from './accent_disc';
+import styles from './section_feature_tile.module.css';
+
+export interface SectionFeatureTileProps {
+  icon: IconSymbol;
+  title: string;
+  subtitle: string;
+  /** A CSS colour, e.g. `var(--color-secondary)`. */
+  color: string;
+  onTap: () => void;
+}
+
+export function SectionFeatureTile({ icon, title, subtitle, color, onTap }: SectionFeatureTileProps) {
+  return (
+    <button type="button" className={styles.tile} onClick={onTap}>
+      <AccentDisc icon={icon} color={color} tintPercent={12} size={48} />
+      <span className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.subtitle}>{subtitle}</span>
+      </span>
+    </button>
+  );
+}

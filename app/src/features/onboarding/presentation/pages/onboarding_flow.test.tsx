@@ -1,0 +1,79 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderInApp } from '../../../../test/render_app';
+import { OnboardingFlow } from './onboarding_flow';
+
+const pageOneTitle = 'مرحبا بك في شركة كيلفا';
+const pageTwoTitle = 'تشكيلة متنوعة';
+const pageThreeTitle = 'طلبك.. أينما كنت';
+
+function renderFlow() {
+  const onSkip = vi.fn();
+  const onComplete = vi.fn();
+  renderInApp(<OnboardingFlow onSkip={onSkip} onComplete={onComplete} />);
+  return { onSkip, onComplete, user: userEvent.setup() };
+}
+
+const heading = (name: string) => screen.queryByRole('heading', { name });
+
+test('"تخطي" on the first page skips at once; the later pages are never shown', async () => {
+  const { onSkip, onComplete, user } = renderFlow();
+  expect(heading(pageOneTitle)).toBeInTheDocument();
+  await user.click(screen.getByRole('button', { name: 'تخطي' }));
+  expect(onSkip).toHaveBeenCalledTimes(1);
+  expect(onComplete).not.toHaveBeenCalled();
+  expect(heading(pageTwoTitle)).not.toBeInTheDocument();
+  expect(heading(pageThreeTitle)).not.toBeInTheDocument();
+});
+
+test.each([
+  ['ابدأ التسوق الآن', 'onComplete'],
+  ['تخطي', 'onSkip'],
+] as const)('the next button walks to page three, which has no next button and leaves by "%s"', async (label, callback) => {
+  const flow = renderFlow();
+  const { user } = flow;
+  await user.click(screen.getByRole('button', { name: 'التالي' }));
+  expect(heading(pageTwoTitle)).toBeInTheDocument();
+  expect(heading(pageOneTitle)).not.toBeInTheDocument();
+  await user.click(screen.getByRole('button', { name: 'التالي' }));
+  expect(heading(pageThreeTitle)).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'التالي' })).not.toBeInTheDocument();
+  expect(screen.getAllByTestId('onboarding-dots')[0].children[2]).toHaveAttribute('data-current');
+
+  await user.click(screen.getByRole('button', { name: label }));
+  expect(flow[callback]).toHaveBeenCalledTimes(1);
+  expect(flow[callback === 'onSkip' ? 'onComplete' : 'onSkip']).not.toHaveBeenCalled();
+});
+
+describe('with animations', () => {
+  // Every animation started, finished only when the test says so.
+  let finishers: (() => void)[] = [];
+  const finish = () => finishers.forEach((done) => done());
+  beforeEach(() => {
+    finishers = [];
+    const animate = vi.fn(() => {
+      const finished = new Promise<void>((done) => finishers.push(done));
+      return { finished, cancel: vi.fn() } as unknown as Animation;
+    });
+    Object.assign(HTMLElement.prototype, { animate, getAnimations: () => [] });
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+  });
+
+  test('the old page stays under the new one, out of reach, until its exit has played', async () => {
+    const { onSkip, user } = renderFlow();
+    await user.click(screen.getByRole('button', { name: 'التالي' }));
+
+    expect(screen.getByText(pageOneTitle).closest('[data-leaving]')).toHaveAttribute('aria-hidden', 'true');
+    expect(heading(pageOneTitle)).not.toBeInTheDocument();
+    expect(heading(pageTwoTitle)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'تخطي' }));
+    expect(onSkip).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish());
+    expect(screen.queryByText(pageOneTitle)).not.toBeInTheDocument();
+    expect(heading(pageTwoTitle)).toBeInTheDocument();
+  });
+});

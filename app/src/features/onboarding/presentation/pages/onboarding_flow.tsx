@@ -1,0 +1,90 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import styles from './onboarding_flow.module.css';
+import { useOnboardingFlowState } from './onboarding_flow_state';
+import { OnboardingPageOne } from './onboarding_page_one';
+import { OnboardingPageThree } from './onboarding_page_three';
+import { OnboardingPageTwo } from './onboarding_page_two';
+
+export interface OnboardingFlowProps {
+  onSkip: () => void;
+  onComplete: () => void;
+}
+
+const pageTransitionMs = 260;
+
+// The new page fades in and slides from 6% to the right into place; the old one plays it backwards.
+const hidden: Keyframe = { opacity: 0, transform: 'translateX(6%)' };
+const shown: Keyframe = { opacity: 1, transform: 'translateX(0)' };
+
+/** One page of the flow; it plays its entrance when it arrives and its exit when it is leaving. */
+interface PageLayerProps {
+  index: number;
+  leaving: boolean;
+  enter: boolean;
+  onLeft: (index: number) => void;
+  children: ReactNode;
+}
+
+function PageLayer({ index, leaving, enter, onLeft, children }: PageLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Only the mount decides: the first page of the flow just appears.
+  const entering = useRef(enter);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!entering.current || !element?.animate) return;
+    const animation = element.animate([hidden, shown], { duration: pageTransitionMs, easing: 'ease-out' });
+    return () => animation.cancel();
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!leaving) return;
+    // Without animations (jsdom, old engines) the old page simply goes.
+    if (!element?.animate) {
+      onLeft(index);
+      return;
+    }
+    for (const running of element.getAnimations()) running.cancel();
+    const animation = element.animate([shown, hidden], { duration: pageTransitionMs, easing: 'ease-in', fill: 'forwards' });
+    let live = true;
+    animation.finished.then(
+      () => live && onLeft(index),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      animation.cancel();
+    };
+  }, [leaving, index, onLeft]);
+
+  return (
+    <div ref={ref} className={styles.layer} inert={leaving} aria-hidden={leaving || undefined} data-leaving={leaving || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** The three introduction pages, one at a time; only the next button moves on. */
+export function OnboardingFlow({ onSkip, onComplete }: OnboardingFlowProps) {
+  const flow = useOnboardingFlowState(onComplete);
+  const { currentPage, leavingPage, goToNextPage, pageLeft } = flow;
+
+  const page = (index: number) => {
+    if (index === 0) return <OnboardingPageOne onNext={goToNextPage} onSkip={onSkip} />;
+    if (index === 1) return <OnboardingPageTwo onNext={goToNextPage} onSkip={onSkip} />;
+    return <OnboardingPageThree onSkip={onSkip} onComplete={onComplete} />;
+  };
+  // Old under new, each keyed by its index so a change of index is a new page.
+  const layers = leavingPage === null ? [currentPage] : [leavingPage, currentPage];
+
+  return (
+    <div className={styles.flow}>
+      {layers.map((index) => (
+        <PageLayer key={index} index={index} leaving={index === leavingPage} enter={leavingPage !== null} onLeft={pageLeft}>
+          {page(index)}
+        </PageLayer>
+      ))}
+    </div>
+  );
+}

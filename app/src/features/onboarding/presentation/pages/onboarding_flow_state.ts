@@ -1,0 +1,44 @@
+import { useCallback, useState } from 'react';
+
+export const onboardingPageCount = 3;
+const lastPage = onboardingPageCount - 1;
+
+export interface OnboardingFlowState {
+  /** 0 to 2; never stored, so every showing of the onboarding starts at the first page. */
+  currentPage: number;
+  /** The page fading out while a change plays, laid under the current one. */
+  leavingPage: number | null;
+}
+
+export const initialOnboardingFlowState: OnboardingFlowState = { currentPage: 0, leavingPage: null };
+
+/** The same state back for the page already shown, so nothing is rebuilt and nothing plays. */
+export function goToPage(state: OnboardingFlowState, index: number): OnboardingFlowState {
+  if (index === state.currentPage) return state;
+  return { currentPage: index, leavingPage: state.currentPage };
+}
+
+/** The next page, or `complete` from the last one. */
+export function nextPage(state: OnboardingFlowState): OnboardingFlowState | 'complete' {
+  return state.currentPage >= lastPage ? 'complete' : goToPage(state, state.currentPage + 1);
+}
+
+/** The old page has finished leaving; a later change may already have replaced it. */
+export function transitionEnded(state: OnboardingFlowState, page: number): OnboardingFlowState {
+  return state.leavingPage === page ? { ...state, leavingPage: null } : state;
+}
+
+export function useOnboardingFlowState(onComplete: () => void) {
+  const [state, setState] = useState(initialOnboardingFlowState);
+  const goToNextPage = () => {
+    const next = nextPage(state);
+    if (next === 'complete') onComplete();
+    else setState(next);
+  };
+  return {
+    ...state,
+    goToNextPage,
+    goToPage: (index: number) => setState((current) => goToPage(current, index)),
+    pageLeft: useCallback((page: number) => setState((current) => transitionEnded(current, page)), []),
+  };
+}

@@ -1,0 +1,65 @@
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?symbol';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
+import { useScreenServices } from '../../../../core/services/screen_services';
+import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
+import { IconButton } from '../../../../core/widgets/icon_button';
+import { useNavigator } from '../../../../core/widgets/navigator';
+import { useSnackBar } from '../../../../core/widgets/snack_bar';
+import { LoginRequired } from '../widgets/login_required';
+import { OddsCard } from '../widgets/odds_card';
+import { ProgressRing } from '../widgets/progress_ring';
+import { SpinControl } from '../widgets/spin_control';
+import { WalletCard } from '../widgets/wallet_card';
+import { WheelArea } from '../widgets/wheel_area';
+import { WinDialog } from '../widgets/win_dialog';
+import { LuckyWheelPageState, type LuckyWheelPageProps } from './lucky_wheel_page_state';
+import styles from './lucky_wheel_page.module.css';
+
+/** The prize wheel: the server decides whether and what; the page only shows it. */
+export function LuckyWheelPage({ isAuthenticated, onLoginRequested }: LuckyWheelPageProps) {
+  const navigator = useNavigator();
+  const services = useScreenServices();
+  const messenger = useSnackBar();
+  const [state] = useState(() => new LuckyWheelPageState(isAuthenticated, services, messenger));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => state.start(), [state]);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <IconButton className={styles.backButton} aria-label={toolkitTexts.back} title={toolkitTexts.back} onClick={() => navigator.pop()}>
+          <DirectionalIcon symbol={arrowBack} />
+        </IconButton>
+        <h1 className={styles.title}>دولاب الحظ</h1>
+      </header>
+      <main className={styles.body}>{pageBody(state, isAuthenticated, onLoginRequested)}</main>
+      {state.winDialog && <WinDialog reward={state.winDialog.reward} points={state.winDialog.points} onClose={state.winDialog.close} />}
+    </div>
+  );
+}
+
+function pageBody(state: LuckyWheelPageState, isAuthenticated: boolean, onLoginRequested: () => void) {
+  if (state.loading) {
+    return (
+      <div className={styles.centered}>
+        <span className={styles.progress}>
+          <ProgressRing size={40} label={toolkitTexts.loading} />
+        </span>
+      </div>
+    );
+  }
+  if (!isAuthenticated || !state.wallet) return <LoginRequired onLoginRequested={onLoginRequested} />;
+  return (
+    <div className={styles.column}>
+      <WalletCard wallet={state.wallet} />
+      <section className={styles.panel}>
+        <h2 className={styles.heading}>لف واربح نقاطاً كل 48 ساعة</h2>
+        <p className={styles.rate}>كل 100 نقطة = 1 شيكل</p>
+        <WheelArea wheelRef={state.attachWheel} />
+        <SpinControl canSpin={state.wallet.canSpin} spinning={state.spinning} countdown={state.countdown} onSpin={() => void state.spin()} />
+      </section>
+      <OddsCard />
+    </div>
+  );
+}

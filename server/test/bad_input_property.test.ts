@@ -1,0 +1,214 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { issueToken } from '../src/accounts.js';
+import { messages } from '../src/api_error.js';
+import { call, databaseSnapshot, startTestServer, type Answer, type TestServer } from './test_server.js';
+import { runs, timeout } from './soak.js';
+
+const refusals = new Set<string>(Object.values(messages));
+/** What every answer must be: a JSON object, never a 5xx, and a known Arabic reason for a refusal. */
+async function answerOf(response: Response): Promise<Answer> {
+  const text = await response.text();
+  const json: unknown = JSON.parse(text);
+  expect(json !== null && typeof json === 'object' && !Array.isArray(json), text).toBe(true);
+  expect(response.status, text).toBeLessThan(500);
+  const answer = { status: response.status, headers: response.headers, json: json as Record<string, unknown> };
+  if (answer.status >= 400) expect(refusals, text).toContain(answer.json.error);
+  return answer;
+}
+
+// Text that has broken other shops: SQL and HTML fragments, template syntax, control and
+// direction characters, and letters from outside the Basic Multilingual Plane.
+const fragments = [
+  "'; DROP TABLE orders; --",
+  "سارة' OR '1'='1",
+  "Robert'); DELETE FROM accounts; --",
+  '" UNION SELECT password_hash FROM accounts --',
+  '<script>alert(1)</script>',
+  '<img src=x onerror="alert(1)">',
+  '${process.exit()}',
+  '{{7*7}}',
+  '../../../etc/passwd',
+  'a\u0000b',
+  '\u202eرام الله\u202c',
+  '\ufeffسارة',
+  '🥟🧆 سمبوسك',
+  'ﷺ ﷽',
+];
+const fragment = fc.constantFrom(...fragments);
+const oddText = fc.oneof(
+  fragment,
+  fc.string({ unit: 'binary', maxLength: 60 }),
+  fc.tuple(fc.string({ unit: 'grapheme', maxLength: 20 }), fragment, fc.string({ unit: 'binary', maxLength: 20 })).map((parts) => parts.join('')),
+  fc.string({ unit: 'grapheme', minLength: 90, maxLength: 400 }),
+);
+const anyValue = fc.oneof(oddText, fc.jsonValue({ maxDepth: 3 }), fc.constant(undefined));
+const headerText = fc.stringMatching(/^[\x20-\x7e]{0,80}$/);
+
+const order = {
+  customerName: 'سارة خليل',
+  phone: '0599123456',
+  address: 'رام الله',
+  deliveryMethod: 'pickup',
+  pickupPointId: '1',
+  paymentMethod: 'cash',
+  items: [{ productId: 2, quantity: 3 }],
+};
+const templates: Record<string, Record<string, unknown>> = {
+  login: { phone: '0599123456', password: 'secret1' },
+  register: { fullName: 'علي', phone: '0598777666', address: 'نابلس', password: 'secret1', accountType: 'retail' },
+  orders: order,
+  wallet: {},
+  spin: {},
+};
+const actions = [...Object.keys(templates), 'catalog'];
+
+/** A body of the action's own shape with keys dropped, changed to odd values, or added. */
+const nearlyRight = (action: string) => {
+  const template = templates[action] ?? {};
+  const keys = Object.keys(template);
+  return fc
+    .record({
+      drop: fc.subarray(keys),
+      change: keys.length ? fc.dictionary(fc.constantFrom(...keys), anyValue, { maxKeys: 3 }) : fc.constant({}),
+      extra: fc.dictionary(fc.string({ maxLength: 12 }), anyValue, { maxKeys: 3 }),
+    })
+    .map(({ drop, change, extra }) => {
+      const body: Record<string, unknown> = { ...extra, ...template, ...change };
+      for (const key of drop) delete body[key];
+      return JSON.stringify(body);
+    });
+};
+
+let server: TestServer;
+let tokens: { valid: string; expired: string };
+beforeAll(async () => {
+  server = await startTestServer({ env: { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' } });
+  const { json } = await call(server, 'register', { body: { fullName: 'سارة خليل', phone: '0599123456', address: 'رام الله', password: 'secret1' } });
+  server.db.prepare('UPDATE accounts SET points = 1000000').run();
+  tokens = { valid: json.token as string, expired: issueToken(server.db, 1, Date.UTC(2020, 0, 1), 1) };
+});
+afterAll(() => server.close());
+
+const send = (query: string, init: { method: string; body?: string; headers: Record<string, string> }) =>
+  fetch(`${server.baseUrl}/api/index.php?${query}`, init).then(answerOf);
+
+describe('any request', () => {
+  const request = fc
+    .constantFrom(...actions, '')
+    .chain((action) =>
+      fc.record({
+        query: fc.oneof(
+          { weight: 8, arbitrary: fc.constant(`action=${action}`) },
+          fc.string({ unit: 'binary', maxLength: 20 }).map((name) => `action=${encodeURIComponent(name)}`),
+          fc.constant(`action=${action}&action=spin`),
+        ),
+        method: fc.constantFrom('POST', 'POST', 'POST', 'GET', 'PUT', 'DELETE'),
+        body: fc.oneof(
+          { weight: 6, arbitrary: nearlyRight(action) },
+          fc.json({ maxDepth: 3 }),
+          fc.string({ unit: 'binary', maxLength: 80 }),
+          nearlyRight(action).chain((text) => fc.nat(text.length).map((end) => text.slice(0, end))),
+        ),
+        contentType: fc.oneof(
+          { weight: 6, arbitrary: fc.constant('application/json') },
+          fc.constantFrom('application/json; charset=utf-8', 'text/plain', 'application/x-www-form-urlencoded', 'application/json; charset=latin1', ''),
+          headerText,
+        ),
+        authorization: fc.oneof(
+          fc.constant(undefined),
+          fc.constantFrom('valid', 'expired').map((which) => `Bearer ${tokens[which]}`),
+          fc.stringMatching(/^[A-Za-z0-9_-]{43}$/).map((token) => `Bearer ${token}`),
+          headerText,
+        ),
+      }),
+    );
+
+  test('is answered with a JSON object, and a refusal writes nothing', { timeout }, async () => {
+    await fc.assert(
+      fc.asyncProperty(request, async ({ query, method, body, contentType, authorization }) => {
+        const headers: Record<string, string> = {};
+        if (contentType) headers['Content-Type'] = contentType;
+        if (authorization !== undefined) headers.Authorization = authorization;
+        const before = databaseSnapshot(server.db);
+        const bodyAllowed = method !== 'GET';
+        const answer = await send(query, { method, headers, ...(bodyAllowed ? { body } : {}) });
+        if (answer.status >= 400) expect(databaseSnapshot(server.db)).toBe(before);
+      }),
+      { numRuns: runs(150, 5000) },
+    );
+  });
+
+  test('over the size limit is refused with 413 before anything is read', { timeout }, async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...actions, 'refund'), fc.integer({ min: 16 * 1024 + 1, max: 200_000 }), fc.boolean(), async (action, size, signedIn) => {
+        const before = databaseSnapshot(server.db);
+        const body = JSON.stringify({ ...templates[action], fullName: 'س'.repeat(size) });
+        const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(signedIn ? { Authorization: `Bearer ${tokens.valid}` } : {}) };
+        const answer = await send(`action=${action}`, { method: 'POST', headers, body });
+        expect([answer.status, answer.json]).toEqual([413, { error: messages.bodyTooLarge }]);
+        expect(databaseSnapshot(server.db)).toBe(before);
+      }),
+      { numRuns: runs(10, 200) },
+    );
+  });
+});
+
+describe('odd text', () => {
+  const tables = () => server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
+  const trimmedOdd = (max: number) => oddText.filter((text) => text.trim() !== '' && text.length <= max);
+
+  test('in an order is kept exactly as text', { timeout }, async () => {
+    const schema = tables();
+    await fc.assert(
+      fc.asyncProperty(trimmedOdd(100), trimmedOdd(300), async (customerName, address) => {
+        const answer = await call(server, 'orders', { token: tokens.valid, body: { ...order, customerName, address } });
+        expect(answer.status).toBe(201);
+        const stored = server.db.prepare('SELECT customer_name AS customerName, address FROM orders ORDER BY id DESC LIMIT 1').get();
+        expect(stored).toEqual({ customerName: customerName.trim(), address: address.trim() });
+      }),
+      { numRuns: runs(60, 2000) },
+    );
+    expect(tables()).toEqual(schema);
+    expect(server.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBeGreaterThan(0);
+  });
+
+  let phone = 590_000_000;
+  test('in a new account is kept exactly and answered back as it was stored', { timeout }, async () => {
+    await fc.assert(
+      fc.asyncProperty(trimmedOdd(100), trimmedOdd(300), async (fullName, address) => {
+        phone += 1;
+        const answer = await call(server, 'register', { body: { fullName, address, phone: `0${phone}`, password: 'secret1' } });
+        expect(answer.status).toBe(201);
+        const stored = server.db.prepare('SELECT full_name AS fullName, address FROM accounts WHERE phone = ?').get(`0${phone}`);
+        expect(stored).toEqual({ fullName: fullName.trim(), address: address.trim() });
+        expect(answer.json.customer).toMatchObject(stored as object);
+      }),
+      { numRuns: runs(10, 200) },
+    );
+  });
+});
+
+describe('floods', () => {
+  test.each([
+    ['sign-ins of one phone', 'login', { KELVA_LOGIN_LIMIT_PHONE: '5' }, (i: number) => ({ phone: '0599123456', password: `guess${i}` })],
+    ['sign-ins from one address', 'login', { KELVA_LOGIN_LIMIT_ADDRESS: '5' }, (i: number) => ({ phone: `05990${String(i).padStart(5, '0')}`, password: 'guess' })],
+    ['account creations from one address', 'register', { KELVA_LOGIN_LIMIT_ADDRESS: '5' }, (i: number) => ({ fullName: 'x', address: 'y', phone: 'bad', password: `${i}` })],
+  ])('%s at once are cut off at the limit', { timeout }, async (_name, action, env, body) => {
+    const flooded = await startTestServer({ env });
+    try {
+      const count = runs(30, 1000);
+      const answers = await Promise.all(
+        Array.from({ length: count }, (_, i) => fetch(`${flooded.baseUrl}/api/index.php?action=${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body(i)) }).then(answerOf)),
+      );
+      const limited = answers.filter((answer) => answer.status === 429);
+      expect(limited).toHaveLength(count - 5);
+      for (const answer of limited) {
+        expect(answer.json).toEqual({ error: messages.tooManyLogins });
+        expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+      }
+    } finally {
+      await flooded.close();
+    }
+  });
+});

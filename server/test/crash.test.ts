@@ -1,0 +1,182 @@
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { issueToken } from '../src/accounts.js';
+import { messages } from '../src/api_error.js';
+import { openDatabase, type Db } from '../src/database.js';
+import { runs, timeout } from './soak.js';
+
+// The server is killed for real, so it runs in a child process: compiled from the current
+// sources into a folder of this test's own, since a clean clone has no server/dist and the
+// one there may be stale.
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
+const tsc = createRequire(import.meta.url).resolve('typescript/bin/tsc');
+
+let dir: string;
+let child: ChildProcess | undefined;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'kelva-crash-'));
+  execFileSync(process.execPath, [tsc, '-p', join(serverDir, 'tsconfig.build.json'), '--outDir', join(dir, 'dist')]);
+  writeFileSync(join(dir, 'package.json'), '{"type":"module"}');
+  symlinkSync(join(serverDir, '..', 'node_modules'), join(dir, 'node_modules'));
+}, 120_000);
+afterEach(() => {
+  child?.kill('SIGKILL');
+  child = undefined;
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Starts the built server on the test's database and answers its address once it listens. */
+function startServer(): Promise<string> {
+  const started = spawn(process.execPath, [join(dir, 'dist', 'main.js')], {
+    env: { ...process.env, KELVA_DB_PATH: join(dir, 'store.db'), KELVA_WEB_ROOT: join(dir, 'no-web'), KELVA_SERVER_PORT: '0', KELVA_LOG_LEVEL: 'info', KELVA_LOGIN_LIMIT_ADDRESS: '100000' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  child = started;
+  return new Promise((resolve, reject) => {
+    let out = '';
+    started.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const address = /"msg":"Server listening at (http:\/\/127\.0\.0\.1:\d+)"/.exec(out)?.[1];
+      if (address) resolve(address);
+    });
+    started.once('exit', (code) => reject(new Error(`the server stopped (${code}) before listening: ${out}`)));
+  });
+}
+
+function kill(): Promise<void> {
+  const dying = child!;
+  child = undefined;
+  return new Promise((resolve) => {
+    dying.once('exit', () => resolve());
+    dying.kill('SIGKILL');
+  });
+}
+
+async function post(base: string, action: string, body: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(`${base}/api/index.php?action=${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+interface SentOrder {
+  account: Account;
+  key: string;
+  items: { productId: number; quantity: number }[];
+  payment: 'cash' | 'points';
+  /** The answer the client saw, if any came before the kill. */
+  accepted?: { orderNumber: string; total: number; pointsSpent: number };
+}
+
+interface Account {
+  id: number;
+  token: string;
+  /** The reward of its spin, once the client saw it. */
+  reward?: number;
+}
+
+// Enough that no order is ever short of points.
+const startPoints = 1_000_000_000;
+
+/** Buyers made straight in the file, as sign-ins would leave them, without hashing a password for each. */
+function newAccounts(db: Db, count: number): Account[] {
+  const insert = db.prepare("INSERT INTO accounts (kind, phone, full_name, address, password_hash, points, created_at) VALUES ('retail', ?, 'زبون', 'رام الله', 'none', ?, ?)");
+  const first = db.prepare('SELECT COUNT(*) FROM accounts').pluck().get() as number;
+  return Array.from({ length: count }, (_, i) => {
+    const id = Number(insert.run(`05${String(first + i).padStart(8, '0')}`, startPoints, Date.now()).lastInsertRowid);
+    return { id, token: issueToken(db, id, Date.now(), 1) };
+  });
+}
+
+const orderBody = (sent: SentOrder) => ({ customerName: 'زبون', phone: '0599000000', address: 'رام الله', deliveryMethod: 'delivery', paymentMethod: sent.payment, items: sent.items });
+const signedIn = (account: Account, headers: Record<string, string> = {}) => ({ Authorization: `Bearer ${account.token}`, ...headers });
+
+test('a server killed amid orders and spins loses no accepted one and half-writes none', { timeout }, async () => {
+  let base = await startServer();
+  const db: Db = openDatabase(join(dir, 'store.db'));
+  try {
+    const orders: SentOrder[] = [];
+    let seq = 0;
+
+    for (let round = 0; round < runs(2, 10); round++) {
+      // About one spin in five requests, each of a buyer who has not spun yet, so that spins
+      // too are cut short by the kill.
+      const accounts = newAccounts(db, runs(12, 320));
+      let spinsSent = 0;
+      // Kill once this many answers were seen, while the workers keep requests in flight.
+      const killAfter = runs(40, 1500);
+      let seen = 0;
+      let killing: Promise<void> | undefined;
+      let failed = false;
+      const worker = async () => {
+        while (!killing && !failed) {
+          const n = seq++;
+          try {
+            if (n % 5 === 4) {
+              const account = accounts[spinsSent++ % accounts.length];
+              const answer = await post(base, 'spin', {}, signedIn(account));
+              if (answer.status === 200) account.reward = answer.json.reward as number;
+              else expect(answer.json).toEqual({ error: messages.spinTooSoon });
+            } else {
+              const items = [{ productId: 1 + (n % 5), quantity: 1 + (n % 7) }, { productId: 1 + ((n + 2) % 5), quantity: 1 + (n % 3) }];
+              const sent: SentOrder = { account: accounts[n % accounts.length], key: `order-${n}`, items, payment: n % 2 ? 'points' : 'cash' };
+              orders.push(sent);
+              const answer = await post(base, 'orders', orderBody(sent), signedIn(sent.account, { 'Idempotency-Key': sent.key }));
+              expect(answer.status).toBe(201);
+              sent.accepted = answer.json.order as SentOrder['accepted'];
+            }
+            if (++seen >= killAfter) killing ??= kill();
+          } catch (error) {
+            // Only the kill may cut a request short.
+            if (killing && error instanceof TypeError) continue;
+            failed = true;
+            throw error;
+          }
+        }
+      };
+      await Promise.all(Array.from({ length: 16 }, worker));
+      await killing;
+      base = await startServer();
+
+      // A request cut short is sent again under its key: it answers the order if that was
+      // written, and places it now if not; either way exactly once.
+      for (const sent of orders.filter((o) => !o.accepted)) {
+        const { status, json } = await post(base, 'orders', orderBody(sent), signedIn(sent.account, { 'Idempotency-Key': sent.key }));
+        expect(status).toBe(201);
+        sent.accepted = json.order as SentOrder['accepted'];
+      }
+
+      const stored = db
+        .prepare('SELECT id, account_id AS account, idempotency_key AS key, total, points_spent AS pointsSpent FROM orders ORDER BY id')
+        .all() as { id: number; account: number; key: string; total: number; pointsSpent: number }[];
+      const lines = db.prepare('SELECT product_id AS productId, quantity, line_total AS lineTotal FROM order_items WHERE order_id = ? ORDER BY rowid');
+      expect(stored.map((o) => o.key).sort()).toEqual(orders.map((o) => o.key).sort());
+      const byKey = new Map(stored.map((o) => [o.key, o]));
+      for (const sent of orders) {
+        const row = byKey.get(sent.key)!;
+        expect([`#KV${1000 + row.id}`, row.total / 100, row.pointsSpent, row.account]).toEqual([sent.accepted!.orderNumber, sent.accepted!.total, sent.accepted!.pointsSpent, sent.account.id]);
+        const items = lines.all(row.id) as { productId: number; quantity: number; lineTotal: number }[];
+        const wanted = new Map<number, number>();
+        for (const item of sent.items) wanted.set(item.productId, (wanted.get(item.productId) ?? 0) + item.quantity);
+        expect(items.map((item) => [item.productId, item.quantity])).toEqual([...wanted]);
+        expect(items.reduce((sum, item) => sum + item.lineTotal, 0)).toBe(row.total);
+      }
+
+      for (const account of accounts) {
+        const spins = db.prepare('SELECT reward FROM spins WHERE account_id = ?').pluck().all(account.id) as number[];
+        expect(spins.length).toBeLessThanOrEqual(1);
+        if (account.reward !== undefined) expect(spins).toEqual([account.reward]);
+        const spent = db.prepare('SELECT COALESCE(SUM(points_spent), 0) FROM orders WHERE account_id = ?').pluck().get(account.id) as number;
+        const balance = startPoints + spins.reduce((sum, reward) => sum + reward, 0) - spent;
+        const wallet = (await post(base, 'wallet', {}, signedIn(account))).json.wallet;
+        expect(wallet).toMatchObject({ points: balance, canSpin: spins.length === 0 });
+      }
+    }
+    expect(orders.length).toBeGreaterThan(0);
+  } finally {
+    db.close();
+  }
+});

@@ -1,0 +1,11 @@
+/**
+ * Property, load and fault tests run small in `npm test` and large in `npm run soak`,
+ * which sets KELVA_SOAK.
+ */
+export const soaking = Boolean(process.env.KELVA_SOAK);
+
+/** How many runs or requests: the first in `npm test`, the second when soaking. */
+export const runs = (small: number, large: number): number => (soaking ? large : small);
+
+/** A soak's runs take minutes; the small ones stay well under this. */
+export const timeout = soaking ? 1_800_000 : 60_000;
