@@ -54,7 +54,7 @@ test('a guest fills the cart, signs in and keeps it, checks out, and the orders 
   expect(screen.getByRole('textbox', { name: 'الاسم الكامل' })).toHaveValue('سارة');
   server().answer({ status: 201, body: JSON.stringify({ order: { orderNumber: '#KV1001', total: 24 } }) });
   await user.click(screen.getByRole('button', { name: 'تأكيد الطلب • 24 شيكل' }));
-  expect(await screen.findByText('#KV1001')).toBeInTheDocument();
+  expect(await screen.findByRole('group', { name: 'رقم الطلب' })).toHaveTextContent('#KV1001');
   expect(preferences.values.get(storageKeys.cart)).toBe('{"سمبوسك بلدي":2}');
   await user.click(screen.getByRole('button', { name: 'العودة إلى الرئيسية' }));
   expect(preferences.values.get(storageKeys.cart)).toBe('{}');

@@ -28,6 +28,7 @@ const orderReply = (order: unknown, points = 0) => ({ status: 201, body: JSON.st
 const orderRequests = () => server().requests.filter((request) => request.url.endsWith('action=orders'));
 const confirmButton = () => screen.getByRole('button', { name: /^تأكيد الطلب/ });
 const summaryCard = () => screen.getByRole('region', { name: 'ملخص الطلب' });
+const confirmedNumber = () => screen.findByRole('group', { name: 'رقم الطلب' });
 
 describe('prices', () => {
   test.each<[string, { cart: Cart; isWholesale: boolean; storedPrices?: string }, string, string]>([
@@ -115,7 +116,7 @@ describe('placing the order', () => {
     expect(within(summaryCard()).getByText('تُحدد لاحقاً')).toBeInTheDocument();
     expect(within(summaryCard()).getByText('لا يشمل رسوم التوصيل؛ سيتم تأكيدها معك قبل تجهيز الطلب.')).toBeInTheDocument();
     await user.click(confirmButton());
-    expect(await screen.findByText('#KV1042')).toBeInTheDocument();
+    expect(await confirmedNumber()).toHaveTextContent('#KV1042');
     const [request] = orderRequests();
     expect(JSON.parse(request.body)).toEqual({
       customerName: 'سارة أحمد',
@@ -158,7 +159,7 @@ describe('placing the order', () => {
 
     server().answer(orderReply({ orderNumber: '#KV1044', total: 24 }));
     await user.click(confirmButton());
-    expect(await screen.findByText('#KV1044')).toBeInTheDocument();
+    expect(await confirmedNumber()).toHaveTextContent('#KV1044');
     const [first, retry] = orderRequests();
     expect(retry.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
   });
@@ -167,7 +168,7 @@ describe('placing the order', () => {
     server().answer({ status: 201, body: JSON.stringify({ ok: true }) });
     const { user } = renderCheckout();
     await user.click(confirmButton());
-    expect(await screen.findByText('تعذر التأكد من حالة طلبك. يرجى مراجعة طلباتك قبل المحاولة مرة أخرى')).toBeInTheDocument();
+    expect(await screen.findByText('تعذر التأكد من حالة طلبك. يرجى التواصل مع المتجر للتأكد من وصوله قبل المحاولة مرة أخرى')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'إتمام الطلب' })).toBeInTheDocument();
   });
 
@@ -182,7 +183,7 @@ describe('placing the order', () => {
       await user.click(confirmButton());
       expect(confirmButton()).toBeEnabled();
       answer({ orderNumber: '#KV1045', total: 24 });
-      expect(await screen.findByText('#KV1045')).toBeInTheDocument();
+      expect(await confirmedNumber()).toHaveTextContent('#KV1045');
       expect(createOrder).toHaveBeenCalledTimes(1);
     } finally {
       createOrder.mockRestore();

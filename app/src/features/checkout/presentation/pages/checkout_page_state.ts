@@ -24,7 +24,8 @@ export type CheckoutFieldName = 'fullName' | 'phone' | 'address' | 'cardNumber' 
 const cardFields: readonly CheckoutFieldName[] = ['cardNumber', 'cardExpiry', 'cardCvv'];
 
 export const signInNeededMessage = 'يرجى تسجيل الدخول لإتمام الطلب';
-export const orderStateUnknownMessage = 'تعذر التأكد من حالة طلبك. يرجى مراجعة طلباتك قبل المحاولة مرة أخرى';
+// The server may have taken the order even though its reply could not be read.
+export const orderStateUnknownMessage = 'تعذر التأكد من حالة طلبك. يرجى التواصل مع المتجر للتأكد من وصوله قبل المحاولة مرة أخرى';
 
 /** What the confirmation shows, taken as the order was sent. */
 export interface PlacedOrder {
@@ -60,14 +61,14 @@ export function useCheckoutPageState({ cart, profile, isWholesale }: CheckoutPag
     void new ProductPriceRepository(preferences).load().then((loaded) => {
       if (shown()) setPrices(loaded);
     });
-    void (async () => {
+    const loadWallet = async () => {
       const token = await storage.loadApiToken();
       if (!token) return;
       const status = await api.loadWallet(token);
       if (shown()) setWallet(status);
-    })().catch(() => {
-      // A wallet that does not load leaves the points choice disabled.
-    });
+    };
+    // A wallet that does not load leaves the points choice disabled.
+    loadWallet().catch(() => undefined);
   }, [api, storage, preferences, shown]);
 
   const subtotal = subtotalOf(cart, isWholesale, prices);

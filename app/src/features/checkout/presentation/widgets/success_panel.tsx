@@ -1,6 +1,6 @@
 import check from '@material-symbols/svg-400/outlined/check.svg?symbol';
 import contentCopy from '@material-symbols/svg-400/outlined/content_copy.svg?symbol';
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { usePlatform } from '../../../../core/platform/platform_services';
 import { Icon } from '../../../../core/widgets/icon';
 import { IconButton } from '../../../../core/widgets/icon_button';
@@ -24,6 +24,7 @@ export function SuccessPanel({ orderNumber }: { orderNumber: string }) {
   const { clipboard } = usePlatform();
   const snackBar = useSnackBar();
   const shown = useShown();
+  const captionId = useId();
   const copy = async () => {
     // Said only once the number is really there to paste.
     if ((await clipboard.writeText(orderNumber)) && shown()) snackBar.showSnackBar({ message: copiedMessage });
@@ -41,9 +42,11 @@ export function SuccessPanel({ orderNumber }: { orderNumber: string }) {
       <h2 className={styles.headline}>تم تأكيد طلبك بنجاح!</h2>
       <p className={styles.thanks}>شكراً لاختيارك شركة كيلفا ♥</p>
       <p className={styles.note}>تم استلام طلبك وسيبدأ تجهيزه قريباً</p>
-      <div className={styles.numberBox}>
+      <div className={styles.numberBox} role="group" aria-labelledby={captionId}>
         <div className={styles.numberTexts}>
-          <span className={styles.caption}>رقم الطلب</span>
+          <span className={styles.caption} id={captionId}>
+            رقم الطلب
+          </span>
           <span className={styles.number}>{orderNumber}</span>
         </div>
         <IconButton onClick={() => void copy()} aria-label="نسخ رقم الطلب" title="نسخ رقم الطلب">
