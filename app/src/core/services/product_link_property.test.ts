@@ -35,7 +35,7 @@ test('a link is taken only to the store server\'s product page, with an id above
       const id = accepted(text);
       if (id === undefined) return;
       const url = new URL(text);
-      expect(url.hostname).toBe('store.kelva.ps');
+      expect(url.hostname.toLowerCase()).toBe('store.kelva.ps');
       expect(url.pathname).toBe('/product.php');
       expect(Number.isSafeInteger(id) && id > 0).toBe(true);
       expect(url.searchParams.get('id')).toMatch(new RegExp(`^0*${id}$`));

@@ -24,7 +24,7 @@ const product = fc.record({
   bundle_price: optional(real),
   offer_group: optional(text.map((t): [unknown, string] => [t, t])),
 });
-type WireProduct = fc.RecordValue<typeof product>;
+type WireProduct = typeof product extends fc.Arbitrary<infer T> ? T : never;
 
 const wire = (p: WireProduct) => Object.fromEntries(Object.entries(p).flatMap(([key, [sent]]) => (sent === 'missing' ? [] : [[key, sent]])));
 const catalogText = (products: object[], categories: object[] = [{ id: 1, name: 'السمبوسك' }]) => JSON.stringify({ products, categories });
