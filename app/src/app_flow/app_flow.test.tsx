@@ -73,6 +73,18 @@ test('a product link takes a signed-in shop to the retail storefront, and a late
   expect(await screen.findByRole('heading', { name: 'رقائق فيلو سميكة' })).toBeInTheDocument();
 });
 
+test('a guest opens the wheel from the banner; its sign-in closes the wheel and shows the sign-in screen', async () => {
+  const user = userEvent.setup();
+  renderInApp(<AppFlow />, { preferences: onboarded() });
+  await user.click(await screen.findByRole('button', { name: 'دخول الأفراد' }));
+  await user.click(screen.getByRole('button', { name: 'متابعة كزائر' }));
+  await user.click(screen.getByRole('button', { name: /دولاب الحظ/ }));
+  expect(await screen.findByRole('heading', { name: 'سجّل الدخول لتجمع نقاطك' })).toBeInTheDocument();
+  await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+  expect(await screen.findByRole('heading', { name: 'دخول العملاء' })).toBeInTheDocument();
+  expect(screen.queryByRole('heading', { name: 'دولاب الحظ' })).not.toBeInTheDocument();
+});
+
 function onboarded() {
   const preferences = new FakePreferenceStore();
   preferences.values.set(storageKeys.onboardingCompleted, true);

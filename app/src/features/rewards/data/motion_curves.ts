@@ -11,8 +11,12 @@ export function elasticOut(t: number): number {
   return 2 ** (-10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
 }
 
-/** The curve sampled into a CSS `linear()` easing, which the compositor runs as it is. */
-export function cssLinearEasing(curve: (t: number) => number, steps = 40): string {
+/**
+ * The curve sampled into a CSS `linear()` easing, which the compositor runs as it is. Fine
+ * steps, because each one is a small change of speed, and on a wheel seven turns long a coarse
+ * one shows as a judder in the slow-down.
+ */
+export function cssLinearEasing(curve: (t: number) => number, steps = 100): string {
   const stops = Array.from({ length: steps + 1 }, (_, i) => String(Math.round(curve(i / steps) * 10000) / 10000));
   return `linear(${stops.join(', ')})`;
 }
