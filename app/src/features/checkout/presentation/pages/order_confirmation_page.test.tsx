@@ -78,3 +78,17 @@ test('the back arrow and the home button each finish the order once per press', 
   await user.click(screen.getByRole('button', { name: 'العودة إلى الرئيسية' }));
   expect(onOrderFinished).toHaveBeenCalledTimes(2);
 });
+
+test('the confirmation also opens and closes where scrolling answers a promise, as in Chromium', () => {
+  const scrollIntoView = vi.fn(() => Promise.resolve());
+  Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true });
+  try {
+    const { unmount } = renderInApp(
+      <OrderConfirmationPage orderNumber="#KV1042" itemCount={1} total={12} deliveryMethod="delivery" location="نابلس" onOrderFinished={() => {}} />,
+    );
+    expect(scrollIntoView).toHaveBeenCalledWith({ block: 'start' });
+    expect(unmount).not.toThrow();
+  } finally {
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  }
+});

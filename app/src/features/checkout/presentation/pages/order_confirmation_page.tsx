@@ -37,7 +37,10 @@ export function OrderConfirmationPage({ orderNumber, itemCount, total, deliveryM
   const pickup = deliveryMethod === 'pickup';
   const page = useRef<HTMLElement>(null);
   // The form was left scrolled down at its confirm button; the confirmation starts at its top.
-  useLayoutEffect(() => page.current?.scrollIntoView?.({ block: 'start' }), []);
+  // A block body: scrollIntoView may answer a promise, which React would take for a clean-up.
+  useLayoutEffect(() => {
+    page.current?.scrollIntoView?.({ block: 'start' });
+  }, []);
   return (
     <main className={styles.page} ref={page}>
       <header className={styles.appBar}>
