@@ -1,0 +1,58 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { WidthBox } from '../../../../core/widgets/view_width';
+import { renderInApp } from '../../../../test/render_app';
+import { startScriptedServer, type ScriptedServer } from '../../../../test/scripted_server';
+import { addToCartLabel } from '../widgets/product_card';
+import { CustomerHomePage } from './customer_home_page';
+
+// Catalog texts written by whoever edits the shop's products: markup in them is text to show.
+const products = [
+  { name: '<img src=x onerror="window.hacked=1">سمبوسك', description: '<script>window.hacked=1</script>طازج' },
+  { name: 'سبرنج <b>رول</b>', description: '<iframe src="javascript:window.hacked=1"></iframe> &lt;i&gt; &amp; &#60;' },
+].map((texts, i) => ({ id: i + 1, category_id: 1, image: 'x.jpg', retail_price: 15, wholesale_price: 13, ...texts }));
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+  server.answer({ body: JSON.stringify({ products, categories: [{ id: 1, name: '<u>السمبوسك</u>' }] }) });
+});
+afterAll(() => server.close());
+
+const planted = () => document.querySelectorAll('[onerror], script, iframe, b, u, i');
+
+test('product names, descriptions and categories holding markup show as the very text sent', async () => {
+  const user = userEvent.setup();
+  renderInApp(
+    <WidthBox width={390}>
+      <CustomerHomePage
+        cart={new Map()}
+        onCartChanged={vi.fn()}
+        isAuthenticated={false}
+        onLoginRequested={vi.fn()}
+        onLogout={vi.fn()}
+        onCheckout={vi.fn()}
+        completedOrders={0}
+        isWholesale={false}
+        renderLuckyWheel={() => <h1>عجلة الحظ</h1>}
+        baseUrl={server.baseUrl}
+      />
+    </WidthBox>,
+  );
+  for (const { name, description } of products) {
+    const card = await screen.findByRole('article', { name });
+    expect(within(card).getByText(name)).toBeInTheDocument();
+    expect(within(card).getByText(description)).toBeInTheDocument();
+  }
+  expect(screen.getByText('<u>السمبوسك</u>')).toBeInTheDocument();
+  expect(planted()).toHaveLength(0);
+
+  await user.click(within(screen.getByRole('article', { name: products[1].name })).getByRole('button', { name: addToCartLabel }));
+  await user.click(screen.getByRole('article', { name: products[1].name }));
+  expect(await screen.findByRole('heading', { name: products[1].name })).toBeInTheDocument();
+  // The details add a line of their own after the description.
+  const { description } = products[1];
+  expect(screen.getByText((text) => text.startsWith(description) && text !== description)).toBeInTheDocument();
+  expect(planted()).toHaveLength(0);
+  await waitFor(() => expect((window as { hacked?: number }).hacked).toBeUndefined());
+});
