@@ -17,7 +17,8 @@ import { Icon } from '../../../../core/widgets/icon';
 import { IconButton } from '../../../../core/widgets/icon_button';
 import { shekels } from '../../data/order_texts';
 import { CheckoutProgress } from '../widgets/checkout_progress';
-import { InfoCard, InfoDivider, InfoLine, SummaryLine } from '../widgets/info_card';
+import { CardDivider } from '../widgets/checkout_card';
+import { InfoCard, InfoLine, SummaryLine } from '../widgets/info_card';
 import { OrderTrackingCard } from '../widgets/order_tracking_card';
 import { SuccessPanel } from '../widgets/success_panel';
 import { WhatsAppCard } from '../widgets/whats_app_card';
@@ -66,7 +67,7 @@ export function OrderConfirmationPage({ orderNumber, itemCount, total, deliveryM
           <SummaryLine label="عدد المنتجات" value={`${itemCount} منتجات`} emphasised={false} />
           <SummaryLine label="إجمالي المنتجات" value={shekels(total)} emphasised={false} />
           <SummaryLine label={pickup ? 'الاستلام' : 'رسوم التوصيل'} value={pickup ? 'مجاني' : 'تُحدد عند التواصل'} emphasised={false} />
-          <InfoDivider />
+          <CardDivider />
           <SummaryLine label="الإجمالي الحالي" value={shekels(total)} emphasised />
         </InfoCard>
         <WhatsAppCard orderNumber={orderNumber} total={total} />

@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
 import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
+import { CardDivider, CheckoutCard } from './checkout_card';
 import styles from './info_card.module.css';
 
 export function InfoCard({ title, icon, children }: { title: string; icon: IconSymbol; children: ReactNode }) {
   return (
-    <section className={styles.card} aria-label={title}>
+    <CheckoutCard label={title}>
       <div className={styles.header}>
         <span className={styles.badge}>
           <Icon symbol={icon} size={22} />
         </span>
         <h2 className={styles.title}>{title}</h2>
       </div>
-      <hr className={styles.divider} />
+      <CardDivider />
       {children}
-    </section>
+    </CheckoutCard>
   );
 }
 
@@ -34,7 +35,7 @@ export function InfoLine({ icon, label, value, showDivider }: InfoLineProps) {
           <span className={styles.value}>{value}</span>
         </div>
       </div>
-      {showDivider && <hr className={styles.divider} />}
+      {showDivider && <CardDivider />}
     </>
   );
 }
@@ -46,8 +47,4 @@ export function SummaryLine({ label, value, emphasised }: { label: string; value
       <span className={styles.summaryValue}>{value}</span>
     </div>
   );
-}
-
-export function InfoDivider() {
-  return <hr className={styles.divider} />;
 }

@@ -7,6 +7,7 @@ import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { whatsAppLink, whatsAppMessage, whatsAppPreview } from '../../data/order_texts';
+import { CheckoutCard } from './checkout_card';
 import { useShown } from './use_shown';
 import styles from './whats_app_card.module.css';
 
@@ -27,7 +28,7 @@ export function WhatsAppCard({ orderNumber, total }: { orderNumber: string; tota
     if (!(await externalLinks.open(link)) && shown()) snackBar.showSnackBar({ message: whatsAppFailedMessage });
   };
   return (
-    <section className={styles.card} aria-label="أرسل تأكيد الطلب فوراً عبر واتساب">
+    <CheckoutCard label="أرسل تأكيد الطلب فوراً عبر واتساب">
       <div className={styles.header}>
         <span className={styles.disc}>
           <Icon symbol={chat} size={24} />
@@ -42,6 +43,6 @@ export function WhatsAppCard({ orderNumber, total }: { orderNumber: string; tota
         <Icon symbol={send} size={20} />
         <span>{isolated(`إرسال تأكيد فوري للطلب (${orderNumber})`, orderNumber)}</span>
       </FilledButton>
-    </section>
+    </CheckoutCard>
   );
 }
