@@ -49,9 +49,10 @@ describe('with animations', () => {
   // Every animation started, finished only when the test says so.
   let finishers: (() => void)[] = [];
   const finish = () => finishers.forEach((done) => done());
+  let animate: ReturnType<typeof vi.fn>;
   beforeEach(() => {
     finishers = [];
-    const animate = vi.fn(() => {
+    animate = vi.fn(() => {
       const finished = new Promise<void>((done) => finishers.push(done));
       return { finished, cancel: vi.fn() } as unknown as Animation;
     });
@@ -65,6 +66,15 @@ describe('with animations', () => {
   test('the old page stays under the new one, out of reach, until its exit has played', async () => {
     const { onSkip, user } = renderFlow();
     await user.click(screen.getByRole('button', { name: 'التالي' }));
+
+    // The old page plays the new one's entrance backwards, eased in, not a separate exit eased in.
+    const calls = animate.mock.calls as [Keyframe[], KeyframeAnimationOptions][];
+    const leave = calls.filter(([, options]) => options.direction === 'reverse');
+    const enter = calls.filter(([, options]) => options.direction !== 'reverse');
+    expect([leave.length, enter.length]).toEqual([1, 1]);
+    expect(leave[0][0]).toEqual(enter[0][0]);
+    expect(enter[0][1]).toMatchObject({ duration: 260, easing: 'ease-out' });
+    expect(leave[0][1]).toMatchObject({ duration: 260, easing: 'ease-in' });
 
     expect(screen.getByText(pageOneTitle).closest('[data-leaving]')).toHaveAttribute('aria-hidden', 'true');
     expect(heading(pageOneTitle)).not.toBeInTheDocument();

@@ -12,9 +12,12 @@ export interface OnboardingFlowProps {
 
 const pageTransitionMs = 260;
 
-// The new page fades in and slides from 6% to the right into place; the old one plays it backwards.
-const hidden: Keyframe = { opacity: 0, transform: 'translateX(6%)' };
-const shown: Keyframe = { opacity: 1, transform: 'translateX(0)' };
+// The new page fades in and slides from 6% to the right into place. The old one plays the very
+// same animation backwards under an ease-in curve, so it leaves fast and settles slowly.
+const entrance: Keyframe[] = [
+  { opacity: 0, transform: 'translateX(6%)' },
+  { opacity: 1, transform: 'translateX(0)' },
+];
 
 /** One page of the flow; it plays its entrance when it arrives and its exit when it is leaving. */
 interface PageLayerProps {
@@ -33,7 +36,7 @@ function PageLayer({ index, leaving, enter, onLeft, children }: PageLayerProps) 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!entering.current || !element?.animate) return;
-    const animation = element.animate([hidden, shown], { duration: pageTransitionMs, easing: 'ease-out' });
+    const animation = element.animate(entrance, { duration: pageTransitionMs, easing: 'ease-out' });
     return () => animation.cancel();
   }, []);
 
@@ -46,7 +49,7 @@ function PageLayer({ index, leaving, enter, onLeft, children }: PageLayerProps) 
       return;
     }
     for (const running of element.getAnimations()) running.cancel();
-    const animation = element.animate([shown, hidden], { duration: pageTransitionMs, easing: 'ease-in', fill: 'forwards' });
+    const animation = element.animate(entrance, { duration: pageTransitionMs, easing: 'ease-in', direction: 'reverse', fill: 'forwards' });
     let live = true;
     animation.finished.then(
       () => live && onLeft(index),

@@ -7,15 +7,14 @@ import art from './onboarding_art.module.css';
 import { onboardingImages as img } from './onboarding_images';
 import { PackFan, type PlacedPack } from './pack_fan';
 
-// Back to front, their bottoms hidden behind the basket's rim.
-const floor = 100;
+// Back to front, their bottoms hidden behind the basket's rim; the logo crowns the fan.
 const packs: readonly PlacedPack[] = [
-  { image: img.puffPastry, x: 0, bottom: floor + 78, width: 60, angle: 0.02 },
-  { image: img.samosa, x: -88, bottom: floor + 14, width: 50, angle: -0.3 },
-  { image: img.springRoll, x: 88, bottom: floor + 14, width: 50, angle: 0.3 },
-  { image: img.paratha, x: -48, bottom: floor + 46, width: 54, angle: -0.14 },
-  { image: img.filo, x: 48, bottom: floor + 46, width: 54, angle: 0.14 },
-  { image: img.logo, x: 0, bottom: floor + 150, width: 116, angle: 0, isLogo: true },
+  { image: img.puffPastry, x: 0, bottom: 196, width: 66, angle: 0.02 },
+  { image: img.samosa, x: -104, bottom: 168, width: 54, angle: -0.32 },
+  { image: img.springRoll, x: 104, bottom: 168, width: 54, angle: 0.32 },
+  { image: img.paratha, x: -56, bottom: 184, width: 60, angle: -0.15 },
+  { image: img.filo, x: 56, bottom: 184, width: 60, angle: 0.15 },
+  { image: img.logo, x: 0, bottom: 290, width: 120, angle: 0, isLogo: true },
 ];
 
 /** Page one: product packs standing in a wicker basket, among leaves and plates of food. */
@@ -28,8 +27,9 @@ export function BasketHeroIllustration() {
       </span>
       <span className={`${art.floorShade} ${styles.basketShadow}`} />
       <PackFan packs={packs} Card={PackageCard} />
+      {/* At its own canvas, the only size at which all eight strands of its weave cross the body. */}
       <span className={styles.basket}>
-        <BasketPainter width={224} height={176} />
+        <BasketPainter />
       </span>
       <span className={styles.samosaPlate}>
         <SamosaPlate />

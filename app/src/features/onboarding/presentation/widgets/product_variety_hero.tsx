@@ -24,7 +24,7 @@ const packs: readonly PlacedPack[] = [
   { image: img.samosa, x: -50, top: 156, width: 50, angle: -0.1 },
   { image: img.filo, x: 54, top: 158, width: 50, angle: 0.12 },
   { image: img.puffPastry, x: 0, top: 110, width: 74, angle: 0.02 },
-  { image: img.logo, x: 0, top: 222, width: 112, angle: 0, isLogo: true },
+  { image: img.logo, x: 0, top: 210, width: 112, angle: 0, isLogo: true },
 ];
 
 /** The products of page two: a warm glow, six packs and two serving plates. */
