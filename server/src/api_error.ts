@@ -15,6 +15,8 @@ export const messages = {
   unknownAction: 'الطلب غير معروف',
   methodNotAllowed: 'طريقة الطلب غير مسموحة',
   bodyTooLarge: 'حجم الطلب أكبر من المسموح',
+  headersTooLarge: 'ترويسات الطلب أكبر من المسموح',
+  requestTimeout: 'انتهت مهلة الطلب، يرجى المحاولة مرة أخرى',
   notJson: 'يجب إرسال الطلب بصيغة JSON',
   notFound: 'الصفحة غير موجودة',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',

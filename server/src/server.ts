@@ -1,6 +1,8 @@
 import { readFileSync, type WriteStream } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { apiRoutes, type ApiContext } from './api_routes.js';
 import { ApiError, messages } from './api_error.js';
 import { httpPolicy } from './http_policy.js';
@@ -46,6 +48,21 @@ function frameworkRefusal(error: FastifyError): ApiError | undefined {
   return error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? new ApiError(400, messages.invalidRequest) : undefined;
 }
 
+// Requests that never became one (a broken request line, headers past Node's limit) are
+// answered on the socket itself, before any route or hook could run.
+function refuseOnSocket(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW' ? [431, messages.headersTooLarge]
+    : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, messages.requestTimeout]
+    : [400, messages.invalidRequest];
+  const body = JSON.stringify({ error: message });
+  if (socket.writable) {
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  }
+  socket.destroy();
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const tls = settings.tls && { cert: readFileSync(settings.tls.certPath), key: readFileSync(settings.tls.keyPath) };
@@ -53,6 +70,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: loggerOptions(settings.logLevel, options.logStream),
     bodyLimit,
     trustProxy: settings.trustProxy,
+    clientErrorHandler: refuseOnSocket,
+    // A path that is not valid percent-encoding never reaches a route.
+    frameworkErrors: (_error, _request, reply) => void (reply as FastifyReply).code(400).send({ error: messages.invalidRequest }),
     ...(tls ? { https: tls } : {}),
   }) as unknown as FastifyInstance;
 

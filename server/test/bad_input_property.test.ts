@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { issueToken } from '../src/accounts.js';
@@ -151,6 +152,31 @@ describe('any request', () => {
       }),
       { numRuns: runs(10, 200) },
     );
+  });
+});
+
+describe('what is not well-formed HTTP', () => {
+  // Written on the socket, as no HTTP client would send it.
+  const rawAnswer = (text: string) =>
+    new Promise<{ status: number; json: unknown }>((resolve, reject) => {
+      const socket = connect(Number(new URL(server.baseUrl).port), '127.0.0.1', () => socket.write(text));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [head, body] = answer.split('\r\n\r\n', 2);
+        resolve({ status: Number(head.split(' ')[1]), json: JSON.parse(body) });
+      });
+    });
+  const request = (line: string, headers: string[]) => [line, 'Host: 127.0.0.1', 'Connection: close', ...headers, '', ''].join('\r\n');
+
+  test.each([
+    ['a broken request line', 'GARBAGE\r\n\r\n', 400, messages.invalidRequest],
+    ['a length that is no number', request('POST /api/index.php?action=login HTTP/1.1', ['Content-Type: application/json', 'Content-Length: 2x']), 400, messages.invalidRequest],
+    ['headers past the limit', request('POST /api/index.php?action=wallet HTTP/1.1', [`Authorization: Bearer ${'a'.repeat(20_000)}`]), 431, messages.headersTooLarge],
+    ['a path that is not percent-encoding', request('GET /assets/%ZZ.js HTTP/1.1', []), 400, messages.invalidRequest],
+  ])('%s is refused in JSON with its reason', async (_name, text, status, error) => {
+    expect(await rawAnswer(text)).toEqual({ status, json: { error } });
   });
 });
 
