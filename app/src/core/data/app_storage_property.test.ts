@@ -1,6 +1,7 @@
 import fc from 'fast-check';
-import { FakePreferenceStore, FakeSecureStore } from '../../test/fake_platform';
+import { FakeSecureStore } from '../../test/fake_platform';
 import { runs } from '../../test/soak';
+import { EncodedPreferenceStore } from '../platform/preference_encoding';
 import { WebPreferenceStore } from '../platform/preference_store_web';
 import { AppStorage, storageKeys } from './app_storage';
 import { CustomerProfile } from './customer_profile';
@@ -56,12 +57,26 @@ test('damaged text under every key of the browser store reads as each key\'s abs
   );
 });
 
-test('values of any type under every key of the phone store never fail the restore', async () => {
+test('values of any type, or failing reads, under every key of the phone store read as each key\'s absent value', async () => {
+  // What the native plugin hands back: anything at all, or an error instead of a value.
+  const native = fc.oneof(fc.anything(), fc.constant(new Error('native store failed')));
   await fc.assert(
-    fc.asyncProperty(fc.dictionary(fc.constantFrom(...keys), fc.oneof(rawText, fc.anything())), async (damage) => {
-      const preferences = new FakePreferenceStore();
-      for (const [key, value] of Object.entries(damage)) preferences.values.set(key, value);
-      await restore(new AppStorage(preferences, new FakeSecureStore()));
+    fc.asyncProperty(fc.dictionary(fc.constantFrom(...keys), native), async (damage) => {
+      const preferences = new EncodedPreferenceStore({
+        read: async (key) => {
+          const value: unknown = damage[key];
+          if (value instanceof Error) throw value;
+          return value as string | null;
+        },
+        write: async () => undefined,
+        delete: async () => undefined,
+      });
+      const { cart, profile, flags } = await restore(new AppStorage(preferences, new FakeSecureStore()));
+      // Only a text can hold a stored value, so none of these is one.
+      const isText = (key: string) => typeof damage[key] === 'string';
+      if (!isText(storageKeys.cart)) expect(cart).toEqual(new Map());
+      if (!isText(storageKeys.profile)) expect(profile).toBeUndefined();
+      expect(flags).toEqual([storageKeys.customerAuthenticated, storageKeys.wholesaleAuthenticated, storageKeys.onboardingCompleted].map((key) => damage[key] === 'true'));
     }),
     { numRuns: runs(300, 30_000) },
   );
