@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { illustrationPalette as c, softShadow } from './illustration_palette';
 import styles from './illustrations.module.css';
 import { leafBranchGeometry, leafSprigGeometry, type BranchGeometry, type LeafPlace } from './leaf_geometry';
@@ -27,42 +28,37 @@ function Leaf({ place, tone }: { place: LeafPlace; tone: LeafTone }) {
   );
 }
 
-export interface LeafProps {
-  angle: number;
-  width: number;
-  height: number;
-}
+/** One leaf of the sprig, placed and turned by the sprig. */
+export const LeafShape = ({ place }: { place: LeafPlace }) => <Leaf place={place} tone="leaf" />;
+/** One leaf of a branch, in a slightly different green. */
+export const LeafPiece = ({ place }: { place: LeafPlace }) => <Leaf place={place} tone="piece" />;
 
-function StandaloneLeaf({ angle, width, height, tone }: LeafProps & { tone: LeafTone }) {
+/** A small green pill, turned 0.4 radians. */
+export function MintLeaf({ width = 10, height = 20 }: { width?: number; height?: number }) {
   const box = Math.ceil(Math.hypot(width, height));
   return (
     <svg width={box} height={box} viewBox={`0 0 ${box} ${box}`} aria-hidden="true" focusable="false" style={{ filter: softShadow }}>
-      <Leaf place={{ cx: box / 2, cy: box / 2, angle, width, height }} tone={tone} />
+      <Leaf place={{ cx: box / 2, cy: box / 2, angle: 0.4, width, height }} tone="mint" />
     </svg>
   );
 }
 
-export const LeafShape = (props: LeafProps) => <StandaloneLeaf {...props} tone="leaf" />;
-export const LeafPiece = (props: LeafProps) => <StandaloneLeaf {...props} tone="piece" />;
-/** A small green pill, turned 0.4 radians. */
-export const MintLeaf = ({ width = 10, height = 20 }: Partial<LeafProps>) => <StandaloneLeaf angle={0.4} width={width} height={height} tone="mint" />;
-
-function Branch({ geometry, tone, className }: { geometry: BranchGeometry; tone: LeafTone; className?: string }) {
+function Branch({ geometry, LeafView }: { geometry: BranchGeometry; LeafView: (props: { place: LeafPlace }) => ReactNode }) {
   const { width, height, stem, leaves } = geometry;
   return (
-    <svg className={className} width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
+    <svg className={styles.shadowed} width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
       <path d={stem} fill="none" stroke={c.stem} strokeWidth="2" strokeLinecap="round" />
       {leaves.map((leaf) => (
-        <Leaf key={`${leaf.cx},${leaf.cy}`} place={leaf} tone={tone} />
+        <LeafView key={`${leaf.cx},${leaf.cy}`} place={leaf} />
       ))}
     </svg>
   );
 }
 
 /** A translucent olive stem with four leaves, for the top corner of onboarding's hero. */
-export const LeafSprig = () => <Branch geometry={leafSprigGeometry} tone="leaf" className={styles.shadowed} />;
+export const LeafSprig = () => <Branch geometry={leafSprigGeometry} LeafView={LeafShape} />;
 
 /** A stem with four leaves; `mirrored` flips it left to right. */
 export const LeafBranch = ({ mirrored = false }: { mirrored?: boolean }) => (
-  <Branch geometry={leafBranchGeometry(mirrored)} tone="piece" className={styles.shadowed} />
+  <Branch geometry={leafBranchGeometry(mirrored)} LeafView={LeafPiece} />
 );
