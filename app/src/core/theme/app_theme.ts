@@ -40,6 +40,7 @@ export interface Theme {
     beige: Argb;
     lightBorder: Argb;
     olive: Argb;
+    oliveGreen: Argb;
     paleGreen: Argb;
     gold: Argb;
     deepGold: Argb;
@@ -118,6 +119,7 @@ export const AppTheme = {
         beige: 0xfff6e8d4,
         lightBorder: 0xffeadbc8,
         olive: 0xff5f7a2e,
+        oliveGreen: 0xff71804a,
         paleGreen: 0xffe6f0d5,
         gold: 0xfff2b94b,
         deepGold: 0xffc9822a,

@@ -1,41 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import type { Cart } from '../../../../core/data/app_storage';
-import { WidthBox } from '../../../../core/widgets/view_width';
 import { renderInApp } from '../../../../test/render_app';
+import { showStorefront } from '../../../../test/render_storefront';
 import { builtInProducts } from '../../data/built_in_products';
 import { cartButtonLabel } from '../widgets/store_header';
 import { addToCartLabel } from '../widgets/product_card';
 import cardStyles from '../widgets/product_card.module.css';
 import { decreaseLabel, increaseLabel } from '../widgets/quantity_button';
 import { searchHint } from '../widgets/search_box';
-import { CustomerHomePage } from './customer_home_page';
-import type { CustomerHomePageProps } from './customer_home_page_state';
 import { clearCartLabel } from './store_cart_page';
-
-function showStorefront(inputs: Partial<CustomerHomePageProps> = {}, width = 390) {
-  const props: CustomerHomePageProps = {
-    cart: new Map(),
-    onCartChanged: vi.fn(),
-    isAuthenticated: false,
-    onLoginRequested: vi.fn(),
-    onLogout: vi.fn(),
-    onCheckout: vi.fn(),
-    completedOrders: 0,
-    isWholesale: false,
-    renderLuckyWheel: () => <h1>عجلة الحظ</h1>,
-    // Nothing listens there: the built-in products stay.
-    baseUrl: 'http://127.0.0.1:1',
-    ...inputs,
-  };
-  const view = renderInApp(
-    <WidthBox width={width}>
-      <CustomerHomePage {...props} />
-    </WidthBox>,
-  );
-  return { ...view, props, user: userEvent.setup() };
-}
 
 const card = (name: string) => screen.getByRole('article', { name });
 const headerBadge = () => within(screen.getByRole('button', { name: cartButtonLabel })).queryByTestId('cart-count');

@@ -1,6 +1,6 @@
 import bell from '@material-symbols/svg-400/outlined/notifications_active.svg?symbol';
 import family from '@material-symbols/svg-400/outlined/family_restroom.svg?symbol';
-import pastry from '@material-symbols/svg-400/outlined/bakery_dining.svg?symbol';
+import pastry from '@material-symbols/svg-400/outlined/breakfast_dining.svg?symbol';
 import house from '@material-symbols/svg-400/outlined/house.svg?symbol';
 import { useState } from 'react';
 import { FilledButton } from '../../../../core/widgets/filled_button';

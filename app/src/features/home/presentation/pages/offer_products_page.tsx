@@ -1,9 +1,9 @@
 import tag from '@material-symbols/svg-400/outlined/sell.svg?symbol';
-import { Icon } from '../../../../core/widgets/icon';
 import { useViewWidth, WidthBox } from '../../../../core/widgets/view_width';
 import type { Product } from '../../data/product';
 import { gridGeometry } from '../widgets/grid_window';
 import { GuidePageFrame } from '../widgets/guide_page_frame';
+import { IconDisc } from '../widgets/icon_disc';
 import { ProductGrid } from '../widgets/product_grid';
 import styles from './offer_products_page.module.css';
 
@@ -43,9 +43,7 @@ function OfferProductsBody({ title, products, onOpenProduct, onAddToCart }: Offe
   return (
     <div className={styles.content}>
       <section className={styles.header}>
-        <span className={styles.tag}>
-          <Icon symbol={tag} size={24} />
-        </span>
+        <IconDisc icon={tag} size={46} color="var(--color-on-primary)" background="var(--color-secondary)" />
         <span className={styles.headerTexts}>
           <span className={styles.title}>{title}</span>
           <span>{`${products.length} منتجات بأسعار خاصة`}</span>

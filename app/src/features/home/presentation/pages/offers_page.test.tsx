@@ -1,12 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { WidthBox } from '../../../../core/widgets/view_width';
 import { renderInApp } from '../../../../test/render_app';
+import { showStorefront } from '../../../../test/render_storefront';
 import { builtInProducts } from '../../data/built_in_products';
 import { StoreCategory } from '../../data/category_repository';
 import { Product } from '../../data/product';
-import { CustomerHomePage } from './customer_home_page';
-import type { CustomerHomePageProps } from './customer_home_page_state';
 import { OffersPage, type OffersPageProps } from './offers_page';
 
 function showOffers(inputs: Partial<OffersPageProps> = {}) {
@@ -60,8 +58,8 @@ describe('the offers tab', () => {
     const categories = [new StoreCategory(0, 'كل المنتجات', 0xe037), new StoreCategory(4, 'أ', 0), new StoreCategory(7, 'ب', 0), new StoreCategory(9, 'ج', 0)];
     const { props, user } = showOffers({ categories });
     const accent = (name: string) => {
-      const disc = screen.getByRole('button', { name }).querySelector<HTMLElement>('[style*="--accent"]')!;
-      return disc.style.getPropertyValue('--accent');
+      const disc = screen.getByRole('button', { name }).querySelector<HTMLElement>('[style*="--disc-color"]')!;
+      return disc.style.getPropertyValue('--disc-color');
     };
     expect(['كل المنتجات', 'أ', 'ب', 'ج'].map(accent)).toEqual([
       'var(--color-primary)',
@@ -89,28 +87,6 @@ describe('the offers tab', () => {
 });
 
 describe('offer groups from the storefront', () => {
-  function showStorefront() {
-    const props: CustomerHomePageProps = {
-      cart: new Map(),
-      onCartChanged: vi.fn(),
-      isAuthenticated: false,
-      onLoginRequested: vi.fn(),
-      onLogout: vi.fn(),
-      onCheckout: vi.fn(),
-      completedOrders: 0,
-      isWholesale: false,
-      renderLuckyWheel: () => <h1>عجلة الحظ</h1>,
-      // Nothing listens there: the built-in products stay.
-      baseUrl: 'http://127.0.0.1:1',
-    };
-    renderInApp(
-      <WidthBox width={390}>
-        <CustomerHomePage {...props} />
-      </WidthBox>,
-    );
-    return { props, user: userEvent.setup() };
-  }
-
   const openGroup = async (user: ReturnType<typeof userEvent.setup>, title: string) => {
     await user.click(screen.getByRole('button', { name: 'الأقسام' }));
     const banner = screen.getByRole('region', { name: title });
@@ -140,10 +116,15 @@ describe('offer groups from the storefront', () => {
     expect(await screen.findByText('تمت إضافة سبرنج رول إلى السلة')).toBeInTheDocument();
   });
 
-  test('a category card shows the home tab filtered to it', async () => {
+  test('a category card shows the home tab filtered to it, and "all products" lifts the filter', async () => {
     const { user } = showStorefront();
+    const shownNames = () => screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'));
     await user.click(screen.getByRole('button', { name: 'الأقسام' }));
     await user.click(screen.getByRole('button', { name: 'الرقائق' }));
-    expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual(['رقائق فيلو سميكة']);
+    expect(shownNames()).toEqual(['رقائق فيلو سميكة']);
+
+    await user.click(screen.getByRole('button', { name: 'الأقسام' }));
+    await user.click(screen.getByRole('button', { name: 'كل المنتجات' }));
+    expect(shownNames()).toEqual(builtInProducts.map((product) => product.name));
   });
 });

@@ -1,5 +1,5 @@
 import flame from '@material-symbols/svg-400/outlined/local_fire_department.svg?symbol';
-import menuBook from '@material-symbols/svg-400/outlined/menu_book.svg?symbol';
+import restaurantMenu from '@material-symbols/svg-400/outlined/local_dining.svg?symbol';
 import calculator from '@material-symbols/svg-400/outlined/calculate.svg?symbol';
 import snowflake from '@material-symbols/svg-400/outlined/ac_unit.svg?symbol';
 import bell from '@material-symbols/svg-400/outlined/notifications.svg?symbol';
@@ -12,6 +12,7 @@ import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import type { StoreCategory } from '../../data/category_repository';
 import { offerGroupBanners } from '../../data/offer_group_banners';
 import type { Product } from '../../data/product';
+import { IconDisc } from '../widgets/icon_disc';
 import { OfferGroupBannerCard } from '../widgets/offer_group_banner_card';
 import { OfferMiniCard } from '../widgets/offer_mini_card';
 import { SectionCategoryCard } from '../widgets/section_category_card';
@@ -36,10 +37,10 @@ const brandRed = 'var(--color-primary)';
 /** Amber for an odd id, red for an even one: by the id, not the card's place. */
 export const categoryCardColor = (id: number): string => (id % 2 !== 0 ? amber : brandRed);
 
-const featureTiles: readonly { icon: typeof menuBook; title: string; subtitle: string; color: string; screen: FunctionComponent }[] = [
-  { icon: menuBook, title: 'وصفات وأفكار', subtitle: 'أفكار شهية ووصفات سريعة باستخدام منتجاتنا', color: amber, screen: RecipeIdeasPage },
+const featureTiles: readonly { icon: typeof restaurantMenu; title: string; subtitle: string; color: string; screen: FunctionComponent }[] = [
+  { icon: restaurantMenu, title: 'وصفات وأفكار', subtitle: 'أفكار شهية ووصفات سريعة باستخدام منتجاتنا', color: amber, screen: RecipeIdeasPage },
   { icon: calculator, title: 'حاسبة الكميات', subtitle: 'احسب الكمية المناسبة لعدد الضيوف أو أفراد العائلة', color: brandRed, screen: QuantityCalculatorPage },
-  { icon: snowflake, title: 'دليل الحفظ والتخزين', subtitle: 'إرشادات للحفاظ على جودة المنتجات وطعمها', color: 'var(--color-olive)', screen: StorageGuidePage },
+  { icon: snowflake, title: 'دليل الحفظ والتخزين', subtitle: 'إرشادات للحفاظ على جودة المنتجات وطعمها', color: 'var(--color-olive-green)', screen: StorageGuidePage },
 ];
 
 /** The second tab; it keeps nothing and is drawn afresh from the storefront's lists. */
@@ -110,9 +111,7 @@ export function OffersPage({ products, onOpenOfferGroup, onOpenProduct, categori
       </div>
 
       <button type="button" className={styles.alertsCard} onClick={() => open(OfferAlertsPage)}>
-        <span className={styles.bell}>
-          <Icon symbol={bell} size={22} />
-        </span>
+        <IconDisc icon={bell} size={42} color="var(--color-on-primary)" background={brandRed} />
         <span className={styles.alertsTexts}>
           <span className={styles.alertsTitle}>لا تفوّت العروض الجديدة</span>
           <span className={styles.alertsSubtitle}>تتجدد عروض الأقسام باستمرار</span>

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../test/render_app';
 import { QuantityCalculatorPage } from './quantity_calculator_page';
@@ -39,7 +39,7 @@ test('the slider moves in steps of 2 between 2 and 50', async () => {
   expect(slider).toHaveAttribute('min', '2');
   expect(slider).toHaveAttribute('max', '50');
   expect(slider).toHaveAttribute('step', '2');
-  slider.focus();
+  act(() => slider.focus());
   // Right to left, the left arrow raises the value.
   await user.keyboard('{ArrowLeft}');
   expect(screen.getByText('8 أشخاص')).toBeInTheDocument();

@@ -61,7 +61,7 @@ export function QuantityCalculatorPage() {
             {({ state }) => (
               <>
                 <span className={styles.fill} style={{ inlineSize: `${state.getThumbPercent(0) * 100}%` }} />
-                <SliderThumb className={styles.thumb} aria-valuetext={peopleText} />
+                <SliderThumb className={styles.thumb} />
               </>
             )}
           </SliderTrack>

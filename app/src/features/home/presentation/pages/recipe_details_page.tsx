@@ -10,6 +10,7 @@ import { Icon } from '../../../../core/widgets/icon';
 import { useNavigator } from '../../../../core/widgets/navigator';
 import { chefTip, recipeDifficulty, recipeIngredients, recipeServings, recipeSteps, type RecipeIdea } from '../../data/recipe_ideas';
 import { BackButton } from '../widgets/guide_page_frame';
+import { NoteBox } from '../widgets/note_box';
 import { RecipeIngredient, RecipeSectionTitle, RecipeStep } from '../widgets/recipe_parts';
 import styles from './recipe_details_page.module.css';
 
@@ -65,10 +66,7 @@ export function RecipeDetailsPage({ title, duration, imagePath, description }: R
             <RecipeStep key={text} number={index + 1} text={text} />
           ))}
         </ol>
-        <p className={styles.tip}>
-          <Icon symbol={lightbulb} className={styles.amber} />
-          <span>{chefTip}</span>
-        </p>
+        <NoteBox icon={lightbulb} text={chefTip} className={styles.tip} />
       </main>
     </div>
   );

@@ -4,7 +4,7 @@ import { renderInApp } from '../../../../test/render_app';
 import { recipeIdeas, recipeIngredients, recipeSteps } from '../../data/recipe_ideas';
 import { RecipeIdeasPage } from './recipe_ideas_page';
 
-test.each([0, 3])('recipe %i opens its own title, time and picture over the shared details', async (index) => {
+test.each([0, 7])('recipe %i opens its own title, time and picture over the shared details', async (index) => {
   const user = userEvent.setup();
   renderInApp(<RecipeIdeasPage />);
   const recipe = recipeIdeas[index];

@@ -1,8 +1,9 @@
 import shield from '@material-symbols/svg-400/outlined/health_and_safety.svg?symbol';
 import info from '@material-symbols/svg-400/outlined/info.svg?symbol';
-import { Icon } from '../../../../core/widgets/icon';
 import { storageTips } from '../../data/storage_tips';
 import { GuidePageFrame } from '../widgets/guide_page_frame';
+import { IconDisc } from '../widgets/icon_disc';
+import { NoteBox } from '../widgets/note_box';
 import { StorageTip } from '../widgets/storage_tip';
 import styles from './storage_guide_page.module.css';
 
@@ -11,9 +12,7 @@ export function StorageGuidePage() {
   return (
     <GuidePageFrame title="دليل الحفظ والتخزين" bodyClassName={styles.body}>
       <section className={styles.intro}>
-        <span className={styles.shield}>
-          <Icon symbol={shield} size={30} />
-        </span>
+        <IconDisc icon={shield} size={54} color="var(--color-primary)" background="var(--color-surface)" />
         <span className={styles.introTexts}>
           <span className={styles.introTitle}>سلامة وجودة من الفريزر للمائدة</span>
           <span className={styles.introText}>اتبع الإرشادات التالية للحفاظ على الطعم والقوام وسلامة الغذاء.</span>
@@ -22,10 +21,7 @@ export function StorageGuidePage() {
       {storageTips.map((tip) => (
         <StorageTip key={tip.title} icon={tip.icon} title={tip.title} text={tip.text} />
       ))}
-      <p className={styles.note}>
-        <Icon symbol={info} className={styles.noteIcon} />
-        <span>هذه إرشادات عامة. تعليمات العبوة المطبوعة وتاريخ الصلاحية لهما الأولوية دائماً.</span>
-      </p>
+      <NoteBox icon={info} text="هذه إرشادات عامة. تعليمات العبوة المطبوعة وتاريخ الصلاحية لهما الأولوية دائماً." className={styles.note} />
     </GuidePageFrame>
   );
 }

@@ -1,4 +1,5 @@
-import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
+import type { IconSymbol } from '../../../../core/widgets/icon';
+import { IconDisc } from './icon_disc';
 import styles from './quantity_result_tile.module.css';
 
 export interface QuantityResultTileProps {
@@ -11,9 +12,7 @@ export interface QuantityResultTileProps {
 export function QuantityResultTile({ icon, name, pieces, packs }: QuantityResultTileProps) {
   return (
     <div className={styles.tile} role="group" aria-label={name}>
-      <span className={styles.disc}>
-        <Icon symbol={icon} size={24} />
-      </span>
+      <IconDisc icon={icon} size={44} color="var(--color-secondary)" background="var(--color-peach)" />
       <span className={styles.texts}>
         <span className={styles.name}>{name}</span>
         <span className={styles.pieces}>{`${pieces} قطعة`}</span>

@@ -4,10 +4,10 @@ import styles from './recipe_parts.module.css';
 
 export function RecipeSectionTitle({ icon, title }: { icon: IconSymbol; title: string }) {
   return (
-    <h3 className={styles.sectionTitle}>
+    <h2 className={styles.sectionTitle}>
       <Icon symbol={icon} className={styles.sectionIcon} />
       {title}
-    </h3>
+    </h2>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { IconSymbol } from '../../../../core/widgets/icon';
-import { AccentDisc } from './accent_disc';
+import { IconDisc, tint } from './icon_disc';
 import styles from './section_feature_tile.module.css';
 
 export interface SectionFeatureTileProps {
@@ -14,7 +14,7 @@ export interface SectionFeatureTileProps {
 export function SectionFeatureTile({ icon, title, subtitle, color, onTap }: SectionFeatureTileProps) {
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
-      <AccentDisc icon={icon} color={color} tintPercent={12} size={48} />
+      <IconDisc icon={icon} size={48} color={color} background={tint(color, 12)} />
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
         <span className={styles.subtitle}>{subtitle}</span>
