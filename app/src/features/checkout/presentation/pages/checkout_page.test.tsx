@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { storageKeys, type Cart } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
@@ -162,6 +162,17 @@ describe('placing the order', () => {
     expect(await confirmedNumber()).toHaveTextContent('#KV1044');
     const [first, retry] = orderRequests();
     expect(retry.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+  });
+
+  test('every checkout screen has a key of its own, so a later order is never taken for an earlier one', async () => {
+    server().answer(orderReply({ orderNumber: '#KV1046', total: 24 }));
+    await renderCheckout().user.click(confirmButton());
+    await confirmedNumber();
+    cleanup();
+    await renderCheckout().user.click(confirmButton());
+    await confirmedNumber();
+    const [first, second] = orderRequests().map((request) => request.headers['idempotency-key']);
+    expect(second).not.toBe(first);
   });
 
   test('a reply that is not an order: the buyer is told its state is unknown and stays on the form', async () => {
