@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { GuidePageFrame } from '../widgets/guide_page_frame';
+import { PageFrame } from '../../../../core/widgets/page_frame';
 import { SwitchRow } from '../widgets/switch_row';
 import styles from './offer_alerts_page.module.css';
 
@@ -25,7 +25,7 @@ export function OfferAlertsPage() {
   const [state, setState] = useState(initialChoices);
   const messenger = useSnackBar();
   return (
-    <GuidePageFrame title="تنبيهات العروض">
+    <PageFrame title="تنبيهات العروض">
       <Icon symbol={bell} size={72} className={styles.bell} />
       <h2 className={styles.heading}>اختر العروض التي تهمك</h2>
       {choices.map(({ key, title, icon }) => (
@@ -34,6 +34,6 @@ export function OfferAlertsPage() {
       <FilledButton className={styles.save} onClick={() => messenger.showSnackBar({ message: 'تم حفظ تفضيلات التنبيهات' })}>
         حفظ التفضيلات
       </FilledButton>
-    </GuidePageFrame>
+    </PageFrame>
   );
 }

@@ -2,7 +2,7 @@ import tag from '@material-symbols/svg-400/outlined/sell.svg?symbol';
 import { useViewWidth, WidthBox } from '../../../../core/widgets/view_width';
 import type { Product } from '../../data/product';
 import { gridGeometry } from '../widgets/grid_window';
-import { GuidePageFrame } from '../widgets/guide_page_frame';
+import { PageFrame } from '../../../../core/widgets/page_frame';
 import { IconDisc } from '../widgets/icon_disc';
 import { ProductGrid } from '../widgets/product_grid';
 import styles from './offer_products_page.module.css';
@@ -29,11 +29,11 @@ const nothing = () => undefined;
 
 export function OfferProductsPage(props: OfferProductsPageProps) {
   return (
-    <GuidePageFrame title={props.title} bodyClassName={styles.body}>
+    <PageFrame title={props.title} bodyClassName={styles.body}>
       <WidthBox>
         <OfferProductsBody {...props} />
       </WidthBox>
-    </GuidePageFrame>
+    </PageFrame>
   );
 }
 

@@ -20,7 +20,7 @@ import {
   type QuantityInputs,
 } from '../../data/quantity_calculator';
 import { ChoiceGroup, type Choice } from '../widgets/choice_group';
-import { GuidePageFrame } from '../widgets/guide_page_frame';
+import { PageFrame } from '../../../../core/widgets/page_frame';
 import { QuantityResultTile } from '../widgets/quantity_result_tile';
 import { SwitchRow } from '../widgets/switch_row';
 import styles from './quantity_calculator_page.module.css';
@@ -44,7 +44,7 @@ export function QuantityCalculatorPage() {
   ];
   const peopleText = `${Math.round(inputs.peopleCount)} أشخاص`;
   return (
-    <GuidePageFrame title="حاسبة الكميات">
+    <PageFrame title="حاسبة الكميات">
       <section className={styles.inputCard}>
         <Icon symbol={groups} size={40} className={styles.people} />
         <p className={styles.peopleCount}>{peopleText}</p>
@@ -102,6 +102,6 @@ export function QuantityCalculatorPage() {
           <span className={styles.noteText}>يمكنك زيادتها حسب نوع المناسبة والأطباق الأخرى.</span>
         </span>
       </div>
-    </GuidePageFrame>
+    </PageFrame>
   );
 }

@@ -9,7 +9,7 @@ import { AssetImage } from '../../../../core/widgets/asset_image';
 import { Icon } from '../../../../core/widgets/icon';
 import { useNavigator } from '../../../../core/widgets/navigator';
 import { chefTip, recipeDifficulty, recipeIngredients, recipeServings, recipeSteps, type RecipeIdea } from '../../data/recipe_ideas';
-import { BackButton } from '../widgets/guide_page_frame';
+import { BackButton } from '../../../../core/widgets/page_frame';
 import { NoteBox } from '../widgets/note_box';
 import { RecipeIngredient, RecipeSectionTitle, RecipeStep } from '../widgets/recipe_parts';
 import styles from './recipe_details_page.module.css';

@@ -1,7 +1,7 @@
 import shield from '@material-symbols/svg-400/outlined/health_and_safety.svg?symbol';
 import info from '@material-symbols/svg-400/outlined/info.svg?symbol';
 import { storageTips } from '../../data/storage_tips';
-import { GuidePageFrame } from '../widgets/guide_page_frame';
+import { PageFrame } from '../../../../core/widgets/page_frame';
 import { IconDisc } from '../widgets/icon_disc';
 import { NoteBox } from '../widgets/note_box';
 import { StorageTip } from '../widgets/storage_tip';
@@ -10,7 +10,7 @@ import styles from './storage_guide_page.module.css';
 /** Which tips are open lives in the tips themselves, so every opening starts with all closed. */
 export function StorageGuidePage() {
   return (
-    <GuidePageFrame title="دليل الحفظ والتخزين" bodyClassName={styles.body}>
+    <PageFrame title="دليل الحفظ والتخزين" bodyClassName={styles.body}>
       <section className={styles.intro}>
         <IconDisc icon={shield} size={54} color="var(--color-primary)" background="var(--color-surface)" />
         <span className={styles.introTexts}>
@@ -22,6 +22,6 @@ export function StorageGuidePage() {
         <StorageTip key={tip.title} icon={tip.icon} title={tip.title} text={tip.text} />
       ))}
       <NoteBox icon={info} text="هذه إرشادات عامة. تعليمات العبوة المطبوعة وتاريخ الصلاحية لهما الأولوية دائماً." className={styles.note} />
-    </GuidePageFrame>
+    </PageFrame>
   );
 }

@@ -1,13 +1,13 @@
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?symbol';
 import type { ReactNode } from 'react';
-import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
-import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
-import { useNavigator } from '../../../../core/widgets/navigator';
-import styles from './guide_page_frame.module.css';
+import { toolkitTexts } from '../l10n/toolkit_texts';
+import { DirectionalIcon } from './directional_icon';
+import { IconButton } from './icon_button';
+import { useNavigator } from './navigator';
+import styles from './page_frame.module.css';
 
-/** A screen opened over the storefront: a white bar with the back control and a centred title over a scrolling body. */
-export function GuidePageFrame({ title, children, bodyClassName }: { title: string; children: ReactNode; bodyClassName?: string }) {
+/** A screen opened over another: a white bar with the back control and a centred title over a scrolling body. */
+export function PageFrame({ title, children, bodyClassName }: { title: string; children: ReactNode; bodyClassName?: string }) {
   const navigator = useNavigator();
   return (
     <div className={styles.page}>
