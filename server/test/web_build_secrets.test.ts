@@ -1,9 +1,10 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { call, startTestServer, type TestServer } from './test_server.js';
 
@@ -11,7 +12,11 @@ import { call, startTestServer, type TestServer } from './test_server.js';
 // Chromium; then everything the browser kept and printed is searched for the secrets.
 const chromiumPath = '/usr/bin/chromium';
 const appDir = fileURLToPath(new URL('../../app', import.meta.url));
+const vite = join(createRequire(import.meta.url).resolve('vite/package.json'), '..', 'bin', 'vite.js');
 const storeUrl = 'https://store.kelva.test';
+
+// A setting of the store server's in the build's environment, as `npm start` has them.
+const serverSetting = '/srv/kelva-private/store.db';
 
 const phone = '0599123456';
 // Arabic and Latin, so that a copy in any encoding of either shows.
@@ -24,7 +29,10 @@ const logLines: string[] = [];
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'kelva-web-'));
-  await build({ root: appDir, logLevel: 'error', build: { outDir: join(dir, 'web'), emptyOutDir: true } });
+  // Its own process: inside the test runner NODE_ENV is "test", which would make a development build.
+  const env: NodeJS.ProcessEnv = { ...process.env, KELVA_DB_PATH: serverSetting };
+  delete env.NODE_ENV;
+  execFileSync(process.execPath, [vite, 'build', appDir, '--outDir', join(dir, 'web'), '--emptyOutDir', '--logLevel', 'error'], { env });
   server = await startTestServer({
     env: { KELVA_LOG_LEVEL: 'info', KELVA_PUBLIC_URL: storeUrl },
     settings: { webRoot: join(dir, 'web') },
@@ -70,6 +78,12 @@ function keptByThePage() {
     return { texts, keys, databases: (await indexedDB.databases()).map((db) => db.name) };
   })();
 }
+
+test('the built app carries none of the server\'s settings', () => {
+  const scripts = readdirSync(join(dir, 'web', 'assets')).filter((name) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const name of scripts) expect(readFileSync(join(dir, 'web', 'assets', name), 'utf8').includes(serverSetting), name).toBe(false);
+});
 
 test.skipIf(!existsSync(chromiumPath) && !process.env.CI)(
   'after a sign-in in the browser, nothing it keeps or prints holds the token or the password, and the page may reach only its own origin and the store',

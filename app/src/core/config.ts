@@ -52,8 +52,22 @@ export function readConfig(env: Env, pageOrigin: string | undefined, isNative: b
   };
 }
 
+// Named one by one: handed over whole, `import.meta.env` would put every KELVA_ variable of
+// the build's environment into the public bundle, the store server's own settings too.
+const buildEnv: Env = {
+  KELVA_BASE_URL: import.meta.env.KELVA_BASE_URL,
+  KELVA_WHATSAPP_INTERNATIONAL: import.meta.env.KELVA_WHATSAPP_INTERNATIONAL,
+  KELVA_WHATSAPP_LOCAL: import.meta.env.KELVA_WHATSAPP_LOCAL,
+  KELVA_PICKUP_RAMALLAH: import.meta.env.KELVA_PICKUP_RAMALLAH,
+  KELVA_PICKUP_HEBRON: import.meta.env.KELVA_PICKUP_HEBRON,
+  KELVA_DEMO_PHONE: import.meta.env.KELVA_DEMO_PHONE,
+  KELVA_DEMO_PASSWORD: import.meta.env.KELVA_DEMO_PASSWORD,
+  KELVA_DEMO_NAME: import.meta.env.KELVA_DEMO_NAME,
+  KELVA_DEMO_ADDRESS: import.meta.env.KELVA_DEMO_ADDRESS,
+};
+
 export const config: AppConfig = readConfig(
-  import.meta.env as Env,
+  buildEnv,
   typeof location === 'undefined' ? undefined : location.origin,
   isNativeApp,
 );
