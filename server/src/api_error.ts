@@ -40,6 +40,7 @@ export const messages = {
   itemInvalid: 'أحد المنتجات في السلة غير صالح',
   productUnknown: 'أحد المنتجات في السلة غير متوفر',
   idempotencyKeyInvalid: 'مفتاح تكرار الطلب غير صالح',
+  idempotencyKeyReused: 'استلمنا من هذه الصفحة طلباً سابقاً بتفاصيل أخرى. للتعديل تواصل مع المتجر، أو افتح صفحة إتمام الطلب من جديد لطلب جديد',
   pointsShort: 'رصيد النقاط غير كافٍ لهذا الطلب',
   spinTooSoon: 'يمكنك لف الدولاب مرة كل 48 ساعة',
 } as const;

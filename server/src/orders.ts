@@ -70,6 +70,15 @@ function placedOrder(row: { id: number; total: Agorot; pointsSpent: number }): P
   return { orderNumber: orderNumberOf(row.id), total: shekels(row.total), pointsSpent: row.pointsSpent };
 }
 
+type StoredOrder = { id: number; total: Agorot; pointsSpent: number } & Omit<OrderRequest, 'items'>;
+
+function sameOrder(db: Db, stored: StoredOrder, request: OrderRequest): boolean {
+  const fields = ['customerName', 'phone', 'address', 'deliveryMethod', 'pickupPointId', 'paymentMethod'] as const;
+  if (fields.some((field) => stored[field] !== request[field])) return false;
+  const items = db.prepare('SELECT product_id AS productId, quantity FROM order_items WHERE order_id = ?').all(stored.id) as { productId: number; quantity: number }[];
+  return items.length === request.items.size && items.every(({ productId, quantity }) => request.items.get(productId) === quantity);
+}
+
 /**
  * Prices the order from the server's own catalog and stores it, all in one transaction: the
  * points check, their deduction and the order stand or fall together, so parallel orders can
@@ -79,9 +88,16 @@ export function placeOrder(db: Db, account: Account, request: OrderRequest, idem
   const place = db.transaction((): PlacedOrder => {
     if (idempotencyKey !== undefined) {
       const first = db
-        .prepare('SELECT id, total, points_spent AS pointsSpent FROM orders WHERE account_id = ? AND idempotency_key = ?')
-        .get(account.id, idempotencyKey) as { id: number; total: Agorot; pointsSpent: number } | undefined;
-      if (first) return placedOrder(first);
+        .prepare(`
+          SELECT id, total, points_spent AS pointsSpent, customer_name AS customerName, phone, address,
+            delivery_method AS deliveryMethod, pickup_point_id AS pickupPointId, payment_method AS paymentMethod
+          FROM orders WHERE account_id = ? AND idempotency_key = ?`)
+        .get(account.id, idempotencyKey) as StoredOrder | undefined;
+      if (first) {
+        // Answering a changed order with the first one would confirm what was never placed.
+        if (!sameOrder(db, first, request)) throw new ApiError(409, messages.idempotencyKeyReused);
+        return placedOrder(first);
+      }
     }
     const priceList = account.kind;
     const lines = [...request.items].map(([productId, quantity]) => {

@@ -90,6 +90,20 @@ describe('orders', () => {
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 3 });
   });
 
+  test.each([
+    ['the address', { address: 'الخليل' }],
+    ['the way to receive it', { deliveryMethod: 'pickup', pickupPointId: '2' }],
+    ['a quantity', { items: [{ productId: 1, quantity: 3 }] }],
+    ['one more product', { items: [{ productId: 1, quantity: 2 }, { productId: 2, quantity: 1 }] }],
+  ])('a key sent again with %s changed is refused, and the first order stands alone', async (_, change) => {
+    const { token } = await api.register('secret1', profile);
+    const body = { customerName: 'سارة', phone: '0599123456', address: 'رام الله', deliveryMethod: 'delivery', paymentMethod: 'cash', pickupPointId: null, items: [{ productId: 1, quantity: 2 }] };
+    const place = (sent: object) => call(server, 'orders', { token, body: sent, headers: { 'Idempotency-Key': 'k-1' } });
+    expect((await place(body)).status).toBe(201);
+    expect(await place({ ...body, ...change })).toMatchObject({ status: 409, json: { error: messages.idempotencyKeyReused } });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 1 });
+  });
+
   test('a restart keeps every accepted order, the balance and the signed-in token', async () => {
     const { token } = await api.register('secret1', profile);
     setPoints('0599123456', 3000);
