@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppStorage } from '../data/app_storage';
 import { usePlatform } from '../platform/platform_services';
 import { StoreApi } from './store_api';
@@ -16,12 +16,18 @@ export interface ScreenServices {
  */
 export function useScreenServices(): ScreenServices {
   const { preferences, secureStore } = usePlatform();
-  const mounted = useRef(false);
+  const shown = useShown();
   const [services] = useState<ScreenServices>(() => ({
     api: new StoreApi(),
     storage: new AppStorage(preferences, secureStore),
-    shown: () => mounted.current,
+    shown,
   }));
+  return services;
+}
+
+/** Whether the calling view is still on screen, for replies that come after it may have gone. */
+export function useShown(): () => boolean {
+  const mounted = useRef(false);
   // Set in the effect, not at first render, so a remount (React's strict mode) counts as shown.
   useEffect(() => {
     mounted.current = true;
@@ -29,5 +35,5 @@ export function useScreenServices(): ScreenServices {
       mounted.current = false;
     };
   }, []);
-  return services;
+  return useCallback(() => mounted.current, []);
 }

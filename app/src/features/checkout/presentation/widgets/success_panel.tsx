@@ -2,10 +2,10 @@ import check from '@material-symbols/svg-400/outlined/check.svg?symbol';
 import contentCopy from '@material-symbols/svg-400/outlined/content_copy.svg?symbol';
 import { useId, type CSSProperties } from 'react';
 import { usePlatform } from '../../../../core/platform/platform_services';
+import { useShown } from '../../../../core/services/screen_services';
 import { Icon } from '../../../../core/widgets/icon';
 import { IconButton } from '../../../../core/widgets/icon_button';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { useShown } from './use_shown';
 import styles from './success_panel.module.css';
 
 // Six tilted bars around the badge: where each sits (from the centre), its turn and its colour.

@@ -3,12 +3,12 @@ import send from '@material-symbols/svg-400/outlined/send.svg?symbol';
 import type { ReactNode } from 'react';
 import { config } from '../../../../core/config';
 import { usePlatform } from '../../../../core/platform/platform_services';
+import { useShown } from '../../../../core/services/screen_services';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { whatsAppLink, whatsAppMessage, whatsAppPreview } from '../../data/order_texts';
 import { CheckoutCard } from './checkout_card';
-import { useShown } from './use_shown';
 import styles from './whats_app_card.module.css';
 
 export const whatsAppFailedMessage = 'تعذر فتح واتساب على هذا الجهاز';
