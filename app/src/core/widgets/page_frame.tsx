@@ -6,16 +6,28 @@ import { IconButton } from './icon_button';
 import { useNavigator } from './navigator';
 import styles from './page_frame.module.css';
 
+export interface PageFrameProps {
+  title: string;
+  children: ReactNode;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode;
+  /** What stays in place over the end of the body while it scrolls. */
+  footer?: ReactNode;
+  bodyClassName?: string;
+}
+
 /** A screen opened over another: a white bar with the back control and a centred title over a scrolling body. */
-export function PageFrame({ title, children, bodyClassName }: { title: string; children: ReactNode; bodyClassName?: string }) {
+export function PageFrame({ title, children, actions, footer, bodyClassName }: PageFrameProps) {
   const navigator = useNavigator();
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
         <BackButton onPress={() => navigator.pop()} />
         <h1 className={styles.title}>{title}</h1>
+        {actions && <div className={styles.actions}>{actions}</div>}
       </header>
       <main className={bodyClassName ? `${styles.body} ${bodyClassName}` : styles.body}>{children}</main>
+      {footer}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?symbol';
 import call from '@material-symbols/svg-400/outlined/call.svg?symbol';
 import locationOn from '@material-symbols/svg-400/outlined/location_on.svg?symbol';
 import lock from '@material-symbols/svg-400/outlined/lock.svg?symbol';
@@ -8,13 +7,11 @@ import personAdd from '@material-symbols/svg-400/outlined/person_add.svg?symbol'
 import type { FormEvent, HTMLAttributes } from 'react';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
 import { StoreApiException } from '../../../../core/services/store_api';
-import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
 import { useNavigator } from '../../../../core/widgets/navigator';
+import { BackButton } from '../../../../core/widgets/page_frame';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { IconButton } from '../../../../core/widgets/icon_button';
-import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
 import { useCheckedForm } from '../../../../core/widgets/checked_form';
 import { useScreenServices } from '../../../../core/services/screen_services';
 import { accountFieldError, passwordsDifferMessage } from '../../data/sign_in';
@@ -88,9 +85,7 @@ export function CreateAccountPage() {
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        <IconButton className={styles.backButton} onClick={state.close} aria-label={toolkitTexts.back}>
-          <DirectionalIcon symbol={arrowBack} size={24} />
-        </IconButton>
+        <BackButton className={styles.backButton} onPress={state.close} />
         <h1 className={styles.title}>إنشاء حساب جديد</h1>
       </header>
       <form className={styles.form} onSubmit={submit} noValidate>

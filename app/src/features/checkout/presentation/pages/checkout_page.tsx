@@ -1,4 +1,3 @@
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?symbol';
 import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?symbol';
 import call from '@material-symbols/svg-400/outlined/call.svg?symbol';
 import creditCard from '@material-symbols/svg-400/outlined/credit_card.svg?symbol';
@@ -11,11 +10,9 @@ import person from '@material-symbols/svg-400/outlined/person.svg?symbol';
 import receiptLong from '@material-symbols/svg-400/outlined/receipt_long.svg?symbol';
 import star from '@material-symbols/svg-400/outlined/star.svg?symbol';
 import type { FormEvent } from 'react';
-import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
-import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
+import { BackButton } from '../../../../core/widgets/page_frame';
 import { shekels } from '../../data/order_texts';
 import { pickupPointById, pickupPoints } from '../../data/pickup_points';
 import { CardDivider, CheckoutCard } from '../widgets/checkout_card';
@@ -55,9 +52,7 @@ export function CheckoutPage({ cart, profile, isWholesale, onBack, onOrderFinish
   return (
     <main className={styles.page}>
       <header className={styles.appBar}>
-        <IconButton onClick={onBack} aria-label={toolkitTexts.back}>
-          <DirectionalIcon symbol={arrowBack} size={24} />
-        </IconButton>
+        <BackButton className={styles.back} onPress={onBack} />
         <h1 className={styles.title}>إتمام الطلب</h1>
       </header>
       <form className={styles.body} onSubmit={submit} noValidate>

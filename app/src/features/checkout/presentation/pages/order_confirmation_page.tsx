@@ -1,4 +1,3 @@
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?symbol';
 import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?symbol';
 import home from '@material-symbols/svg-400/outlined/home.svg?symbol';
 import localShipping from '@material-symbols/svg-400/outlined/local_shipping.svg?symbol';
@@ -8,13 +7,11 @@ import shoppingBag from '@material-symbols/svg-400/outlined/shopping_bag.svg?sym
 import shoppingCart from '@material-symbols/svg-400/outlined/shopping_cart.svg?symbol';
 import store from '@material-symbols/svg-400/outlined/store.svg?symbol';
 import { useLayoutEffect, useRef } from 'react';
-import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
 import type { DeliveryMethod } from '../../../../core/services/store_api';
 import { AssetImage } from '../../../../core/widgets/asset_image';
-import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
+import { BackButton } from '../../../../core/widgets/page_frame';
 import { shekels } from '../../data/order_texts';
 import { CheckoutProgress } from '../widgets/checkout_progress';
 import { CardDivider } from '../widgets/checkout_card';
@@ -45,9 +42,7 @@ export function OrderConfirmationPage({ orderNumber, itemCount, total, deliveryM
   return (
     <main className={styles.page} ref={page}>
       <header className={styles.appBar}>
-        <IconButton onClick={onOrderFinished} aria-label={toolkitTexts.back}>
-          <DirectionalIcon symbol={arrowBack} size={24} />
-        </IconButton>
+        <BackButton className={styles.back} onPress={onOrderFinished} />
         <AssetImage path="assets/images/norla/norla_logo.png" alt="كيلفا" fit="contain" className={styles.logo} />
         <span className={styles.cart} role="img" aria-label={`السلة: ${itemCount}`}>
           <Icon symbol={shoppingCart} size={24} />

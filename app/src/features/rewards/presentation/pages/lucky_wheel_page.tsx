@@ -1,10 +1,7 @@
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?symbol';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
 import { useScreenServices } from '../../../../core/services/screen_services';
-import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
-import { useNavigator } from '../../../../core/widgets/navigator';
+import { PageFrame } from '../../../../core/widgets/page_frame';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { LoginRequired } from '../widgets/login_required';
 import { OddsCard } from '../widgets/odds_card';
@@ -18,7 +15,6 @@ import styles from './lucky_wheel_page.module.css';
 
 /** The prize wheel: the server decides whether and what; the page only shows it. */
 export function LuckyWheelPage({ isAuthenticated, onLoginRequested }: LuckyWheelPageProps) {
-  const navigator = useNavigator();
   const services = useScreenServices();
   const messenger = useSnackBar();
   const [state] = useState(() => new LuckyWheelPageState(isAuthenticated, services, messenger));
@@ -26,16 +22,10 @@ export function LuckyWheelPage({ isAuthenticated, onLoginRequested }: LuckyWheel
   useEffect(() => state.start(), [state]);
 
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        <IconButton className={styles.backButton} aria-label={toolkitTexts.back} title={toolkitTexts.back} onClick={() => navigator.pop()}>
-          <DirectionalIcon symbol={arrowBack} />
-        </IconButton>
-        <h1 className={styles.title}>دولاب الحظ</h1>
-      </header>
-      <main className={styles.body}>{pageBody(state, isAuthenticated, onLoginRequested)}</main>
+    <PageFrame title="دولاب الحظ" bodyClassName={styles.body}>
+      {pageBody(state, isAuthenticated, onLoginRequested)}
       {state.winDialog && <WinDialog reward={state.winDialog.reward} points={state.winDialog.points} onClose={state.winDialog.close} />}
-    </div>
+    </PageFrame>
   );
 }
 

@@ -1,4 +1,3 @@
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?symbol';
 import badge from '@material-symbols/svg-400/outlined/badge.svg?symbol';
 import businessCenter from '@material-symbols/svg-400/outlined/business_center.svg?symbol';
 import call from '@material-symbols/svg-400/outlined/call.svg?symbol';
@@ -10,14 +9,12 @@ import storefront from '@material-symbols/svg-400/outlined/storefront.svg?symbol
 import type { FormEvent } from 'react';
 import type { CustomerProfile } from '../../../../core/data/customer_profile';
 import { StoreApiException } from '../../../../core/services/store_api';
-import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
-import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { requiredFieldValidator } from '../../../../core/widgets/form_field_checks';
 import { Icon } from '../../../../core/widgets/icon';
 import { KelvaBrandLockup } from '../../../../core/widgets/kelva_brand_lockup';
+import { BackButton } from '../../../../core/widgets/page_frame';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { IconButton } from '../../../../core/widgets/icon_button';
 import { useCheckedForm } from '../../../../core/widgets/checked_form';
 import { useScreenServices } from '../../../../core/services/screen_services';
 import { storeSignIn } from '../../../auth/data/sign_in';
@@ -64,9 +61,7 @@ export function WholesaleLoginPage({ onBack, onLoggedIn }: WholesaleLoginPagePro
     <main className={styles.page}>
       <div className={styles.column}>
         <div className={styles.topRow}>
-          <IconButton className={styles.back} onClick={onBack} aria-label={toolkitTexts.back}>
-            <DirectionalIcon symbol={arrowBack} size={24} />
-          </IconButton>
+          <BackButton className={styles.back} onPress={onBack} />
           <span className={styles.chip}>
             <Icon symbol={storefront} size={18} />
             بوابة المحلات والجملة
