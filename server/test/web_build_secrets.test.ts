@@ -10,7 +10,7 @@ import { call, startTestServer, type TestServer } from './test_server.js';
 
 // The production build of the app, served by the real server, signed in to in Debian's
 // Chromium; then everything the browser kept and printed is searched for the secrets.
-const chromiumPath = '/usr/bin/chromium';
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const appDir = fileURLToPath(new URL('../../app', import.meta.url));
 const vite = join(createRequire(import.meta.url).resolve('vite/package.json'), '..', 'bin', 'vite.js');
 const storeUrl = 'https://store.kelva.test';
