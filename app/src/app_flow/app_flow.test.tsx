@@ -51,7 +51,7 @@ test('a guest fills the cart, signs in and keeps it, checks out, and the orders 
 
   await user.click(screen.getByRole('button', { name: 'السلة' }));
   await user.click(screen.getByRole('button', { name: 'متابعة الدفع' }));
-  expect(screen.getByRole('textbox', { name: 'الاسم الكامل' })).toHaveValue('سارة');
+  expect(await screen.findByRole('textbox', { name: 'الاسم الكامل' })).toHaveValue('سارة');
   server().answer({ status: 201, body: JSON.stringify({ order: { orderNumber: '#KV1001', total: 24 } }) });
   await user.click(screen.getByRole('button', { name: 'تأكيد الطلب • 24 شيكل' }));
   expect(await screen.findByRole('group', { name: 'رقم الطلب' })).toHaveTextContent('#KV1001');

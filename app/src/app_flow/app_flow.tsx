@@ -1,19 +1,28 @@
-import { Fragment, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Fragment, Suspense, lazy, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
-import { CheckoutPage } from '../features/checkout/presentation/pages/checkout_page';
 import { CustomerHomePage } from '../features/home/presentation/pages/customer_home_page';
 import type { LuckyWheelScreenProps } from '../features/home/presentation/pages/customer_home_page_state';
 import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
 import { EntrySelectionPage } from '../features/auth/presentation/pages/entry_selection_page';
-import { OnboardingFlow } from '../features/onboarding/presentation/pages/onboarding_flow';
 import { WholesaleLoginPage } from '../features/wholesale/presentation/pages/wholesale_login_page';
-import { LuckyWheelPage } from '../features/rewards/presentation/pages/lucky_wheel_page';
 import { AppFlowState } from './app_flow_state';
 
-const renderLuckyWheel = (props: LuckyWheelScreenProps) => <LuckyWheelPage {...props} />;
+// Screens that are not the usual first one load on their own, so the first screen comes sooner.
+const loadOnboarding = () => import('../features/onboarding/presentation/pages/onboarding_flow');
+const loadCheckout = () => import('../features/checkout/presentation/pages/checkout_page');
+const loadLuckyWheel = () => import('../features/rewards/presentation/pages/lucky_wheel_page');
+const OnboardingFlow = lazy(() => loadOnboarding().then((module) => ({ default: module.OnboardingFlow })));
+const CheckoutPage = lazy(() => loadCheckout().then((module) => ({ default: module.CheckoutPage })));
+const LuckyWheelPage = lazy(() => loadLuckyWheel().then((module) => ({ default: module.LuckyWheelPage })));
+
+const renderLuckyWheel = (props: LuckyWheelScreenProps) => (
+  <Suspense fallback={<ProgressScreen />}>
+    <LuckyWheelPage {...props} />
+  </Suspense>
+);
 
 /** The one screen of the stage, with its inputs and callbacks. */
 function stageScreen(flow: AppFlowState): ReactElement {
@@ -89,7 +98,18 @@ export function AppFlow() {
     return () => flow.dispose();
   }, [flow]);
 
+  // Once the first screen is up, fetch the later ones, so opening them waits for nothing.
+  useEffect(() => {
+    if (flow.loading) return;
+    const timer = setTimeout(() => void Promise.all([loadCheckout(), loadLuckyWheel()]), 1000);
+    return () => clearTimeout(timer);
+  }, [flow.loading]);
+
   if (flow.loading) return <ProgressScreen />;
   // Keyed by stage: a new stage starts a fresh screen, a rebuild in the same stage keeps it.
-  return <Fragment key={flow.stage}>{stageScreen(flow)}</Fragment>;
+  return (
+    <Suspense fallback={<ProgressScreen />}>
+      <Fragment key={flow.stage}>{stageScreen(flow)}</Fragment>
+    </Suspense>
+  );
 }
