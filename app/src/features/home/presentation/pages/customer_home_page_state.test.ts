@@ -3,11 +3,13 @@ import type { ReactElement } from 'react';
 import type { Cart } from '../../../../core/data/app_storage';
 import type { ScreenNavigator } from '../../../../core/widgets/navigator';
 import type { SnackBarRequest } from '../../../../core/widgets/snack_bar';
+import { decodeJson } from '../../../../core/services/json_decode';
 import { startScriptedServer, type ScriptedServer } from '../../../../test/scripted_server';
 import { builtInProducts } from '../../data/built_in_products';
 import { builtInCategories } from '../../data/category_repository';
 import { Product } from '../../data/product';
-import { cartCount, cartTotal, CustomerHomePageState, visibleProducts, type CustomerHomePageProps } from './customer_home_page_state';
+import { RemoteCatalog, storefrontProducts } from '../../data/remote_catalog_repository';
+import { cartCount, cartTotal, CustomerHomePageState, offerGroupProducts, visibleProducts, type CustomerHomePageProps } from './customer_home_page_state';
 import { ProductDetailsPage, type ProductDetailsPageProps } from './product_details_page';
 
 let server: ScriptedServer;
@@ -278,5 +280,34 @@ describe('the catalog', () => {
     const { state } = storefront({ isWholesale: true });
     expect(state.productList[0]).toBeInstanceOf(Product);
     expect(state.productList.filter((product) => product.hasOffer)).toHaveLength(5);
+  });
+});
+
+describe('offer groups', () => {
+  // Group members with and without an offer, and offers outside every group the banners reach.
+  const catalog = RemoteCatalog.fromJson(
+    decodeJson(
+      JSON.stringify({
+        products: [
+          { id: 1, category_id: 1, name: 'سمبوسك عائلي', retail_price: 30, wholesale_price: 25, offer_price: 27, offer_group: 'family' },
+          { id: 2, category_id: 1, name: 'رقائق فيلو', retail_price: 15, wholesale_price: 12, offer_price: 13 },
+          { id: 3, category_id: 2, name: 'بف باستري', retail_price: 18, wholesale_price: 15, bundle_quantity: 2, bundle_price: 30, offer_group: 'pastry' },
+          { id: 4, category_id: 2, name: 'براتا', retail_price: 22, wholesale_price: 18, offer_price: 19, offer_group: 'summer' },
+          { id: 5, category_id: 1, name: 'سبرنج رول', retail_price: 20, wholesale_price: 16, offer_group: 'family' },
+          { id: 6, category_id: 3, name: 'سمبوسك حار', retail_price: 24, wholesale_price: 20, offer_price: 21, offer_group: 'Family' },
+        ],
+        categories: [],
+      }),
+    ),
+  );
+
+  test.each([
+    ['retail', false, ['سمبوسك عائلي', 'رقائق فيلو', 'بف باستري', 'براتا', 'سمبوسك حار']],
+    ['wholesale', true, []],
+  ])('%s: a group lists its exact key’s products, offer or not; the rest are only in the strip', (_kind, isWholesale, onOffer) => {
+    const products = storefrontProducts(catalog, isWholesale);
+    const groups = ['family', 'pastry', 'home'].map((key) => offerGroupProducts(products, key).map((product) => product.name));
+    expect(groups).toEqual([['سمبوسك عائلي', 'سبرنج رول'], ['بف باستري'], []]);
+    expect(products.filter((product) => product.hasOffer).map((product) => product.name)).toEqual(onOffer);
   });
 });

@@ -1,25 +1,29 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../test/render_app';
-import { recipeIdeas, recipeIngredients, recipeSteps } from '../../data/recipe_ideas';
 import { RecipeIdeasPage } from './recipe_ideas_page';
 
-test.each([0, 7])('recipe %i opens its own title, time and picture over the shared details', async (index) => {
+test.each([
+  ['سمبوسك الجبنة والأعشاب', '15 دقيقة', 'samosa_baladi.jpg', 'اخلط الجبنة مع البقدونس، احشِ رقائق السمبوسك ثم اخبزها حتى تصبح ذهبية.'],
+  ['فطيرة الفيلو بالسبانخ', '35 دقيقة', 'filo_thick.jpg', 'طبقات فيلو مقرمشة بحشوة السبانخ والجبنة البيضاء.'],
+])('%s opens its own time, picture and description over the shared details', async (title, duration, image, description) => {
   const user = userEvent.setup();
   renderInApp(<RecipeIdeasPage />);
-  const recipe = recipeIdeas[index];
-  await user.click(screen.getByRole('button', { name: new RegExp(recipe.title) }));
+  await user.click(screen.getByRole('button', { name: new RegExp(title) }));
 
-  const details = screen.getByRole('heading', { level: 1, name: recipe.title }).closest('main')!.parentElement!;
-  const inDetails = within(details);
-  expect(inDetails.getByRole('img', { name: recipe.title })).toHaveAttribute('src', expect.stringContaining(recipe.imagePath));
+  const details = within(screen.getByRole('heading', { level: 1, name: title }).closest('main')!.parentElement!);
+  expect(details.getByRole('img', { name: title })).toHaveAttribute('src', expect.stringMatching(new RegExp(`/assets/images/norla/${image}$`)));
   // The time and the servings keep their leading space.
   const asIs = { normalizer: (text: string) => text };
-  expect(inDetails.getByText(` ${recipe.duration}`, asIs)).toBeInTheDocument();
-  expect(inDetails.getByText(' سهلة', asIs)).toBeInTheDocument();
-  expect(inDetails.getByText(' 4 أشخاص', asIs)).toBeInTheDocument();
-  expect(inDetails.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
-    ...recipeIngredients,
-    ...recipeSteps.map((step, number) => `${number + 1}${step}`),
-  ]);
+  expect(details.getByText(` ${duration}`, asIs)).toBeInTheDocument();
+  expect(details.getByText(' سهلة', asIs)).toBeInTheDocument();
+  expect(details.getByText(' 4 أشخاص', asIs)).toBeInTheDocument();
+  expect(details.getByText(description)).toBeInTheDocument();
+
+  const items = details.getAllByRole('listitem').map((item) => item.textContent);
+  expect(items).toHaveLength(10);
+  expect(items[0]).toBe('عبوة واحدة من المنتج الأساسي');
+  expect(items[4]).toBe('صوص للتقديم وأعشاب طازجة');
+  expect(items[6]).toBe('2حضّر الحشوة واخلط مكوناتها جيداً، ثم سخّن الفرن مسبقاً على درجة 200 مئوية.');
+  expect(details.getByText('نصيحة الشيف: لا تملأ القطع أكثر من اللازم، واترك مسافة بينها في الصينية لتتحمّر بالتساوي.')).toBeInTheDocument();
 });
