@@ -1,4 +1,5 @@
 import { AssetImage } from '../../../../core/widgets/asset_image';
+import { FilledButton } from '../../../../core/widgets/filled_button';
 import type { OfferGroupBanner } from '../../data/offer_group_banners';
 import styles from './offer_group_banner_card.module.css';
 
@@ -11,9 +12,9 @@ export function OfferGroupBannerCard({ banner, onShop }: { banner: OfferGroupBan
       <div className={styles.texts}>
         <h3 className={styles.title}>{banner.title}</h3>
         <p className={styles.subtitle}>{banner.subtitle}</p>
-        <button type="button" className={styles.shop} onClick={onShop}>
+        <FilledButton className={styles.shop} onClick={onShop}>
           تسوّق الآن
-        </button>
+        </FilledButton>
       </div>
     </section>
   );
