@@ -20,8 +20,8 @@ export interface QuantityEstimate {
 export const initialQuantityInputs: QuantityInputs = { peopleCount: 6, occasion: 'عائلة', appetite: 'متوسطة', addReserve: true };
 
 export const peopleRange = { min: 2, max: 50, step: 2 } as const;
-export const piecesPerPack = 10;
-export const pricePerPack = 13;
+const piecesPerPack = 10;
+const pricePerPack = 13;
 
 const piecesPerPerson: Record<Occasion, number> = { عائلة: 3, ضيافة: 5 };
 

@@ -15,9 +15,9 @@ export interface OfferProductsPageProps {
 }
 
 /** From this width on the group's grid has 4 columns (the home tab waits until 760). */
-export const offerGridWideWidth = 700;
+const offerGridWideWidth = 700;
 
-export function offerGridLayout(width: number): { columns: number; aspectRatio: number } {
+function offerGridLayout(width: number): { columns: number; aspectRatio: number } {
   return width >= offerGridWideWidth ? { columns: 4, aspectRatio: 0.74 } : { columns: 2, aspectRatio: 0.61 };
 }
 

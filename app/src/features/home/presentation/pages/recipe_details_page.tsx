@@ -21,7 +21,7 @@ const toolbarHeight = 56;
 const heightStyle = { '--hero-height': `${expandedHeight}px`, '--toolbar-height': `${toolbarHeight}px`, '--collapse': 0 } as CSSProperties;
 
 /** How far the picture has given way to the white bar: 0 open, 1 once only the bar is left. */
-export const heroCollapse = (scrollTop: number): number => Math.min(1, Math.max(0, scrollTop / (expandedHeight - toolbarHeight)));
+const heroCollapse = (scrollTop: number): number => Math.min(1, Math.max(0, scrollTop / (expandedHeight - toolbarHeight)));
 
 // Written straight to the style on each scroll event: no redraw of the recipe for it.
 const followScroll = (event: UIEvent<HTMLDivElement>) =>
