@@ -12,11 +12,11 @@ import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import type { StoreCategory } from '../../data/category_repository';
 import { offerGroupBanners } from '../../data/offer_group_banners';
 import type { Product } from '../../data/product';
-import { IconDisc } from '../widgets/icon_disc';
 import { OfferGroupBannerCard } from '../widgets/offer_group_banner_card';
 import { OfferMiniCard } from '../widgets/offer_mini_card';
 import { SectionCategoryCard } from '../widgets/section_category_card';
 import { SectionFeatureTile } from '../widgets/section_feature_tile';
+import { SectionHeading } from '../widgets/section_heading';
 import { OfferAlertsPage } from './offer_alerts_page';
 import { QuantityCalculatorPage } from './quantity_calculator_page';
 import { RecipeIdeasPage } from './recipe_ideas_page';
@@ -35,7 +35,7 @@ const amber = 'var(--color-secondary)';
 const brandRed = 'var(--color-primary)';
 
 /** Amber for an odd id, red for an even one: by the id, not the card's place. */
-export const categoryCardColor = (id: number): string => (id % 2 !== 0 ? amber : brandRed);
+const categoryCardColor = (id: number): string => (id % 2 !== 0 ? amber : brandRed);
 
 const featureTiles: readonly { icon: typeof restaurantMenu; title: string; subtitle: string; color: string; screen: FunctionComponent }[] = [
   { icon: restaurantMenu, title: 'وصفات وأفكار', subtitle: 'أفكار شهية ووصفات سريعة باستخدام منتجاتنا', color: amber, screen: RecipeIdeasPage },
@@ -66,7 +66,7 @@ export function OffersPage({ products, onOpenOfferGroup, onOpenProduct, categori
         ))}
       </div>
 
-      <h2 className={styles.heading}>العروض والتوفير</h2>
+      <SectionHeading title="العروض والتوفير" />
       <button
         type="button"
         className={styles.todayCard}
@@ -85,7 +85,7 @@ export function OffersPage({ products, onOpenOfferGroup, onOpenProduct, categori
       </button>
 
       <div className={styles.headingRow}>
-        <h2 className={styles.heading}>الأكثر توفيراً</h2>
+        <SectionHeading title="الأكثر توفيراً" />
         <Icon symbol={flame} className={styles.flame} />
       </div>
       <div className={styles.strip} role="list" aria-label="الأكثر توفيراً">
@@ -96,28 +96,30 @@ export function OffersPage({ products, onOpenOfferGroup, onOpenProduct, categori
         ))}
       </div>
 
-      <h2 className={styles.heading}>تسوّق حسب العرض</h2>
+      <SectionHeading title="تسوّق حسب العرض" />
       <div className={styles.banners}>
         {offerGroupBanners.map((banner) => (
           <OfferGroupBannerCard key={banner.groupKey} banner={banner} onShop={() => onOpenOfferGroup(banner.groupKey, banner.title)} />
         ))}
       </div>
 
-      <h2 className={styles.heading}>اكتشف المزيد</h2>
+      <SectionHeading title="اكتشف المزيد" />
       <div>
         {featureTiles.map((tile) => (
           <SectionFeatureTile key={tile.title} icon={tile.icon} title={tile.title} subtitle={tile.subtitle} color={tile.color} onTap={() => open(tile.screen)} />
         ))}
       </div>
 
-      <button type="button" className={styles.alertsCard} onClick={() => open(OfferAlertsPage)}>
-        <IconDisc icon={bell} size={42} color="var(--color-on-primary)" background={brandRed} />
-        <span className={styles.alertsTexts}>
-          <span className={styles.alertsTitle}>لا تفوّت العروض الجديدة</span>
-          <span className={styles.alertsSubtitle}>تتجدد عروض الأقسام باستمرار</span>
-        </span>
-        <DirectionalIcon symbol={chevron} size={14} className={styles.arrow} />
-      </button>
+      <SectionFeatureTile
+        icon={bell}
+        title="لا تفوّت العروض الجديدة"
+        subtitle="تتجدد عروض الأقسام باستمرار"
+        color={brandRed}
+        solidDisc
+        trailing={<DirectionalIcon symbol={chevron} size={14} className={styles.arrow} />}
+        className={styles.alertsCard}
+        onTap={() => open(OfferAlertsPage)}
+      />
     </div>
   );
 }

@@ -22,6 +22,7 @@ import {
 import { ChoiceGroup, type Choice } from '../widgets/choice_group';
 import { PageFrame } from '../../../../core/widgets/page_frame';
 import { QuantityResultTile } from '../widgets/quantity_result_tile';
+import { SectionHeading } from '../widgets/section_heading';
 import { SwitchRow } from '../widgets/switch_row';
 import styles from './quantity_calculator_page.module.css';
 
@@ -71,7 +72,7 @@ export function QuantityCalculatorPage() {
         <ChoiceGroup label="مستوى الشهية" look="chips" choices={appetites} selected={inputs.appetite} onSelected={(appetite) => change({ appetite })} />
         <SwitchRow
           icon={chart}
-          iconClassName={styles.orange}
+          iconClassName={styles.amber}
           title="إضافة هامش احتياط 10%"
           subtitle="مفيد للضيوف الإضافيين أو الشهية غير المتوقعة"
           isSelected={inputs.addReserve}
@@ -85,7 +86,7 @@ export function QuantityCalculatorPage() {
         <p className={styles.totalPacks}>{`${estimate.totalPacks} عبوات من 10 قطع`}</p>
       </section>
 
-      <h2 className={styles.heading}>توزيع مقترح</h2>
+      <SectionHeading title="توزيع مقترح" />
       {split.map((part) => (
         <QuantityResultTile key={part.name} icon={part.icon} name={part.name} pieces={part.pieces} packs={packsFor(part.pieces)} />
       ))}

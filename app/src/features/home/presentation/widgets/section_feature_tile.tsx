@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { IconSymbol } from '../../../../core/widgets/icon';
 import { IconDisc, tint } from './icon_disc';
 import styles from './section_feature_tile.module.css';
@@ -9,16 +10,22 @@ export interface SectionFeatureTileProps {
   /** A CSS colour, e.g. `var(--color-secondary)`. */
   color: string;
   onTap: () => void;
+  /** The icon in white on a full disc of `color`, where the row calls to act rather than guides. */
+  solidDisc?: boolean;
+  /** Shown at the end of the row, such as an arrow. */
+  trailing?: ReactNode;
+  className?: string;
 }
 
-export function SectionFeatureTile({ icon, title, subtitle, color, onTap }: SectionFeatureTileProps) {
+export function SectionFeatureTile({ icon, title, subtitle, color, onTap, solidDisc = false, trailing, className }: SectionFeatureTileProps) {
   return (
-    <button type="button" className={styles.tile} onClick={onTap}>
-      <IconDisc icon={icon} size={48} color={color} background={tint(color, 12)} />
+    <button type="button" className={className ? `${styles.tile} ${className}` : styles.tile} onClick={onTap}>
+      <IconDisc icon={icon} size={48} color={solidDisc ? 'var(--color-on-primary)' : color} background={solidDisc ? color : tint(color, 12)} />
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
         <span className={styles.subtitle}>{subtitle}</span>
       </span>
+      {trailing}
     </button>
   );
 }
