@@ -1,5 +1,6 @@
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -260,7 +261,8 @@ function ScreenLayer({ id, element, closing, isTop, stack }: ScreenLayerProps) {
         aria-hidden={!isTop || undefined}
         tabIndex={-1}
       >
-        {element}
+        {/* A screen whose code is still loading shows the plain layer until it arrives. */}
+        <Suspense fallback={null}>{element}</Suspense>
       </div>
     </ScreenContext.Provider>
   );

@@ -4,7 +4,7 @@ import calculator from '@material-symbols/svg-400/outlined/calculate.svg?symbol'
 import snowflake from '@material-symbols/svg-400/outlined/ac_unit.svg?symbol';
 import bell from '@material-symbols/svg-400/outlined/notifications.svg?symbol';
 import chevron from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?symbol';
-import { createElement, type FunctionComponent } from 'react';
+import { createElement, lazy, type FunctionComponent } from 'react';
 import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { Icon } from '../../../../core/widgets/icon';
 import { useNavigator } from '../../../../core/widgets/navigator';
@@ -18,9 +18,6 @@ import { SectionCategoryCard } from '../widgets/section_category_card';
 import { SectionFeatureTile } from '../widgets/section_feature_tile';
 import { SectionHeading } from '../widgets/section_heading';
 import { OfferAlertsPage } from './offer_alerts_page';
-import { QuantityCalculatorPage } from './quantity_calculator_page';
-import { RecipeIdeasPage } from './recipe_ideas_page';
-import { StorageGuidePage } from './storage_guide_page';
 import styles from './offers_page.module.css';
 
 export interface OffersPageProps {
@@ -30,6 +27,11 @@ export interface OffersPageProps {
   categories: readonly StoreCategory[];
   onSelectCategory: (id: number) => void;
 }
+
+// The guides, with their long texts, load only when the buyer opens one.
+const RecipeIdeasPage = lazy(() => import('./recipe_ideas_page').then((module) => ({ default: module.RecipeIdeasPage })));
+const QuantityCalculatorPage = lazy(() => import('./quantity_calculator_page').then((module) => ({ default: module.QuantityCalculatorPage })));
+const StorageGuidePage = lazy(() => import('./storage_guide_page').then((module) => ({ default: module.StorageGuidePage })));
 
 const amber = 'var(--color-secondary)';
 const brandRed = 'var(--color-primary)';

@@ -9,7 +9,10 @@ const expanded = () => storageTips.map((tip) => screen.getByRole('button', { nam
 test('tips open on their own, several at once, and all start closed on every opening', async () => {
   const user = userEvent.setup();
   renderInApp(<OffersPage products={[]} onOpenOfferGroup={vi.fn()} onOpenProduct={vi.fn()} categories={[]} onSelectCategory={vi.fn()} />);
-  const openGuide = () => user.click(screen.getByRole('button', { name: /دليل الحفظ والتخزين/ }));
+  const openGuide = async () => {
+    await user.click(screen.getByRole('button', { name: /دليل الحفظ والتخزين/ }));
+    await screen.findByRole('button', { name: storageTips[0].title });
+  };
 
   await openGuide();
   expect(expanded()).toEqual(Array(10).fill('false'));
