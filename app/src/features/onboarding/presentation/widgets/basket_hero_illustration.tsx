@@ -7,14 +7,15 @@ import art from './onboarding_art.module.css';
 import { onboardingImages as img } from './onboarding_images';
 import { PackFan, type PlacedPack } from './pack_fan';
 
-// Back to front, their bottoms hidden behind the basket's rim; the logo crowns the fan.
+// Back to front, their bottoms hidden behind the basket's rim; the puff pastry rises above the
+// logo, which stands in the middle of the fan without a card.
 const packs: readonly PlacedPack[] = [
-  { image: img.puffPastry, x: 0, bottom: 196, width: 66, angle: 0.02 },
-  { image: img.samosa, x: -104, bottom: 168, width: 54, angle: -0.32 },
-  { image: img.springRoll, x: 104, bottom: 168, width: 54, angle: 0.32 },
-  { image: img.paratha, x: -56, bottom: 184, width: 60, angle: -0.15 },
-  { image: img.filo, x: 56, bottom: 184, width: 60, angle: 0.15 },
-  { image: img.logo, x: 0, bottom: 290, width: 120, angle: 0, isLogo: true },
+  { image: img.puffPastry, x: 0, bottom: 226, width: 62, angle: 0.02 },
+  { image: img.samosa, x: -122, bottom: 164, width: 52, angle: -0.34 },
+  { image: img.springRoll, x: 122, bottom: 164, width: 52, angle: 0.34 },
+  { image: img.paratha, x: -76, bottom: 184, width: 56, angle: -0.18 },
+  { image: img.filo, x: 76, bottom: 184, width: 56, angle: 0.18 },
+  { image: img.logo, x: 0, bottom: 192, width: 96, angle: 0, isLogo: true },
 ];
 
 /** Page one: product packs standing in a wicker basket, among leaves and plates of food. */
