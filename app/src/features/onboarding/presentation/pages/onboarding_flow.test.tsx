@@ -46,17 +46,30 @@ test.each([
 });
 
 describe('with animations', () => {
-  // Every animation started, finished only when the test says so.
+  // Every animation started, by element; each finishes only when the test says so.
+  interface FakeAnimation {
+    playState: AnimationPlayState;
+    finished: Promise<void>;
+    cancel: ReturnType<typeof vi.fn>;
+    updatePlaybackRate: ReturnType<typeof vi.fn>;
+  }
+  let started: Map<Element, FakeAnimation[]>;
   let finishers: (() => void)[] = [];
   const finish = () => finishers.forEach((done) => done());
   let animate: ReturnType<typeof vi.fn>;
   beforeEach(() => {
+    started = new Map();
     finishers = [];
-    animate = vi.fn(() => {
-      const finished = new Promise<void>((done) => finishers.push(done));
-      return { finished, cancel: vi.fn() } as unknown as Animation;
+    animate = vi.fn(function (this: Element) {
+      const animation: FakeAnimation = { playState: 'running', finished: Promise.resolve(), cancel: vi.fn(), updatePlaybackRate: vi.fn() };
+      animation.finished = new Promise<void>((done) => finishers.push(() => ((animation.playState = 'finished'), done())));
+      started.set(this, [...(started.get(this) ?? []), animation]);
+      return animation as unknown as Animation;
     });
-    Object.assign(HTMLElement.prototype, { animate, getAnimations: () => [] });
+    const getAnimations = function (this: Element) {
+      return (started.get(this) ?? []).filter((animation) => animation.playState === 'running');
+    };
+    Object.assign(HTMLElement.prototype, { animate, getAnimations });
   });
   afterEach(() => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
@@ -85,5 +98,27 @@ describe('with animations', () => {
     await act(async () => finish());
     expect(screen.queryByText(pageOneTitle)).not.toBeInTheDocument();
     expect(heading(pageTwoTitle)).toBeInTheDocument();
+  });
+
+  test('a second tap mid-change lets the first page fade out and turns the arriving one back from where it is', async () => {
+    const { user } = renderFlow();
+    await user.click(screen.getByRole('button', { name: 'التالي' }));
+    await user.click(screen.getByRole('button', { name: 'التالي' }));
+    expect(heading(pageThreeTitle)).toBeInTheDocument();
+
+    // Both older pages are still there, out of reach, under the new one.
+    for (const title of [pageOneTitle, pageTwoTitle]) {
+      expect(screen.getByText(title).closest('[data-leaving]')).toHaveAttribute('aria-hidden', 'true');
+    }
+    // Page two's own entrance runs backwards: not cancelled (a jump to full view), nor replaced by a fresh exit.
+    const [pageTwoEntrance, ...more] = started.get(screen.getByText(pageTwoTitle).closest('[data-leaving]')!)!;
+    expect(more).toEqual([]);
+    expect(pageTwoEntrance.updatePlaybackRate).toHaveBeenCalledWith(-1);
+    expect(pageTwoEntrance.cancel).not.toHaveBeenCalled();
+
+    await act(async () => finish());
+    expect(screen.queryByText(pageOneTitle)).not.toBeInTheDocument();
+    expect(screen.queryByText(pageTwoTitle)).not.toBeInTheDocument();
+    expect(heading(pageThreeTitle)).toBeInTheDocument();
   });
 });

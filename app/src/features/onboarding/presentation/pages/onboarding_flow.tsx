@@ -36,7 +36,8 @@ function PageLayer({ index, leaving, enter, onLeft, children }: PageLayerProps) 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!entering.current || !element?.animate) return;
-    const animation = element.animate(entrance, { duration: pageTransitionMs, easing: 'ease-out' });
+    // Held at its start when played back to it, so a page turned back on its way in ends unseen.
+    const animation = element.animate(entrance, { duration: pageTransitionMs, easing: 'ease-out', fill: 'backwards' });
     return () => animation.cancel();
   }, []);
 
@@ -48,8 +49,12 @@ function PageLayer({ index, leaving, enter, onLeft, children }: PageLayerProps) 
       onLeft(index);
       return;
     }
-    for (const running of element.getAnimations()) running.cancel();
-    const animation = element.animate(entrance, { duration: pageTransitionMs, easing: 'ease-in', direction: 'reverse', fill: 'forwards' });
+    // A page sent on while still arriving turns back from where it is instead of jumping to full
+    // view; unlike reverse(), a new rate never rewinds one that has not yet begun to its end.
+    const arriving = element.getAnimations().find((running) => running.playState === 'running');
+    arriving?.updatePlaybackRate(-1);
+    const animation =
+      arriving ?? element.animate(entrance, { duration: pageTransitionMs, easing: 'ease-in', direction: 'reverse', fill: 'forwards' });
     let live = true;
     animation.finished.then(
       () => live && onLeft(index),
@@ -71,7 +76,7 @@ function PageLayer({ index, leaving, enter, onLeft, children }: PageLayerProps) 
 /** The three introduction pages, one at a time; only the next button moves on. */
 export function OnboardingFlow({ onSkip, onComplete }: OnboardingFlowProps) {
   const flow = useOnboardingFlowState(onComplete);
-  const { currentPage, leavingPage, goToNextPage, pageLeft } = flow;
+  const { currentPage, leavingPages, goToNextPage, pageLeft } = flow;
 
   const page = (index: number) => {
     if (index === 0) return <OnboardingPageOne onNext={goToNextPage} onSkip={onSkip} />;
@@ -79,12 +84,12 @@ export function OnboardingFlow({ onSkip, onComplete }: OnboardingFlowProps) {
     return <OnboardingPageThree onSkip={onSkip} onComplete={onComplete} />;
   };
   // Old under new, each keyed by its index so a change of index is a new page.
-  const layers = leavingPage === null ? [currentPage] : [leavingPage, currentPage];
+  const layers = [...leavingPages, currentPage];
 
   return (
     <div className={styles.flow}>
       {layers.map((index) => (
-        <PageLayer key={index} index={index} leaving={index === leavingPage} enter={leavingPage !== null} onLeft={pageLeft}>
+        <PageLayer key={index} index={index} leaving={index !== currentPage} enter={leavingPages.length > 0} onLeft={pageLeft}>
           {page(index)}
         </PageLayer>
       ))}

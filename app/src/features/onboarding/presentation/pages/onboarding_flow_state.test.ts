@@ -4,12 +4,12 @@ import { goToPage, initialOnboardingFlowState, transitionEnded, useOnboardingFlo
 test('going to the page already shown keeps the very same state, so nothing rebuilds or plays', () => {
   const onPageTwo = goToPage(initialOnboardingFlowState, 1);
   expect(goToPage(onPageTwo, 1)).toBe(onPageTwo);
-  expect(onPageTwo).toEqual({ currentPage: 1, leavingPage: 0 });
+  expect(onPageTwo).toEqual({ currentPage: 1, leavingPages: [0] });
 
   const { result } = renderHook(() => useOnboardingFlowState(() => undefined));
   act(() => result.current.goToPage(0));
   expect(result.current.currentPage).toBe(0);
-  expect(result.current.leavingPage).toBeNull();
+  expect(result.current.leavingPages).toEqual([]);
 });
 
 test('the next page from the last one completes the onboarding instead of moving on', () => {
@@ -25,8 +25,11 @@ test('the next page from the last one completes the onboarding instead of moving
   expect(result.current.currentPage).toBe(2);
 });
 
-test('a page that finishes leaving after a later change does not clear the newer one', () => {
+test('pages sent on in quick succession leave one by one, each when its own exit ends', () => {
   const twoChanges = goToPage(goToPage(initialOnboardingFlowState, 1), 2);
-  expect(transitionEnded(twoChanges, 0)).toBe(twoChanges);
-  expect(transitionEnded(twoChanges, 1)).toEqual({ currentPage: 2, leavingPage: null });
+  expect(twoChanges).toEqual({ currentPage: 2, leavingPages: [0, 1] });
+  const pageOneGone = transitionEnded(twoChanges, 0);
+  expect(pageOneGone).toEqual({ currentPage: 2, leavingPages: [1] });
+  expect(transitionEnded(pageOneGone, 0)).toBe(pageOneGone);
+  expect(transitionEnded(pageOneGone, 1)).toEqual({ currentPage: 2, leavingPages: [] });
 });

@@ -6,16 +6,16 @@ const lastPage = onboardingPageCount - 1;
 export interface OnboardingFlowState {
   /** 0 to 2; never stored, so every showing of the onboarding starts at the first page. */
   currentPage: number;
-  /** The page fading out while a change plays, laid under the current one. */
-  leavingPage: number | null;
+  /** The pages still fading out, oldest first, laid under the current one; quick taps stack them. */
+  leavingPages: readonly number[];
 }
 
-export const initialOnboardingFlowState: OnboardingFlowState = { currentPage: 0, leavingPage: null };
+export const initialOnboardingFlowState: OnboardingFlowState = { currentPage: 0, leavingPages: [] };
 
 /** The same state back for the page already shown, so nothing is rebuilt and nothing plays. */
 export function goToPage(state: OnboardingFlowState, index: number): OnboardingFlowState {
   if (index === state.currentPage) return state;
-  return { currentPage: index, leavingPage: state.currentPage };
+  return { currentPage: index, leavingPages: [...state.leavingPages.filter((page) => page !== index), state.currentPage] };
 }
 
 /** The next page, or `complete` from the last one. */
@@ -23,9 +23,10 @@ export function nextPage(state: OnboardingFlowState): OnboardingFlowState | 'com
   return state.currentPage >= lastPage ? 'complete' : goToPage(state, state.currentPage + 1);
 }
 
-/** The old page has finished leaving; a later change may already have replaced it. */
+/** The old page has finished leaving; the others still play out. */
 export function transitionEnded(state: OnboardingFlowState, page: number): OnboardingFlowState {
-  return state.leavingPage === page ? { ...state, leavingPage: null } : state;
+  if (!state.leavingPages.includes(page)) return state;
+  return { ...state, leavingPages: state.leavingPages.filter((leaving) => leaving !== page) };
 }
 
 export function useOnboardingFlowState(onComplete: () => void) {
