@@ -91,11 +91,6 @@ export function wovenBasketBody({ width, height }: Size): { top: number; bottom:
   return { top: 0.34 * height, bottom: 0.95 * height, inset: 0.04 * width };
 }
 
-/** The farthest strands of a weave from its box's corner; a box at least this large shows them all. */
-export function weaveExtent({ horizontal, vertical, insetX }: WeaveVariant): Size {
-  return { width: vertical.from + vertical.gap * (vertical.count - 1) + insetX, height: horizontal.from + horizontal.gap * (horizontal.count - 1) };
-}
-
 /** Horizontal strands sag 6 at their middle; vertical ones bow a little, alternately. */
 export function weaveStrands(variant: WeaveVariant, { width, height }: Size): Strand[] {
   const { horizontal: hz, vertical: vt, insetX, insetY } = variant;
