@@ -21,5 +21,18 @@ export function useCheckedForm<Name extends string>(initial: Record<Name, string
     errors,
     validate,
     change: (name: Name) => (value: string) => setValues((current) => ({ ...current, [name]: value })),
+    /** Empties these fields and drops their messages, as for fields that are no longer asked for. */
+    clear: (names: readonly Name[]) => {
+      setValues((current) => {
+        const next = { ...current };
+        for (const name of names) next[name] = '';
+        return next;
+      });
+      setErrors((current) => {
+        const next = { ...current };
+        for (const name of names) delete next[name];
+        return next;
+      });
+    },
   };
 }

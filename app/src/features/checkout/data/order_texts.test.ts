@@ -1,4 +1,4 @@
-import { clockOrderNumber, shekels, whatsAppLink, whatsAppMessage, whatsAppPreview } from './order_texts';
+import { clockOrderNumber, whatsAppLink, whatsAppMessage, whatsAppPreview } from './order_texts';
 
 test.each([
   [0, '#KV1000'],
@@ -6,14 +6,6 @@ test.each([
   [1_766_000_000_123, `#KV${(1_766_000_000_123 % 9000) + 1000}`],
 ])('the clock at %s ms gives %s', (now, number) => {
   expect(clockOrderNumber(now)).toBe(number);
-});
-
-test.each([
-  [40.0, '40 شيكل'],
-  [37.5, '37.50 شيكل'],
-  [0, '0 شيكل'],
-])('%s is written %s', (amount, text) => {
-  expect(shekels(amount)).toBe(text);
 });
 
 test('the message to the store and the preview for the buyer', () => {

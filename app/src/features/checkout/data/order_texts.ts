@@ -1,7 +1,4 @@
-import { formatAmount } from '../../../core/format/format_amount';
-
-/** An amount as the checkout writes it. */
-export const shekels = (amount: number): string => `${formatAmount(amount)} شيكل`;
+import { shekelAmount } from '../../../core/format/format_amount';
 
 /** The number a checkout holds until the server gives the order its own: "#KV" and 1000–9999. */
 export const clockOrderNumber = (nowMs: number): string => `#KV${(nowMs % 9000) + 1000}`;
@@ -14,11 +11,11 @@ export function newIdempotencyKey(): string {
 
 /** What the confirmation card shows the buyer. */
 export const whatsAppPreview = (orderNumber: string, total: number): string =>
-  `✅ تم استلام طلبك من شركة كيلفا بنجاح\nرقم الطلب: ${orderNumber}\nالإجمالي الحالي: ${formatAmount(total)} شيكل\nسنتواصل معك لتأكيد موعد الاستلام. شكراً لثقتك بنا 💕`;
+  `✅ تم استلام طلبك من شركة كيلفا بنجاح\nرقم الطلب: ${orderNumber}\nالإجمالي الحالي: ${shekelAmount(total)}\nسنتواصل معك لتأكيد موعد الاستلام. شكراً لثقتك بنا 💕`;
 
 /** What is sent to the store. */
 export const whatsAppMessage = (orderNumber: string, total: number): string =>
-  `تأكيد الطلب: ${orderNumber}\nالإجمالي: ${formatAmount(total)} شيكل\nتم إنشاء الطلب من تطبيق شركة كيلفا.`;
+  `تأكيد الطلب: ${orderNumber}\nالإجمالي: ${shekelAmount(total)}\nتم إنشاء الطلب من تطبيق شركة كيلفا.`;
 
 /** Click-to-chat; the whole message is one encoded component, so "#" or "&" in it stay text. */
 export const whatsAppLink = (internationalNumber: string, message: string): string =>

@@ -1,4 +1,4 @@
-import { formatAmount } from '../../../core/format/format_amount';
+import { shekelAmount } from '../../../core/format/format_amount';
 
 export interface ProductFields {
   id: number;
@@ -62,7 +62,7 @@ export class Product implements Readonly<ProductFields> {
   /** The badge text; asked only of a product with an offer. */
   get offerLabel(): string {
     if (this.offerPrice === undefined) {
-      return `${this.bundleQuantity ?? 1} بـ ${formatAmount(this.bundlePrice ?? this.price)} شيكل`;
+      return `${this.bundleQuantity ?? 1} بـ ${shekelAmount(this.bundlePrice ?? this.price)}`;
     }
     const percent = this.price === 0 ? 0 : ((this.price - this.offerPrice) / this.price) * 100;
     return `خصم ${Math.sign(percent) * Math.round(Math.abs(percent))}%`;

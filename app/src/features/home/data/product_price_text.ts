@@ -1,4 +1,4 @@
-import { formatAmount } from '../../../core/format/format_amount';
+import { shekelAmount } from '../../../core/format/format_amount';
 import type { Product } from './product';
 
 /**
@@ -7,5 +7,5 @@ import type { Product } from './product';
  */
 export function productPriceText(product: Product): string {
   if (product.bundlePrice !== undefined) return product.offerLabel;
-  return `${formatAmount(product.offerPrice ?? product.price)} شيكل`;
+  return shekelAmount(product.offerPrice ?? product.price);
 }

@@ -1,8 +1,9 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
 import { storageKeys, type Cart } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
-import { StoreApi, type StoreOrderResult } from '../../../../core/services/store_api';
+import { StoreApi, StoreApiException, type StoreOrderResult } from '../../../../core/services/store_api';
 import { FakePreferenceStore, FakeSecureStore } from '../../../../test/fake_platform';
 import { renderInApp } from '../../../../test/render_app';
 import { scriptedStoreServer } from '../../../../test/scripted_store_server';
@@ -20,11 +21,43 @@ function renderCheckout({ cart = samosaPair(), token = 'tok-1' as string | null,
   if (storedPrices) preferences.values.set(storageKeys.productPrices, storedPrices);
   const onOrderFinished = vi.fn();
   const onBack = vi.fn();
-  renderInApp(<CheckoutPage cart={cart} profile={who} isWholesale={isWholesale} onBack={onBack} onOrderFinished={onOrderFinished} />, { secureStore, preferences });
+  renderInApp(
+    <Closable>
+      <CheckoutPage cart={cart} profile={who} isWholesale={isWholesale} onBack={onBack} onOrderFinished={onOrderFinished} />
+    </Closable>,
+    { secureStore, preferences },
+  );
   return { onOrderFinished, onBack, user: userEvent.setup() };
 }
 
-const orderReply = (order: unknown, points = 0) => ({ status: 201, body: JSON.stringify({ order, wallet: { points, remainingSeconds: 0, canSpin: false } }) });
+// Stands in for the stage flow replacing the page; the app's hosts (the snack bar's among them) stay.
+function Closable({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      {open && children}
+      <button type="button" onClick={() => setOpen(false)}>
+        أغلق الصفحة
+      </button>
+    </>
+  );
+}
+
+// The scripted server gives every request the same answer, so an order reply carries an empty wallet too.
+const wallet = (points: number) => ({ points, remainingSeconds: 0, canSpin: false });
+const orderReply = (order: unknown) => ({ status: 201, body: JSON.stringify({ order, wallet: wallet(0) }) });
+const walletReply = (points: number) => ({ status: 200, body: JSON.stringify({ wallet: wallet(points) }) });
+const spyOnCreateOrder = () => {
+  const reply = { answer: (_result: StoreOrderResult) => {}, fail: (_error: unknown) => {} };
+  const createOrder = vi.spyOn(StoreApi.prototype, 'createOrder').mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        reply.answer = resolve;
+        reply.fail = reject;
+      }),
+  );
+  return { createOrder, reply };
+};
 const orderRequests = () => server().requests.filter((request) => request.url.endsWith('action=orders'));
 const confirmButton = () => screen.getByRole('button', { name: /^تأكيد الطلب/ });
 const summaryCard = () => screen.getByRole('region', { name: 'ملخص الطلب' });
@@ -56,7 +89,7 @@ describe('paying with points', () => {
     [2400, true],
     [2399, false],
   ])('a wallet of %s points against 2400 needed: enabled %s', async (points, enabled) => {
-    server().answer(orderReply({}, points));
+    server().answer(walletReply(points));
     const { user } = renderCheckout();
     const choice = await screen.findByRole('radio', { name: new RegExp(`${points} نقطة • المطلوب 2400 نقطة`) });
     expect(choice).toHaveProperty('disabled', !enabled);
@@ -83,6 +116,18 @@ describe('what is not sent', () => {
     expect(orderRequests()).toHaveLength(0);
   });
 
+  test('Enter in a field places no order: only the confirm button does', async () => {
+    const createOrder = vi.spyOn(StoreApi.prototype, 'createOrder');
+    try {
+      const { user } = renderCheckout();
+      await user.type(screen.getByRole('textbox', { name: 'رقم الجوال' }), '{Enter}');
+      await act(() => new Promise((resolve) => setTimeout(resolve)));
+      expect(createOrder).not.toHaveBeenCalled();
+    } finally {
+      createOrder.mockRestore();
+    }
+  });
+
   test('a blank name shows its message under the field', async () => {
     const { user } = renderCheckout({ who: new CustomerProfile('   ', '0599123456', 'نابلس') });
     await user.click(confirmButton());
@@ -97,6 +142,10 @@ describe('what is not sent', () => {
     await user.click(confirmButton());
     expect(screen.getAllByText('هذا الحقل مطلوب')).toHaveLength(3);
     expect(orderRequests()).toHaveLength(0);
+    // Leaving card drops its messages; coming back does not show them before a new press.
+    await user.click(screen.getByRole('radio', { name: 'الدفع عند الاستلام' }));
+    await user.click(screen.getByRole('radio', { name: 'بطاقة بنكية' }));
+    expect(screen.queryByText('هذا الحقل مطلوب')).not.toBeInTheDocument();
 
     await user.type(screen.getByRole('textbox', { name: 'رقم البطاقة' }), '4111111111111111');
     await user.type(screen.getByRole('textbox', { name: 'MM/YY' }), '12/29');
@@ -110,13 +159,15 @@ describe('what is not sent', () => {
 });
 
 describe('placing the order', () => {
-  test('delivery and cash: the trimmed contact details go with one key, and the server number shows', async () => {
-    server().answer(orderReply({ orderNumber: '#KV1042', total: 24 }));
+  test("delivery and cash: the trimmed contact details go with one key, and the server's number shows, not the clock's", async () => {
+    server().answer(orderReply({ orderNumber: '1042', total: 24 }));
     const { user } = renderCheckout({ who: new CustomerProfile(' سارة أحمد ', '0599123456 ', ' نابلس - رفيديا ') });
     expect(within(summaryCard()).getByText('تُحدد لاحقاً')).toBeInTheDocument();
     expect(within(summaryCard()).getByText('لا يشمل رسوم التوصيل؛ سيتم تأكيدها معك قبل تجهيز الطلب.')).toBeInTheDocument();
     await user.click(confirmButton());
-    expect(await confirmedNumber()).toHaveTextContent('#KV1042');
+    const number = await confirmedNumber();
+    expect(within(number).getByText('1042')).toBeInTheDocument();
+    expect(number).not.toHaveTextContent('#KV');
     const [request] = orderRequests();
     expect(JSON.parse(request.body)).toEqual({
       customerName: 'سارة أحمد',
@@ -183,9 +234,8 @@ describe('placing the order', () => {
     expect(screen.getByRole('heading', { name: 'إتمام الطلب' })).toBeInTheDocument();
   });
 
-  test('a second press while the order is on its way sends nothing', async () => {
-    let answer!: (result: StoreOrderResult) => void;
-    const createOrder = vi.spyOn(StoreApi.prototype, 'createOrder').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  test('while the order is on its way a second press sends nothing, and edits do not reach the confirmation', async () => {
+    const { createOrder, reply } = spyOnCreateOrder();
     try {
       const { user } = renderCheckout();
       await user.click(confirmButton());
@@ -193,11 +243,40 @@ describe('placing the order', () => {
       await user.click(confirmButton());
       await user.click(confirmButton());
       expect(confirmButton()).toBeEnabled();
-      answer({ orderNumber: '#KV1045', total: 24 });
+      await user.type(screen.getByRole('textbox', { name: 'العنوان بالتفصيل' }), ' - شارع آخر');
+      reply.answer({ orderNumber: '#KV1045', total: 24 });
       expect(await confirmedNumber()).toHaveTextContent('#KV1045');
       expect(createOrder).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('نابلس - رفيديا')).toBeInTheDocument();
     } finally {
       createOrder.mockRestore();
     }
+  });
+
+  test.each([
+    ['an accepted order', (reply: ReturnType<typeof spyOnCreateOrder>['reply']) => reply.answer({ orderNumber: '1042', total: 24 })],
+    ['a refusal', (reply: ReturnType<typeof spyOnCreateOrder>['reply']) => reply.fail(new StoreApiException('تعذر تنفيذ الطلب'))],
+  ])('%s arriving after the page closed changes nothing', async (_case, settle) => {
+    const { createOrder, reply } = spyOnCreateOrder();
+    try {
+      const { user, onOrderFinished } = renderCheckout();
+      await user.click(confirmButton());
+      await waitFor(() => expect(createOrder).toHaveBeenCalledTimes(1));
+      await user.click(screen.getByRole('button', { name: 'أغلق الصفحة' }));
+      expect(screen.queryByRole('heading', { name: 'إتمام الطلب' })).not.toBeInTheDocument();
+      await act(async () => settle(reply));
+      expect(screen.queryByText('تعذر تنفيذ الطلب')).not.toBeInTheDocument();
+      expect(screen.queryByText('تم تأكيد طلبك بنجاح!')).not.toBeInTheDocument();
+      expect(onOrderFinished).not.toHaveBeenCalled();
+    } finally {
+      createOrder.mockRestore();
+    }
+  });
+
+  test('the back arrow leaves through onBack', async () => {
+    const { user, onBack, onOrderFinished } = renderCheckout({ token: null });
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(onOrderFinished).not.toHaveBeenCalled();
   });
 });

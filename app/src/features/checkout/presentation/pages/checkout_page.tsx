@@ -9,11 +9,10 @@ import payments from '@material-symbols/svg-400/outlined/payments.svg?symbol';
 import person from '@material-symbols/svg-400/outlined/person.svg?symbol';
 import receiptLong from '@material-symbols/svg-400/outlined/receipt_long.svg?symbol';
 import star from '@material-symbols/svg-400/outlined/star.svg?symbol';
-import type { FormEvent } from 'react';
+import { shekelAmount } from '../../../../core/format/format_amount';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
 import { BackButton } from '../../../../core/widgets/page_frame';
-import { shekels } from '../../data/order_texts';
 import { pickupPointById, pickupPoints } from '../../data/pickup_points';
 import { CardDivider, CheckoutCard } from '../widgets/checkout_card';
 import { CheckoutChoice } from '../widgets/checkout_choice';
@@ -36,7 +35,7 @@ export function CheckoutPage({ cart, profile, isWholesale, onBack, onOrderFinish
   if (order) {
     return (
       <OrderConfirmationPage
-        orderNumber={order.orderNumber}
+        orderNumber={state.orderNumber}
         itemCount={order.itemCount}
         total={order.total}
         deliveryMethod={order.deliveryMethod}
@@ -45,26 +44,23 @@ export function CheckoutPage({ cart, profile, isWholesale, onBack, onOrderFinish
       />
     );
   }
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    state.confirmOrder();
-  };
   return (
     <main className={styles.page}>
       <header className={styles.appBar}>
-        <BackButton className={styles.back} onPress={onBack} />
+        <BackButton onPress={onBack} />
         <h1 className={styles.title}>إتمام الطلب</h1>
       </header>
-      <form className={styles.body} onSubmit={submit} noValidate>
+      {/* Not a form: Enter or a keyboard's Go key in a field must not place the order. */}
+      <div className={styles.body}>
         <ContactSection state={state} />
         <DeliverySection state={state} />
         <PaymentSection state={state} />
         <SummarySection state={state} cart={cart} />
-        <FilledButton type="submit" className={styles.confirm}>
+        <FilledButton className={styles.confirm} onClick={state.confirmOrder}>
           <Icon symbol={lock} size={22} />
-          {`تأكيد الطلب • ${shekels(state.subtotal)}`}
+          {`تأكيد الطلب • ${shekelAmount(state.subtotal)}`}
         </FilledButton>
-      </form>
+      </div>
     </main>
   );
 }
@@ -180,16 +176,16 @@ function SummarySection({ state, cart }: SectionProps & Pick<CheckoutPageInputs,
             <li key={name} className={styles.line}>
               <span className={styles.quantity}>{`${quantity}×`}</span>
               <span className={styles.lineName}>{name}</span>
-              <span className={styles.lineTotal}>{shekels(state.itemTotal(name, quantity))}</span>
+              <span className={styles.lineTotal}>{shekelAmount(state.itemTotal(name, quantity))}</span>
             </li>
           ))}
         </ul>
         <CardDivider />
-        <SummaryRow label="المجموع الفرعي" value={shekels(state.subtotal)} />
+        <SummaryRow label="المجموع الفرعي" value={shekelAmount(state.subtotal)} />
         <SummaryRow label="التوصيل" value={state.deliveryMethod === 'pickup' ? 'استلام مجاني' : 'تُحدد لاحقاً'} />
         <div className={styles.totalBar}>
           <span>الإجمالي المستحق</span>
-          <span className={styles.totalValue}>{shekels(state.subtotal)}</span>
+          <span className={styles.totalValue}>{shekelAmount(state.subtotal)}</span>
         </div>
         {state.paymentMethod === 'points' && (
           <p className={styles.pointsNote}>{`سيتم خصم ${state.requiredPoints} نقطة، والمبلغ النقدي المستحق 0 شيكل`}</p>

@@ -27,9 +27,8 @@ export const signInNeededMessage = 'يرجى تسجيل الدخول لإتما�
 // The server may have taken the order even though its reply could not be read.
 export const orderStateUnknownMessage = 'تعذر التأكد من حالة طلبك. يرجى التواصل مع المتجر للتأكد من وصوله قبل المحاولة مرة أخرى';
 
-/** What the confirmation shows, taken as the order was sent. */
+/** What the confirmation shows besides the number, taken as the order was sent. */
 export interface PlacedOrder {
-  readonly orderNumber: string;
   readonly total: number;
   readonly itemCount: number;
   readonly deliveryMethod: DeliveryMethod;
@@ -43,7 +42,7 @@ export function useCheckoutPageState({ cart, profile, isWholesale }: CheckoutPag
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('cash');
   const [deliveryMethod, setDeliveryMethod] = useState<DeliveryMethod>('delivery');
   const [selectedPickupPoint, setSelectedPickupPoint] = useState('ramallah_center');
-  const [orderNumber] = useState(() => clockOrderNumber(Date.now()));
+  const [orderNumber, setOrderNumber] = useState(() => clockOrderNumber(Date.now()));
   const [placedOrder, setPlacedOrder] = useState<PlacedOrder>();
   const [wallet, setWallet] = useState<WalletStatus>();
   const [prices, setPrices] = useState<ReadonlyMap<string, ProductPricing>>(() => new Map(defaultPrices));
@@ -77,8 +76,8 @@ export function useCheckoutPageState({ cart, profile, isWholesale }: CheckoutPag
 
   const choosePayment = (method: PaymentMethod) => {
     if (method === 'points' && !pointsAvailable) return;
-    // Leaving card payment drops what was typed into the card fields.
-    if (paymentMethod === 'card' && method !== 'card') for (const name of cardFields) form.change(name)('');
+    // Leaving card payment drops what was typed into the card fields, and their messages.
+    if (paymentMethod === 'card' && method !== 'card') form.clear(cardFields);
     setPaymentMethod(method);
   };
 
@@ -110,7 +109,9 @@ export function useCheckoutPageState({ cart, profile, isWholesale }: CheckoutPag
         token,
         idempotencyKey,
       );
-      if (shown()) setPlacedOrder({ ...sent, orderNumber: result.orderNumber, total: result.total });
+      if (!shown()) return;
+      setOrderNumber(result.orderNumber);
+      setPlacedOrder({ ...sent, total: result.total });
     } catch (error) {
       if (!shown()) return;
       if (error instanceof StoreApiException) snackBar.showSnackBar({ message: error.message });
@@ -125,10 +126,9 @@ export function useCheckoutPageState({ cart, profile, isWholesale }: CheckoutPag
     paymentMethod,
     deliveryMethod,
     selectedPickupPoint,
-    orderNumber: placedOrder?.orderNumber ?? orderNumber,
+    orderNumber,
     placedOrder,
     wallet,
-    prices,
     subtotal,
     requiredPoints,
     pointsAvailable,

@@ -59,16 +59,16 @@ test('WhatsApp opens the store chat with the whole message encoded; a device wit
   expect(await screen.findByText('تعذر فتح واتساب على هذا الجهاز')).toBeInTheDocument();
 });
 
-test('copy puts the number alone on the clipboard; a refused write claims nothing', async () => {
+test.each([
+  ['takes', false, 'تم نسخ رقم الطلب', ['#KV1042'], 'تعذر نسخ رقم الطلب'],
+  ['refuses', true, 'تعذر نسخ رقم الطلب', [], 'تم نسخ رقم الطلب'],
+])('copy: when the clipboard %s the number alone, the buyer is told so', async (_case, refuses, said, copied, notSaid) => {
   const { clipboard, user } = renderConfirmation();
-  clipboard.refuses = true;
+  clipboard.refuses = refuses;
   await user.click(screen.getByRole('button', { name: 'نسخ رقم الطلب' }));
-  expect(screen.queryByText('تم نسخ رقم الطلب')).not.toBeInTheDocument();
-
-  clipboard.refuses = false;
-  await user.click(screen.getByRole('button', { name: 'نسخ رقم الطلب' }));
-  expect(clipboard.texts).toEqual(['#KV1042']);
-  expect(await screen.findByText('تم نسخ رقم الطلب')).toBeInTheDocument();
+  expect(await screen.findByText(said)).toBeInTheDocument();
+  expect(screen.queryByText(notSaid)).not.toBeInTheDocument();
+  expect(clipboard.texts).toEqual(copied);
 });
 
 test('the back arrow and the home button each finish the order once per press', async () => {

@@ -8,11 +8,11 @@ import shoppingCart from '@material-symbols/svg-400/outlined/shopping_cart.svg?s
 import store from '@material-symbols/svg-400/outlined/store.svg?symbol';
 import { useLayoutEffect, useRef } from 'react';
 import type { DeliveryMethod } from '../../../../core/services/store_api';
+import { shekelAmount } from '../../../../core/format/format_amount';
 import { AssetImage } from '../../../../core/widgets/asset_image';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
 import { BackButton } from '../../../../core/widgets/page_frame';
-import { shekels } from '../../data/order_texts';
 import { CheckoutProgress } from '../widgets/checkout_progress';
 import { CardDivider } from '../widgets/checkout_card';
 import { InfoCard, InfoLine, SummaryLine } from '../widgets/info_card';
@@ -60,10 +60,10 @@ export function OrderConfirmationPage({ orderNumber, itemCount, total, deliveryM
         </InfoCard>
         <InfoCard title="ملخص الطلب" icon={shoppingBag}>
           <SummaryLine label="عدد المنتجات" value={`${itemCount} منتجات`} emphasised={false} />
-          <SummaryLine label="إجمالي المنتجات" value={shekels(total)} emphasised={false} />
+          <SummaryLine label="إجمالي المنتجات" value={shekelAmount(total)} emphasised={false} />
           <SummaryLine label={pickup ? 'الاستلام' : 'رسوم التوصيل'} value={pickup ? 'مجاني' : 'تُحدد عند التواصل'} emphasised={false} />
           <CardDivider />
-          <SummaryLine label="الإجمالي الحالي" value={shekels(total)} emphasised />
+          <SummaryLine label="الإجمالي الحالي" value={shekelAmount(total)} emphasised />
         </InfoCard>
         <WhatsAppCard orderNumber={orderNumber} total={total} />
         <OrderTrackingCard />

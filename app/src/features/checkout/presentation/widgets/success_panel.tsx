@@ -19,6 +19,7 @@ const confetti: readonly { x: number; y: number; turn: number; colour: string }[
 ];
 
 export const copiedMessage = 'تم نسخ رقم الطلب';
+const copyFailedMessage = 'تعذر نسخ رقم الطلب';
 
 export function SuccessPanel({ orderNumber }: { orderNumber: string }) {
   const { clipboard } = usePlatform();
@@ -26,8 +27,9 @@ export function SuccessPanel({ orderNumber }: { orderNumber: string }) {
   const shown = useShown();
   const captionId = useId();
   const copy = async () => {
-    // Said only once the number is really there to paste.
-    if ((await clipboard.writeText(orderNumber)) && shown()) snackBar.showSnackBar({ message: copiedMessage });
+    // Copied is said only once the number is really there to paste.
+    const copied = await clipboard.writeText(orderNumber);
+    if (shown()) snackBar.showSnackBar({ message: copied ? copiedMessage : copyFailedMessage });
   };
   return (
     <section className={styles.panel}>

@@ -1,4 +1,4 @@
-import { formatAmount } from '../../../../core/format/format_amount';
+import { shekelAmount } from '../../../../core/format/format_amount';
 import { AssetImage } from '../../../../core/widgets/asset_image';
 import type { Product } from '../../data/product';
 import { QuantityStepper } from './quantity_button';
@@ -12,8 +12,6 @@ export interface CartLineProps {
   variant: 'sheet' | 'card';
 }
 
-export const amountText = (amount: number) => `${formatAmount(amount)} شيكل`;
-
 export function CartLine({ product, quantity, onChangeQuantity, variant }: CartLineProps) {
   return (
     <div className={styles.line} data-variant={variant} aria-label={product.name} role="group">
@@ -21,7 +19,7 @@ export function CartLine({ product, quantity, onChangeQuantity, variant }: CartL
       <div className={styles.texts}>
         <span className={styles.name}>{product.name}</span>
         {variant === 'card' && product.hasOffer && <span className={styles.offer}>{product.offerLabel}</span>}
-        <span className={styles.total}>{amountText(product.totalFor(quantity))}</span>
+        <span className={styles.total}>{shekelAmount(product.totalFor(quantity))}</span>
       </div>
       <QuantityStepper
         quantity={quantity}
@@ -37,7 +35,7 @@ export function CartTotalRow({ label, total }: { label: string; total: number })
   return (
     <div className={styles.totalRow}>
       <span className={styles.totalLabel}>{label}</span>
-      <span className={styles.grandTotal}>{amountText(total)}</span>
+      <span className={styles.grandTotal}>{shekelAmount(total)}</span>
     </div>
   );
 }
