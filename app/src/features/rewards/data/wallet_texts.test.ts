@@ -7,6 +7,8 @@ test.each([
   [3661, '01:01:01'],
   [59, '00:00:59'],
   [100 * 3600, '100:00:00'],
+  [-5, '00:00:00'],
+  [-3661, '00:00:00'],
 ])('%i seconds count down as %s', (seconds, text) => {
   expect(countdown(wallet(seconds))).toBe(text);
 });

@@ -4,7 +4,8 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** HH:MM:SS until the next spin; the hours grow past two digits rather than wrap. */
 export function countdown(wallet: WalletStatus | undefined): string {
-  const seconds = wallet?.remainingSeconds ?? 0;
+  // A time already past (a faulty server) reads as none left.
+  const seconds = Math.max(0, wallet?.remainingSeconds ?? 0);
   return [Math.floor(seconds / 3600), Math.floor((seconds % 3600) / 60), seconds % 60].map(twoDigits).join(':');
 }
 

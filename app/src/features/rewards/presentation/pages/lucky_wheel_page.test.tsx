@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { storageKeys } from '../../../../core/data/app_storage';
@@ -6,6 +6,7 @@ import { StoreApi, StoreApiException, StoreReplyError, type SpinResult, type Wal
 import { useNavigator } from '../../../../core/widgets/navigator';
 import { FakeSecureStore } from '../../../../test/fake_platform';
 import { renderInApp } from '../../../../test/render_app';
+import { cssEasing, easeOutQuart, easeOutQuartCubic } from '../../data/motion_curves';
 import { spinDurationMs, stopAngle } from '../../data/wheel_geometry';
 import { LuckyWheelPage } from './lucky_wheel_page';
 import { unreadableReplyMessage } from './lucky_wheel_page_state';
@@ -73,7 +74,7 @@ async function openWheel({ isAuthenticated = true, token = 'token-1' as string |
   renderInApp(<Opener page={<LuckyWheelPage isAuthenticated={isAuthenticated} onLoginRequested={onLoginRequested} />} />, { secureStore });
   await user.click(screen.getByRole('button', { name: 'افتح' }));
   await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
-  return { user, onLoginRequested };
+  return { user, onLoginRequested, secureStore };
 }
 
 const walletCard = () => screen.getByRole('region', { name: 'رصيد نقاطك' });
@@ -120,6 +121,7 @@ test('a spin turns the wheel to the prize, and only then shows the balance and t
   expect(keyframes.at(0)?.transform).toBe('rotate(0rad)');
   expect(keyframes.at(-1)?.transform).toBe(`rotate(${stopAngle(20)}rad)`);
   expect(options.duration).toBe(spinDurationMs);
+  expect(options.easing).toBe(cssEasing(easeOutQuart, easeOutQuartCubic));
   // The wheel is still turning: the old balance, no dialog.
   expect(within(walletCard()).getByText('1235 نقطة')).toBeInTheDocument();
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -141,18 +143,56 @@ test('a spin turns the wheel to the prize, and only then shows the balance and t
 test.each([
   ['a refusal', new StoreApiException('يمكنك اللف مرة واحدة كل 48 ساعة'), 'يمكنك اللف مرة واحدة كل 48 ساعة'],
   ['an unreadable reply', new StoreReplyError('"reward"'), unreadableReplyMessage],
-])('after %s the message shows and the wallet is loaded again', async (_case, failure, message) => {
-  const loadWallet = vi
-    .spyOn(StoreApi.prototype, 'loadWallet')
-    .mockResolvedValueOnce(ready)
-    .mockResolvedValueOnce({ points: 1235, remainingSeconds: 3600, canSpin: false });
-  vi.spyOn(StoreApi.prototype, 'spinWheel').mockRejectedValue(failure);
+])('after %s the message shows, the button works again at once and the wallet is loaded again', async (_case, failure, message) => {
+  const reload = deferred<WalletStatus>();
+  const loadWallet = vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValueOnce(ready).mockReturnValue(reload.promise);
+  const spinWheel = vi.spyOn(StoreApi.prototype, 'spinWheel').mockRejectedValue(failure);
   const { user } = await openWheel();
   await user.click(spinButton());
   expect(await screen.findByText(message)).toBeInTheDocument();
+  // Still reloading, yet a tap spins again.
+  await user.click(spinButton());
+  await waitFor(() => expect(spinWheel).toHaveBeenCalledTimes(2));
+  reload.resolve({ points: 1235, remainingSeconds: 3600, canSpin: false });
   expect(await screen.findByText('01:00:00')).toBeInTheDocument();
-  expect(loadWallet).toHaveBeenCalledTimes(2);
+  expect(loadWallet).toHaveBeenCalledTimes(3);
   expect(animations).toHaveLength(0);
+});
+
+test('a reload that fails after a failed spin keeps the wallet shown', async () => {
+  const loadWallet = vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValueOnce(ready).mockRejectedValueOnce(new StoreApiException('تعذر الاتصال بالخادم'));
+  vi.spyOn(StoreApi.prototype, 'spinWheel').mockRejectedValue(new StoreApiException('تعذر الاتصال بالخادم'));
+  const { user } = await openWheel();
+  await user.click(spinButton());
+  await waitFor(() => expect(loadWallet).toHaveBeenCalledTimes(2));
+  await act(() => new Promise((resolve) => setTimeout(resolve)));
+  expect(within(walletCard()).getByText('1235 نقطة')).toBeInTheDocument();
+  expect(spinButton()).toBeEnabled();
+});
+
+test('with the token gone since the wallet loaded, a tap sends nothing', async () => {
+  vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValue(ready);
+  const spinWheel = vi.spyOn(StoreApi.prototype, 'spinWheel');
+  const { user, secureStore } = await openWheel();
+  secureStore.values.delete(storageKeys.apiToken);
+  await user.click(spinButton());
+  await act(() => new Promise((resolve) => setTimeout(resolve)));
+  expect(spinWheel).not.toHaveBeenCalled();
+  expect(spinButton()).toBeEnabled();
+});
+
+test('without Web Animations the balance and the win still wait for the turn to end', async () => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+  vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValue(ready);
+  vi.spyOn(StoreApi.prototype, 'spinWheel').mockResolvedValue({ reward: 5, wallet: { points: 1240, remainingSeconds: 172800, canSpin: false } });
+  await openWheel();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fireEvent.click(spinButton());
+  await act(() => vi.advanceTimersByTimeAsync(spinDurationMs - 1));
+  expect(within(walletCard()).getByText('1235 نقطة')).toBeInTheDocument();
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(within(screen.getByRole('dialog')).getByText('رصيدك الجديد: 1240 نقطة')).toBeInTheDocument();
 });
 
 test.each([

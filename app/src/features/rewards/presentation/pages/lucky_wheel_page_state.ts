@@ -20,6 +20,21 @@ export interface WinDialogRequest {
   readonly close: () => void;
 }
 
+/** What `turn` waits on: an animation, or a plain pause where there is none. */
+type Turn = Pick<Animation, 'cancel'> & { readonly finished: Promise<unknown> };
+
+function pause(ms: number): Turn {
+  let cancel!: () => void;
+  const finished = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(resolve, ms);
+    cancel = () => {
+      clearTimeout(timer);
+      reject(new DOMException('cancelled', 'AbortError'));
+    };
+  });
+  return { finished, cancel };
+}
+
 /**
  * The wheel's data and its timer. The spin itself runs on the compositor (Web Animations on
  * the wheel's element), so a busy main thread cannot make it stutter.
@@ -32,7 +47,7 @@ export class LuckyWheelPageState extends RebuildNotifier {
   private wheel: HTMLElement | null = null;
 
   private timer: ReturnType<typeof setInterval> | undefined;
-  private animation: Animation | undefined;
+  private turning: Turn | undefined;
   // Set before the token is read, so a second tap in that gap cannot start a second spin.
   private spinRequested = false;
 
@@ -59,8 +74,8 @@ export class LuckyWheelPageState extends RebuildNotifier {
     this.timer = setInterval(this.tick, 1000);
     return () => {
       clearInterval(this.timer);
-      this.animation?.cancel();
-      this.animation = undefined;
+      this.turning?.cancel();
+      this.turning = undefined;
     };
   }
 
@@ -109,7 +124,8 @@ export class LuckyWheelPageState extends RebuildNotifier {
         this.spinning = false;
         this.rebuild();
         this.tell(error);
-        // The countdown follows the server again, whatever the refusal was.
+        // The button works again at once; the reload only brings the countdown back to the server's.
+        this.spinRequested = false;
         await this.load();
         return;
       }
@@ -140,19 +156,22 @@ export class LuckyWheelPageState extends RebuildNotifier {
       this.rebuild();
     });
 
-  /** From 0 to `angle` over 4.7 s; false when the animation was cancelled (the screen went away). */
+  /** From 0 to `angle` over 4.7 s; false when the turn was cancelled (the screen went away). */
   private async turn(angle: number): Promise<boolean> {
     const wheel = this.wheel;
-    this.animation?.cancel();
-    if (!wheel || typeof wheel.animate !== 'function') return true;
-    const animation = wheel.animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${angle}rad)` }], {
-      duration: spinDurationMs,
-      easing: cssEasing(easeOutQuart, easeOutQuartCubic),
-      fill: 'forwards',
-    });
-    this.animation = animation;
+    this.turning?.cancel();
+    // Without Web Animations (old webviews) the wheel stays still, but the result still waits the turn's time.
+    const turning =
+      wheel && typeof wheel.animate === 'function'
+        ? wheel.animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${angle}rad)` }], {
+            duration: spinDurationMs,
+            easing: cssEasing(easeOutQuart, easeOutQuartCubic),
+            fill: 'forwards',
+          })
+        : pause(spinDurationMs);
+    this.turning = turning;
     try {
-      await animation.finished;
+      await turning.finished;
       return true;
     } catch {
       return false;
