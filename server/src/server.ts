@@ -69,7 +69,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, options.logStream),
     bodyLimit,
-    trustProxy: settings.trustProxy,
+    // The hops nearest the socket are our proxies; the first one past them is the client.
+    trustProxy: settings.trustProxy > 0 && ((_address: string, hop: number) => hop < settings.trustProxy),
     clientErrorHandler: refuseOnSocket,
     // A path that is not valid percent-encoding never reaches a route.
     frameworkErrors: (_error, _request, reply) => void (reply as FastifyReply).code(400).send({ error: messages.invalidRequest }),

@@ -25,8 +25,8 @@ export interface ServerSettings {
   /** Further origins allowed to call the API from a browser (a development server). */
   extraOrigins: string[];
   logLevel: string;
-  /** Behind a reverse proxy: take the client's address from X-Forwarded-For. */
-  trustProxy: boolean;
+  /** Reverse proxies in front (0: none): the client's address is that many hops back in X-Forwarded-For. */
+  trustProxy: number;
   tokenDays: number;
   /** Weights of `wheelRewards`, in the same order. */
   spinWeights: number[];
@@ -43,11 +43,19 @@ export const appId = 'ps.kelva.app';
 
 type Env = Partial<Record<string, string>>;
 
-function whole(env: Env, name: string, fallback: number, min: number): number {
+function whole(env: Env, name: string, fallback: number, min: number, max: number): number {
   const text = env[name]?.trim();
   if (!text) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min) throw new SettingsError(`${name} must be a whole number of at least ${min}`);
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
   return Number(text);
+}
+
+// Only the proxy's own hop is trusted: the addresses before it are whatever the client wrote.
+function proxyHops(env: Env): number {
+  const text = env.KELVA_TRUST_PROXY?.trim().toLowerCase();
+  if (!text || text === 'false' || text === 'no') return 0;
+  if (text === 'true' || text === 'yes') return 1;
+  return whole(env, 'KELVA_TRUST_PROXY', 0, 0, 10);
 }
 
 function list(text: string | undefined): string[] {
@@ -64,11 +72,15 @@ function origin(name: string, text: string): string {
   }
 }
 
+// The draw is crypto.randomInt below the weights' sum, which it takes only up to 2^48 - 1.
+const maxWeightSum = 2 ** 48 - 1;
+
 function spinWeights(text: string | undefined): number[] {
   if (!text?.trim()) return [35, 30, 18, 11, 5, 1];
   const weights = list(text).map(Number);
-  if (weights.length !== wheelRewards.length || !weights.every((w) => Number.isInteger(w) && w >= 0) || !weights.some((w) => w > 0)) {
-    throw new SettingsError(`KELVA_SPIN_WEIGHTS must be ${wheelRewards.length} whole numbers (for ${wheelRewards.join(', ')} points), not all 0`);
+  const sum = weights.reduce((total, w) => total + w, 0);
+  if (weights.length !== wheelRewards.length || !weights.every((w) => Number.isInteger(w) && w >= 0) || sum === 0 || sum > maxWeightSum) {
+    throw new SettingsError(`KELVA_SPIN_WEIGHTS must be ${wheelRewards.length} whole numbers (for ${wheelRewards.join(', ')} points), not all 0, with a sum of at most ${maxWeightSum}`);
   }
   return weights;
 }
@@ -98,20 +110,20 @@ export function readSettings(env: Env = process.env): ServerSettings {
   const publicUrl = env.KELVA_PUBLIC_URL?.trim();
   return {
     host: env.KELVA_SERVER_HOST?.trim() || '127.0.0.1',
-    port: whole(env, 'KELVA_SERVER_PORT', 8080, 0),
+    port: whole(env, 'KELVA_SERVER_PORT', 8080, 0, 65535),
     dbPath: env.KELVA_DB_PATH?.trim() || `${serverDir}data/store.db`,
     webRoot: env.KELVA_WEB_ROOT?.trim() || fileURLToPath(new URL('../app/dist', serverUrl)),
     tls: certPath && keyPath ? { certPath, keyPath } : undefined,
     publicUrl: publicUrl ? origin('KELVA_PUBLIC_URL', publicUrl) : undefined,
     extraOrigins: list(env.KELVA_CORS_ORIGINS).map((item) => origin('KELVA_CORS_ORIGINS', item)),
     logLevel: env.KELVA_LOG_LEVEL?.trim() || 'info',
-    trustProxy: ['1', 'true', 'yes'].includes(env.KELVA_TRUST_PROXY?.trim().toLowerCase() ?? ''),
-    tokenDays: whole(env, 'KELVA_TOKEN_DAYS', 90, 1),
+    trustProxy: proxyHops(env),
+    tokenDays: whole(env, 'KELVA_TOKEN_DAYS', 90, 1, 3650),
     spinWeights: spinWeights(env.KELVA_SPIN_WEIGHTS),
     loginLimit: {
-      perPhone: whole(env, 'KELVA_LOGIN_LIMIT_PHONE', 10, 1),
-      perAddress: whole(env, 'KELVA_LOGIN_LIMIT_ADDRESS', 50, 1),
-      windowMs: whole(env, 'KELVA_LOGIN_WINDOW_MINUTES', 15, 1) * 60_000,
+      perPhone: whole(env, 'KELVA_LOGIN_LIMIT_PHONE', 10, 1, 1_000_000),
+      perAddress: whole(env, 'KELVA_LOGIN_LIMIT_ADDRESS', 50, 1, 1_000_000),
+      windowMs: whole(env, 'KELVA_LOGIN_WINDOW_MINUTES', 15, 1, 10_080) * 60_000,
     },
     android: android(env),
     apple: apple(env),

@@ -216,22 +216,36 @@ describe('odd text', () => {
 });
 
 describe('floods', () => {
+  const distinctPhone = (i: number) => `05980${String(i).padStart(5, '0')}`;
+  // What a client behind the proxy can write before the address the proxy adds.
+  const spoofed = (i: number) => ({ 'X-Forwarded-For': `10.0.${i >> 8}.${i & 255}, 127.0.0.1` });
   test.each([
-    ['sign-ins of one phone', 'login', { KELVA_LOGIN_LIMIT_PHONE: '5' }, (i: number) => ({ phone: '0599123456', password: `guess${i}` })],
-    ['sign-ins from one address', 'login', { KELVA_LOGIN_LIMIT_ADDRESS: '5' }, (i: number) => ({ phone: `05990${String(i).padStart(5, '0')}`, password: 'guess' })],
-    ['account creations from one address', 'register', { KELVA_LOGIN_LIMIT_ADDRESS: '5' }, (i: number) => ({ fullName: 'x', address: 'y', phone: 'bad', password: `${i}` })],
-  ])('%s at once are cut off at the limit', { timeout }, async (_name, action, env, body) => {
+    ['sign-ins of one phone', 'login', { KELVA_LOGIN_LIMIT_PHONE: '5' }, (i: number) => ({ phone: '0599123456', password: `guess${i}` }), () => ({})],
+    ['sign-ins from one address', 'login', { KELVA_LOGIN_LIMIT_ADDRESS: '5' }, (i: number) => ({ phone: distinctPhone(i), password: 'guess' }), () => ({})],
+    ['sign-ins through a proxy, whatever X-Forwarded-For claims', 'login', { KELVA_LOGIN_LIMIT_ADDRESS: '5', KELVA_TRUST_PROXY: 'true' }, (i: number) => ({ phone: distinctPhone(i), password: 'guess' }), spoofed],
+    ['account creations from one address', 'register', { KELVA_LOGIN_LIMIT_ADDRESS: '5' }, (i: number) => ({ fullName: 'سارة', address: 'رام الله', phone: distinctPhone(i), password: 'secret1' }), spoofed],
+  ])('%s at once are cut off at the limit', { timeout }, async (_name, action, env, body, headers) => {
     const flooded = await startTestServer({ env });
     try {
       const count = runs(30, 1000);
+      const before = databaseSnapshot(flooded.db);
       const answers = await Promise.all(
-        Array.from({ length: count }, (_, i) => fetch(`${flooded.baseUrl}/api/index.php?action=${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body(i)) }).then(answerOf)),
+        Array.from({ length: count }, (_, i) =>
+          fetch(`${flooded.baseUrl}/api/index.php?action=${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers(i) }, body: JSON.stringify(body(i)) }).then(answerOf),
+        ),
       );
       const limited = answers.filter((answer) => answer.status === 429);
       expect(limited).toHaveLength(count - 5);
       for (const answer of limited) {
         expect(answer.json).toEqual({ error: messages.tooManyLogins });
         expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+      }
+      if (action === 'register') {
+        expect(answers.filter((answer) => answer.status === 201)).toHaveLength(5);
+        expect(flooded.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(5);
+      } else {
+        expect(answers.filter((answer) => answer.status !== 429).map((answer) => answer.json.error)).toEqual(Array(5).fill(messages.credentialsWrong));
+        expect(databaseSnapshot(flooded.db)).toBe(before);
       }
     } finally {
       await flooded.close();

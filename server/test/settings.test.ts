@@ -4,6 +4,7 @@ import { get } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from 'vitest';
+import { drawReward } from '../src/rewards.js';
 import { readSettings } from '../src/settings.js';
 import { startTestServer } from './test_server.js';
 
@@ -18,13 +19,37 @@ test('the defaults serve the shop on 127.0.0.1:8080 from the server\'s own data 
 test.each([
   [{ KELVA_TLS_CERT: 'cert.pem' }, 'KELVA_TLS_CERT and KELVA_TLS_KEY go together'],
   [{ KELVA_SERVER_PORT: '80a' }, 'KELVA_SERVER_PORT must be a whole number'],
+  [{ KELVA_SERVER_PORT: '99999' }, 'KELVA_SERVER_PORT must be a whole number from 0 to 65535'],
+  [{ KELVA_TOKEN_DAYS: '9'.repeat(400) }, 'KELVA_TOKEN_DAYS must be a whole number from 1 to 3650'],
+  [{ KELVA_LOGIN_WINDOW_MINUTES: '10081' }, 'KELVA_LOGIN_WINDOW_MINUTES must be a whole number from 1 to 10080'],
+  [{ KELVA_LOGIN_LIMIT_PHONE: '0' }, 'KELVA_LOGIN_LIMIT_PHONE must be a whole number from 1 to 1000000'],
+  [{ KELVA_LOGIN_LIMIT_ADDRESS: '1000001' }, 'KELVA_LOGIN_LIMIT_ADDRESS must be a whole number from 1 to 1000000'],
+  [{ KELVA_TRUST_PROXY: 'maybe' }, 'KELVA_TRUST_PROXY must be a whole number from 0 to 10'],
   [{ KELVA_SPIN_WEIGHTS: '1,2,3' }, 'KELVA_SPIN_WEIGHTS must be 6 whole numbers'],
   [{ KELVA_SPIN_WEIGHTS: '0,0,0,0,0,0' }, 'not all 0'],
+  // crypto.randomInt draws only below 2^48; a larger sum would fail every spin.
+  [{ KELVA_SPIN_WEIGHTS: `${2 ** 47},${2 ** 47},0,0,0,0` }, 'with a sum of at most 281474976710655'],
   [{ KELVA_ANDROID_SHA256: 'AB:CD' }, 'KELVA_ANDROID_SHA256 holds a fingerprint'],
   [{ KELVA_IOS_TEAM_ID: 'team' }, 'KELVA_IOS_TEAM_ID must be'],
   [{ KELVA_PUBLIC_URL: 'store.kelva.ps' }, 'KELVA_PUBLIC_URL must be a URL'],
 ])('%j is refused at start', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
+});
+
+test.each([
+  ['', 0],
+  ['false', 0],
+  ['true', 1],
+  ['YES', 1],
+  ['1', 1],
+  ['2', 2],
+])('KELVA_TRUST_PROXY=%j trusts %i proxy hops', (text, hops) => {
+  expect(readSettings({ KELVA_TRUST_PROXY: text }).trustProxy).toBe(hops);
+});
+
+test('the largest weights crypto.randomInt can draw from are taken, and a spin draws from them', () => {
+  const weights = readSettings({ KELVA_SPIN_WEIGHTS: `${2 ** 47},${2 ** 47 - 1},0,0,0,0` }).spinWeights;
+  expect([1, 2]).toContain(drawReward(weights));
 });
 
 test('with a certificate and key the shop is served over HTTPS', async () => {
