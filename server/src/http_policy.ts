@@ -7,11 +7,17 @@ import { requestOrigin } from './web_routes.js';
 /** The Capacitor shells' page origins: iOS, then Android. */
 export const appShellOrigins = ['capacitor://localhost', 'https://localhost'];
 
+/**
+ * The one inline style the app makes: React Aria's first pressable adds a fixed `<style>`
+ * (its touch-action rule) to the page's head. Allowed by its hash, so nothing else inline is.
+ */
+export const pressableStyleHash = "'sha256-38RhXrc7EdReTKsOm23ZPOCUgniTUUcjky8QOOrQx6o='";
+
 // The built app needs nothing from elsewhere: its scripts, styles, fonts and pictures are its own.
 export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
-  "style-src 'self'",
+  `style-src 'self' ${pressableStyleHash}`,
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",

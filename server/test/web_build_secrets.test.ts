@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { pressableStyleHash } from '../src/http_policy.js';
 import { call, startTestServer, type TestServer } from './test_server.js';
 
 // The production build of the app, served by the real server, signed in to in Debian's
@@ -110,6 +111,10 @@ test.skipIf(!existsSync(chromiumPath) && !process.env.CI)(
     // The restore after a reload reads everything back; the token is still there to use.
     await page.reload();
     await expect.poll(() => page.getByRole('button', { name: 'الرئيسية' }).count()).toBeGreaterThan(0);
+    // The calculator's controls are the app's pressables: the policy must let their one style in.
+    await page.getByRole('button', { name: 'الأقسام', exact: true }).click();
+    await page.getByRole('button', { name: /حاسبة الكميات/ }).click();
+    await expect.poll(() => page.getByRole('slider').count()).toBeGreaterThan(0);
 
     const kept = await page.evaluate(keptByThePage);
     const cookies = await context.cookies();
@@ -129,9 +134,10 @@ test.skipIf(!existsSync(chromiumPath) && !process.env.CI)(
         .map((directive) => directive.trim().split(/\s+/))
         .map(([name, ...sources]) => [name, sources]),
     );
-    // Only the page's own origin and the store server; data: and blob: name no place to send to.
+    // Only the page's own origin and the store server; data: and blob: name no place to send to,
+    // and a hash admits one known text.
     const sources = new Set([...policy.values()].flat());
-    expect([...sources].filter((source) => !["'self'", "'none'", storeUrl, 'data:', 'blob:'].includes(source))).toEqual([]);
+    expect([...sources].filter((source) => !["'self'", "'none'", storeUrl, 'data:', 'blob:', pressableStyleHash].includes(source))).toEqual([]);
     expect([policy.get('default-src'), policy.get('script-src')]).toEqual([["'self'"], ["'self'"]]);
     expect(policy.get('connect-src')!.every((source) => source === "'self'" || source === storeUrl)).toBe(true);
   },
