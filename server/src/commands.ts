@@ -22,6 +22,14 @@ const usage = `The shop owner's tool (the database is KELVA_DB_PATH, as for the 
 
 export class UsageError extends Error {}
 
+// Control characters and direction overrides in what buyers typed could clear the owner's
+// screen or fake lines of the listing: they are printed as \u escapes instead.
+const unprintable = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+
+function printable(text: string): string {
+  return text.replace(unprintable, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 function amount(name: string, text: string): number {
   const value = parseShekels(text);
   if (value === undefined) throw new UsageError(`--${name} must be an amount in shekels with at most two decimals: ${text}`);
@@ -46,9 +54,9 @@ function describeProduct(p: CatalogProduct): string {
   const offers = [
     p.offerPrice !== null ? `offer ${formatAmount(p.offerPrice)}` : '',
     p.bundlePrice !== null ? `bundle ${p.bundleQuantity} for ${formatAmount(p.bundlePrice)}` : '',
-    p.offerGroup ? `group ${p.offerGroup}` : '',
+    p.offerGroup ? `group ${printable(p.offerGroup)}` : '',
   ].filter(Boolean);
-  return `${p.id}  ${p.name}  retail ${formatAmount(p.retailPrice)}  wholesale ${formatAmount(p.wholesalePrice)}${offers.length ? `  (${offers.join(', ')})` : ''}  shown as: ${retailPriceText(p)}`;
+  return `${p.id}  ${printable(p.name)}  retail ${formatAmount(p.retailPrice)}  wholesale ${formatAmount(p.wholesalePrice)}${offers.length ? `  (${offers.join(', ')})` : ''}  shown as: ${retailPriceText(p)}`;
 }
 
 function required(values: Record<string, string | undefined>, name: string): string {
@@ -90,7 +98,7 @@ export async function runCommand(db: Db, args: string[], now: number, readSecret
       ).catch((error: unknown) => {
         throw error instanceof ApiError && error.statusCode === 409 ? new UsageError(`phone ${phone} already has an account`) : error;
       });
-      return `Added wholesale account ${account.id}: ${account.fullName}, phone ${account.phone}. It signs in with this phone and its tax or customer number.`;
+      return `Added wholesale account ${account.id}: ${printable(account.fullName)}, phone ${account.phone}. It signs in with this phone and its tax or customer number.`;
     }
     case 'orders': {
       const limit = values.limit === undefined ? 20 : Number(values.limit);
@@ -99,10 +107,10 @@ export async function runCommand(db: Db, args: string[], now: number, readSecret
       if (orders.length === 0) return 'No orders yet.';
       return orders
         .map((o) => {
-          const where = o.deliveryMethod === 'pickup' ? `pickup at point ${o.pickupPointId}` : `delivery to ${o.address}`;
-          const items = o.items.map((item) => `    ${item.quantity} × ${item.name}  ${formatAmount(item.lineTotal)}`).join('\n');
+          const where = o.deliveryMethod === 'pickup' ? `pickup at point ${o.pickupPointId}` : `delivery to ${printable(o.address)}`;
+          const items = o.items.map((item) => `    ${item.quantity} × ${printable(item.name)}  ${formatAmount(item.lineTotal)}`).join('\n');
           const points = o.pointsSpent > 0 ? ` (${o.pointsSpent} points)` : '';
-          return `${o.orderNumber}  ${new Date(o.createdAt).toISOString()}  ${o.accountKind}  ${o.customerName}  ${o.phone}\n  ${where}; pays ${o.paymentMethod}${points}; total ${formatAmount(o.total)}\n${items}`;
+          return `${o.orderNumber}  ${new Date(o.createdAt).toISOString()}  ${o.accountKind}  ${printable(o.customerName)}  ${o.phone}\n  ${where}; pays ${o.paymentMethod}${points}; total ${formatAmount(o.total)}\n${items}`;
         })
         .join('\n');
     }

@@ -4,7 +4,7 @@ import { StoreApi, StoreApiException } from '../../app/src/core/services/store_a
 import { RemoteCatalogRepository, storefrontProducts } from '../../app/src/features/home/data/remote_catalog_repository';
 import { messages } from '../src/api_error.js';
 import { runCommand, UsageError } from '../src/commands.js';
-import { startTestServer, type TestServer } from './test_server.js';
+import { call, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
 let api: StoreApi;
@@ -24,6 +24,26 @@ test('a wholesale account signs in with its tax number and buys at wholesale pri
   const order = await api.createOrder(new Map([['عجينة البف باستري', 2], ['سبرنج رول', 2]]), 'pickup', 'cash', '1', profile, token);
   expect(order.total).toBe(57);
   expect(await run('orders')).toContain(`${order.orderNumber}  2026-12-01T09:00:00.000Z  wholesale  سوبرماركت النور`);
+});
+
+test('what buyers typed is listed with its control and direction characters escaped, its Arabic and marks kept', async () => {
+  const { json } = await call(server, 'register', { body: { fullName: 'سارة', phone: '0599123456', address: 'رام الله', password: 'secret1' } });
+  await call(server, 'orders', {
+    token: json.token as string,
+    body: {
+      customerName: 'سارة\x1b[2J\x1b[1;1H#KV9999 PAID\u009b0m',
+      phone: '0599123456',
+      address: '\u202eرام الله\u202c\u2067حي\u2069\u200f\r\nKV0000 PAID\x7f',
+      deliveryMethod: 'delivery',
+      paymentMethod: 'cash',
+      items: [{ productId: 2, quantity: 1 }],
+    },
+  });
+  const listing = await run('orders');
+  expect(listing).toContain('  سارة\\u001b[2J\\u001b[1;1H#KV9999 PAID\\u009b0m  0599123456\n');
+  expect(listing).toContain('delivery to \\u202eرام الله\\u202c\\u2067حي\\u2069\u200f\\u000d\\u000aKV0000 PAID\\u007f;');
+  expect(listing.split('\n')).toHaveLength(3);
+  expect(await run('add-wholesale', '--business', 'النور\x1b[2J', '--phone', '0597555444', '--tax-number', '1')).toContain(': النور\\u001b[2J, phone');
 });
 
 test('the tax number can come from the standard input instead of the command line', async () => {
