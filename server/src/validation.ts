@@ -7,10 +7,13 @@ export function asBody(value: unknown): Body {
   return value as Body;
 }
 
-/** A text field, trimmed; refused with `message` when absent, not text, blank or too long. */
+// A lone surrogate cannot be stored as UTF-8: it would come back as another character.
+const loneSurrogate = /\p{Cs}/u;
+
+/** A text field, trimmed; refused with `message` when absent, not text, blank, too long or not well-formed. */
 export function requiredText(body: Body, key: string, message: string, maxLength = 200): string {
   const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '' || value.length > maxLength) throw new ApiError(400, message);
+  if (typeof value !== 'string' || value.trim() === '' || value.length > maxLength || loneSurrogate.test(value)) throw new ApiError(400, message);
   return value.trim();
 }
 

@@ -19,7 +19,7 @@ async function answerOf(response: Response): Promise<Answer> {
 }
 
 // Text that has broken other shops: SQL and HTML fragments, template syntax, control and
-// direction characters, and letters from outside the Basic Multilingual Plane.
+// direction characters, letters from outside the Basic Multilingual Plane and lone surrogates.
 const fragments = [
   "'; DROP TABLE orders; --",
   "سارة' OR '1'='1",
@@ -35,6 +35,8 @@ const fragments = [
   '\ufeffسارة',
   '🥟🧆 سمبوسك',
   'ﷺ ﷽',
+  'سارة\ud800',
+  '\udfffرام الله',
 ];
 const fragment = fc.constantFrom(...fragments);
 const oddText = fc.oneof(
@@ -42,7 +44,10 @@ const oddText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 60 }),
   fc.tuple(fc.string({ unit: 'grapheme', maxLength: 20 }), fragment, fc.string({ unit: 'binary', maxLength: 20 })).map((parts) => parts.join('')),
   fc.string({ unit: 'grapheme', minLength: 90, maxLength: 400 }),
+  // Any UTF-16 units, lone surrogates among them.
+  fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit)), maxLength: 40 }),
 );
+const loneSurrogate = /\p{Cs}/u;
 const anyValue = fc.oneof(oddText, fc.jsonValue({ maxDepth: 3 }), fc.constant(undefined));
 const headerText = fc.stringMatching(/^[\x20-\x7e]{0,80}$/);
 
@@ -182,7 +187,7 @@ describe('what is not well-formed HTTP', () => {
 
 describe('odd text', () => {
   const tables = () => server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
-  const trimmedOdd = (max: number) => oddText.filter((text) => text.trim() !== '' && text.length <= max);
+  const trimmedOdd = (max: number) => oddText.filter((text) => text.trim() !== '' && text.length <= max && !loneSurrogate.test(text));
 
   test('in an order is kept exactly as text', { timeout }, async () => {
     const schema = tables();
@@ -211,6 +216,32 @@ describe('odd text', () => {
         expect(answer.json.customer).toMatchObject(stored as object);
       }),
       { numRuns: runs(10, 200) },
+    );
+  });
+});
+
+describe('text that is not well-formed Unicode', () => {
+  const broken = fc
+    .tuple(oddText, fc.constantFrom('\ud800', '\udbff', '\udc00', '\udfff'), oddText)
+    .map(([before, surrogate, after]) => `${before}${surrogate}${after}`)
+    .filter((text) => text.length <= 100 && loneSurrogate.test(text));
+  let phone = 580_000_000;
+  test.each([
+    ['orders', 'customerName', messages.customerNameRequired],
+    ['orders', 'address', messages.addressRequired],
+    ['register', 'fullName', messages.fullNameRequired],
+    ['register', 'address', messages.addressRequired],
+  ])('in %s %s is refused with that field\'s message, and nothing is written', { timeout }, async (action, key, message) => {
+    await fc.assert(
+      fc.asyncProperty(broken, async (text) => {
+        phone += 1;
+        const before = databaseSnapshot(server.db);
+        const body = action === 'orders' ? { ...order, [key]: text } : { ...templates.register, phone: `0${phone}`, [key]: text };
+        const answer = await call(server, action, { token: tokens.valid, body });
+        expect([answer.status, answer.json]).toEqual([400, { error: message }]);
+        expect(databaseSnapshot(server.db)).toBe(before);
+      }),
+      { numRuns: runs(15, 500) },
     );
   });
 });
