@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { issueToken } from '../src/accounts.js';
 import { messages } from '../src/api_error.js';
+import { wheelRewards } from '../src/settings.js';
 import { call, databaseSnapshot, startTestServer, type Answer, type TestServer } from './test_server.js';
 import { runs, timeout } from './soak.js';
 
@@ -86,13 +87,23 @@ const nearlyRight = (action: string) => {
     });
 };
 
+const limitless = { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' };
+/** A valid token of the signed-in buyer, and an expired one of another account, which the buyer's sign-ins leave alone. */
+async function signedInTokens(target: TestServer) {
+  const { json } = await call(target, 'register', { body: { fullName: 'سارة خليل', phone: '0599123456', address: 'رام الله', password: 'secret1' } });
+  const other = await call(target, 'register', { body: { fullName: 'منى', phone: '0597000111', address: 'جنين', password: 'secret2' } });
+  const otherId = target.db.prepare('SELECT id FROM accounts WHERE phone = ?').pluck().get('0597000111') as number;
+  expect(other.status).toBe(201);
+  return { valid: json.token as string, expired: issueToken(target.db, otherId, Date.UTC(2020, 0, 1), 1) };
+}
+const signedInActions = ['orders', 'wallet', 'spin'];
+
 let server: TestServer;
 let tokens: { valid: string; expired: string };
 beforeAll(async () => {
-  server = await startTestServer({ env: { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' } });
-  const { json } = await call(server, 'register', { body: { fullName: 'سارة خليل', phone: '0599123456', address: 'رام الله', password: 'secret1' } });
-  server.db.prepare('UPDATE accounts SET points = 1000000').run();
-  tokens = { valid: json.token as string, expired: issueToken(server.db, 1, Date.UTC(2020, 0, 1), 1) };
+  server = await startTestServer({ env: limitless });
+  tokens = await signedInTokens(server);
+  server.db.prepare("UPDATE accounts SET points = 1000000 WHERE phone = '0599123456'").run();
 });
 afterAll(() => server.close());
 
@@ -140,6 +151,10 @@ describe('any request', () => {
         const bodyAllowed = method !== 'GET';
         const answer = await send(query, { method, headers, ...(bodyAllowed ? { body } : {}) });
         if (answer.status >= 400) expect(databaseSnapshot(server.db)).toBe(before);
+        // With an expired token a signed-in action gets no further than the token check.
+        if (authorization === `Bearer ${tokens.expired}` && method === 'POST' && signedInActions.some((name) => query === `action=${name}`)) {
+          expect([[401, messages.signInRequired], [400, messages.invalidRequest], [415, messages.notJson]]).toContainEqual([answer.status, answer.json.error]);
+        }
       }),
       { numRuns: runs(150, 5000) },
     );
@@ -242,6 +257,113 @@ describe('text that is not well-formed Unicode', () => {
         expect(databaseSnapshot(server.db)).toBe(before);
       }),
       { numRuns: runs(15, 500) },
+    );
+  });
+});
+
+describe('a signed-in buyer', () => {
+  let shop: TestServer;
+  let buyer: { valid: string; expired: string };
+  beforeAll(async () => {
+    shop = await startTestServer({ env: limitless });
+    const { expired } = await signedInTokens(shop);
+    // Outlives the years the spin property moves the clock on.
+    const buyerId = shop.db.prepare("SELECT id FROM accounts WHERE phone = '0599123456'").pluck().get() as number;
+    buyer = { valid: issueToken(shop.db, buyerId, Date.now(), 36_500), expired };
+  });
+  afterAll(() => shop.close());
+
+  const hour = 3_600_000;
+  // Mostly the buyer's own token; now and then the expired one, which must be refused alike.
+  const token = fc.oneof({ weight: 9, arbitrary: fc.constant('valid' as const) }, fc.constant('expired' as const));
+  const idempotencyKey = fc.option(fc.oneof({ weight: 6, arbitrary: fc.constantFrom('page-1', 'page-2', 'page-3') }, headerText, fc.stringMatching(/^[!-~]{190,230}$/)), { nil: undefined });
+  // Mostly right, so that most requests reach the pricing, points and replay logic.
+  const mostly = <T, U>(right: fc.Arbitrary<T>, wrong: fc.Arbitrary<U> = anyValue as fc.Arbitrary<U>) => fc.oneof({ weight: 12, arbitrary: right }, wrong);
+  const item = mostly(fc.record({ productId: mostly(fc.integer({ min: 1, max: 5 }), fc.constantFrom(0, 6, '2')), quantity: mostly(fc.integer({ min: 1, max: 40 }), fc.constantFrom(0, -1, 1.5)) }));
+  const orderBody = fc
+    .record({
+      drop: fc.oneof({ weight: 4, arbitrary: fc.constant([]) }, fc.subarray(Object.keys(order), { maxLength: 1 })),
+      change: fc.record(
+        {
+          customerName: fc.oneof({ weight: 3, arbitrary: fc.constant('سارة') }, oddText),
+          deliveryMethod: mostly(fc.constantFrom('delivery', 'pickup')),
+          pickupPointId: mostly(fc.constantFrom('1', '2', '3')),
+          paymentMethod: mostly(fc.constantFrom('cash', 'card', 'points', 'points')),
+          items: mostly(fc.array(item, { minLength: 1, maxLength: 4 })),
+        },
+        { requiredKeys: [] },
+      ),
+    })
+    .map(({ drop, change }) => {
+      const body: Record<string, unknown> = { ...order, ...change };
+      for (const key of drop) delete body[key];
+      return JSON.stringify(body);
+    });
+  const anyBody = fc.oneof(fc.constant('{}'), fc.json({ maxDepth: 3 }), nearlyRight('orders'));
+
+  const points = (db: TestServer['db']) => db.prepare("SELECT points FROM accounts WHERE phone = '0599123456'").pluck().get() as number;
+  const count = (table: string) => shop.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+
+  /** Sends one request of the action with a balance that can run short; a refusal must leave every row as it was. */
+  async function attempt(action: string, which: 'valid' | 'expired', balance: number, body: string, key: string | undefined) {
+    shop.db.prepare("UPDATE accounts SET points = ? WHERE phone = '0599123456'").run(balance);
+    const before = databaseSnapshot(shop.db);
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: `Bearer ${buyer[which]}` };
+    if (key !== undefined) headers['Idempotency-Key'] = key;
+    const answer = await fetch(`${shop.baseUrl}/api/index.php?action=${action}`, { method: 'POST', headers, body }).then(answerOf);
+    if (which === 'expired') expect([answer.status, answer.json]).toEqual([401, { error: messages.signInRequired }]);
+    if (answer.status >= 400) expect(databaseSnapshot(shop.db)).toBe(before);
+    return { answer, before };
+  }
+
+  test('ordering: an order is stored with what it spent, a replay changes nothing, and points never go below 0', { timeout }, async () => {
+    await fc.assert(
+      fc.asyncProperty(token, fc.nat(6000), orderBody, idempotencyKey, async (which, balance, body, key) => {
+        const orders = count('orders');
+        const { answer, before } = await attempt('orders', which, balance, body, key);
+        expect(points(shop.db)).toBeGreaterThanOrEqual(0);
+        if (answer.status !== 201) return;
+        const placed = answer.json.order as { orderNumber: string; total: number; pointsSpent: number };
+        if (count('orders') === orders) {
+          expect(databaseSnapshot(shop.db)).toBe(before);
+          return;
+        }
+        const stored = shop.db.prepare('SELECT id, total, points_spent AS pointsSpent FROM orders ORDER BY id DESC LIMIT 1').get() as { id: number; total: number; pointsSpent: number };
+        expect([`#KV${1000 + stored.id}`, stored.total / 100, stored.pointsSpent]).toEqual([placed.orderNumber, placed.total, placed.pointsSpent]);
+        expect(points(shop.db)).toBe(balance - placed.pointsSpent);
+        expect(shop.db.prepare('SELECT COUNT(*) FROM order_items WHERE order_id = ?').pluck().get(stored.id)).toBeGreaterThan(0);
+      }),
+      { numRuns: runs(150, 5000) },
+    );
+  });
+
+  test('the wallet: it reads the account as it is and writes nothing', { timeout }, async () => {
+    await fc.assert(
+      fc.asyncProperty(token, fc.nat(6000), anyBody, idempotencyKey, async (which, balance, body, key) => {
+        const { answer, before } = await attempt('wallet', which, balance, body, key);
+        expect(databaseSnapshot(shop.db)).toBe(before);
+        if (answer.status === 200) expect(answer.json.wallet).toMatchObject({ points: balance });
+      }),
+      { numRuns: runs(60, 2000) },
+    );
+  });
+
+  test('spinning as the clock moves: one reward per 48 hours, credited once', { timeout }, async () => {
+    await fc.assert(
+      fc.asyncProperty(token, fc.constantFrom(0, 1000, 47 * hour, 48 * hour, 72 * hour), fc.nat(6000), anyBody, idempotencyKey, async (which, advance, balance, body, key) => {
+        shop.advance(advance);
+        const spins = count('spins');
+        const { answer } = await attempt('spin', which, balance, body, key);
+        if (answer.status === 200) {
+          const reward = answer.json.reward as number;
+          expect(wheelRewards).toContain(reward);
+          expect([points(shop.db), count('spins')]).toEqual([balance + reward, spins + 1]);
+        } else if (which === 'valid') {
+          expect(answer.status).toBe(429);
+          expect(answer.json.error).toBe(messages.spinTooSoon);
+        }
+      }),
+      { numRuns: runs(80, 3000) },
     );
   });
 });
