@@ -38,13 +38,18 @@ function startServer(): Promise<string> {
   });
   child = started;
   return new Promise((resolve, reject) => {
-    let out = '';
-    started.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const address = /"msg":"Server listening at (http:\/\/127\.0\.0\.1:\d+)"/.exec(out)?.[1];
-      if (address) resolve(address);
-    });
-    started.once('exit', (code) => reject(new Error(`the server stopped (${code}) before listening: ${out}`)));
+    // Only the line not yet ended is kept; the request log after the listening line is dropped.
+    let partLine = '';
+    const read = (chunk: Buffer) => {
+      const lines = (partLine + chunk.toString()).split('\n');
+      partLine = lines.pop()!;
+      const address = lines.map((line) => /"msg":"Server listening at (http:\/\/127\.0\.0\.1:\d+)"/.exec(line)?.[1]).find(Boolean);
+      if (!address) return;
+      started.stdout!.off('data', read).resume();
+      resolve(address);
+    };
+    started.stdout!.on('data', read);
+    started.once('exit', (code) => reject(new Error(`the server stopped (${code}) before listening`)));
   });
 }
 
@@ -63,6 +68,7 @@ async function post(base: string, action: string, body: unknown, headers: Record
 }
 
 interface SentOrder {
+  round: number;
   account: Account;
   key: string;
   items: { productId: number; quantity: number }[];
@@ -74,7 +80,8 @@ interface SentOrder {
 interface Account {
   id: number;
   token: string;
-  /** The reward of its spin, once the client saw it. */
+  /** Whether a spin was sent, and the reward of it once the client saw one. */
+  spinSent?: boolean;
   reward?: number;
 }
 
@@ -110,25 +117,28 @@ test('a server killed amid orders and spins loses no accepted one and half-write
       const killAfter = runs(40, 1500);
       let seen = 0;
       let killing: Promise<void> | undefined;
+      let dead = false;
       let failed = false;
       const worker = async () => {
-        while (!killing && !failed) {
+        // Requests keep going until the server is gone, so that the kill lands amid them.
+        while (!dead && !failed) {
           const n = seq++;
           try {
             if (n % 5 === 4) {
               const account = accounts[spinsSent++ % accounts.length];
+              account.spinSent = true;
               const answer = await post(base, 'spin', {}, signedIn(account));
               if (answer.status === 200) account.reward = answer.json.reward as number;
               else expect(answer.json).toEqual({ error: messages.spinTooSoon });
             } else {
               const items = [{ productId: 1 + (n % 5), quantity: 1 + (n % 7) }, { productId: 1 + ((n + 2) % 5), quantity: 1 + (n % 3) }];
-              const sent: SentOrder = { account: accounts[n % accounts.length], key: `order-${n}`, items, payment: n % 2 ? 'points' : 'cash' };
+              const sent: SentOrder = { round, account: accounts[n % accounts.length], key: `order-${n}`, items, payment: n % 2 ? 'points' : 'cash' };
               orders.push(sent);
               const answer = await post(base, 'orders', orderBody(sent), signedIn(sent.account, { 'Idempotency-Key': sent.key }));
               expect(answer.status).toBe(201);
               sent.accepted = answer.json.order as SentOrder['accepted'];
             }
-            if (++seen >= killAfter) killing ??= kill();
+            if (++seen >= killAfter) killing ??= kill().then(() => void (dead = true));
           } catch (error) {
             // Only the kill may cut a request short.
             if (killing && error instanceof TypeError) continue;
@@ -139,7 +149,19 @@ test('a server killed amid orders and spins loses no accepted one and half-write
       };
       await Promise.all(Array.from({ length: 16 }, worker));
       await killing;
+      expect(orders.filter((o) => o.round === round && !o.accepted).length).toBeGreaterThan(0);
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
       base = await startServer();
+
+      // A spin cut short is sent again: too soon if it was written, a reward now if not.
+      const spun = db.prepare('SELECT COUNT(*) FROM spins WHERE account_id = ?').pluck();
+      for (const account of accounts.filter((a) => a.spinSent && a.reward === undefined)) {
+        const written = spun.get(account.id) === 1;
+        const answer = await post(base, 'spin', {}, signedIn(account));
+        if (written) expect(answer).toMatchObject({ status: 429, json: { error: messages.spinTooSoon } });
+        else expect(answer.status).toBe(200);
+        account.reward ??= answer.json.reward as number | undefined;
+      }
 
       // A request cut short is sent again under its key: it answers the order if that was
       // written, and places it now if not; either way exactly once.
@@ -167,8 +189,8 @@ test('a server killed amid orders and spins loses no accepted one and half-write
 
       for (const account of accounts) {
         const spins = db.prepare('SELECT reward FROM spins WHERE account_id = ?').pluck().all(account.id) as number[];
-        expect(spins.length).toBeLessThanOrEqual(1);
-        if (account.reward !== undefined) expect(spins).toEqual([account.reward]);
+        // Every spin sent is there exactly once, with the reward its buyer was told.
+        expect(spins).toEqual(account.spinSent ? [account.reward] : []);
         const spent = db.prepare('SELECT COALESCE(SUM(points_spent), 0) FROM orders WHERE account_id = ?').pluck().get(account.id) as number;
         const balance = startPoints + spins.reduce((sum, reward) => sum + reward, 0) - spent;
         const wallet = (await post(base, 'wallet', {}, signedIn(account))).json.wallet;
