@@ -173,6 +173,17 @@ describe('any request', () => {
       { numRuns: runs(10, 200) },
     );
   });
+
+  // Padded with a key the order does not read, to the byte.
+  test.each([
+    ['at the limit is read and placed', 16 * 1024, 201],
+    ['one byte over is refused', 16 * 1024 + 1, 413],
+  ])('an order %s', async (_name, size, status) => {
+    const body = JSON.stringify({ ...order, padding: '' });
+    const padded = body.replace('"padding":""', `"padding":"${'x'.repeat(size - Buffer.byteLength(body))}"`);
+    expect(Buffer.byteLength(padded)).toBe(size);
+    expect((await call(server, 'orders', { token: tokens.valid, body: padded })).status).toBe(status);
+  });
 });
 
 describe('what is not well-formed HTTP', () => {
