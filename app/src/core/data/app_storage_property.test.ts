@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { FakeSecureStore } from '../../test/fake_platform';
 import { runs } from '../../test/soak';
-import { EncodedPreferenceStore } from '../platform/preference_encoding';
+import { decodeString, EncodedPreferenceStore, encodeString } from '../platform/preference_encoding';
 import { WebPreferenceStore } from '../platform/preference_store_web';
 import { AppStorage, storageKeys } from './app_storage';
 import { CustomerProfile } from './customer_profile';
@@ -15,13 +15,18 @@ class RawStorage implements Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> 
 }
 
 // Damage near the forms the app writes, and far from them.
-const rawText = fc.oneof(
+const damagedText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 30 }),
   fc.json({ maxDepth: 3 }),
   fc.json({ maxDepth: 3 }).map((json) => JSON.stringify(json)),
-  fc.constantFrom('true', 'false', '"true"', '1', 'null', '{}', '[]', '{"سمبوسك بلدي":2', '{"a":-1,"b":1.5,"c":"2","d":1e400}', '{"fullName":7}'),
+  fc.constantFrom('true', 'false', '"true"', '1', 'null', '{}', '[]', '{"سمبوسك بلدي":2', '{"a":-1,"b":1.5,"c":"2","d":1e400}', '{"fullName":7}', '{"__proto__":{"fullName":"x"}}'),
 );
-const keys = Object.values(storageKeys);
+// As it sits in localStorage: either raw, as no version of the app wrote it, or encoded as the
+// app encodes every text, so that it gets past the encoding to the cart and profile readers.
+const storedText = fc.oneof(damagedText, damagedText.map(encodeString));
+// The keys the restore reads from the preference store (the token lives in the secure store).
+const keys = [storageKeys.cart, storageKeys.profile, storageKeys.customerAuthenticated, storageKeys.wholesaleAuthenticated, storageKeys.onboardingCompleted];
+const webStorage = (raw: RawStorage) => new AppStorage(new WebPreferenceStore(() => raw as unknown as Storage), new FakeSecureStore());
 
 /** Everything the restore reads, each checked for the type and range the app relies on. */
 async function restore(storage: AppStorage) {
@@ -44,17 +49,32 @@ async function restore(storage: AppStorage) {
 
 test('damaged text under every key of the browser store reads as each key\'s absent value or a sound one', async () => {
   await fc.assert(
-    fc.asyncProperty(fc.dictionary(fc.constantFrom(...keys), rawText), async (damage) => {
+    fc.asyncProperty(fc.dictionary(fc.constantFrom(...keys), storedText), async (damage) => {
       const raw = new RawStorage();
       for (const [key, text] of Object.entries(damage)) raw.setItem(`kelva.${key}`, text);
-      const { cart, profile, flags } = await restore(new AppStorage(new WebPreferenceStore(() => raw as unknown as Storage), new FakeSecureStore()));
+      const { cart, profile, flags } = await restore(webStorage(raw));
       // A yes/no is yes only when it was written as one.
       expect(flags).toEqual([storageKeys.customerAuthenticated, storageKeys.wholesaleAuthenticated, storageKeys.onboardingCompleted].map((key) => damage[key] === 'true'));
-      if (!damage[storageKeys.cart]?.includes('{')) expect(cart).toEqual(new Map());
-      if (!damage[storageKeys.profile]?.includes('{')) expect(profile).toBeUndefined();
+      const text = (key: string) => decodeString(damage[key] ?? null) ?? '';
+      if (!text(storageKeys.cart).includes('{')) expect(cart).toEqual(new Map());
+      if (!text(storageKeys.profile).includes('{')) expect(profile).toBeUndefined();
     }),
     { numRuns: runs(300, 30_000) },
   );
+});
+
+test.each([
+  ['a cart cut off midway', storageKeys.cart, '{"سمبوسك بلدي":2', new Map()],
+  ['a cart keeps only its sound quantities', storageKeys.cart, '{"a":-1,"b":1.5,"c":"2","d":1e400,"سبرنج رول":3}', new Map([['سبرنج رول', 3]])],
+  ['a cart that is a list', storageKeys.cart, '[["سبرنج رول",3]]', new Map()],
+  ['a profile with a number for a name', storageKeys.profile, '{"fullName":7,"phone":"0599123456"}', new CustomerProfile('', '0599123456', '')],
+  ['a profile that is a list', storageKeys.profile, '["سارة"]', undefined],
+  ['a profile cut off midway', storageKeys.profile, '{"fullName":"سارة"', undefined],
+])('%s, stored as the app stores text, restores as the readers allow', async (_name, key, text, expected) => {
+  const raw = new RawStorage();
+  raw.setItem(`kelva.${key}`, encodeString(text));
+  const { cart, profile } = await restore(webStorage(raw));
+  expect(key === storageKeys.cart ? cart : profile).toEqual(expected);
 });
 
 test('values of any type, or failing reads, under every key of the phone store read as each key\'s absent value', async () => {
@@ -88,9 +108,8 @@ test('a cart of any names comes back with the same names, quantities and order',
   await fc.assert(
     fc.asyncProperty(fc.uniqueArray(fc.tuple(name, fc.integer({ min: 1, max: 999 })), { selector: ([name]) => name, maxLength: 6 }), async (entries) => {
       const raw = new RawStorage();
-      const store = () => new AppStorage(new WebPreferenceStore(() => raw as unknown as Storage), new FakeSecureStore());
-      await store().saveCart(new Map(entries));
-      expect([...(await store().loadCart())]).toEqual(entries);
+      await webStorage(raw).saveCart(new Map(entries));
+      expect([...(await webStorage(raw).loadCart())]).toEqual(entries);
     }),
     { numRuns: runs(300, 30_000) },
   );
