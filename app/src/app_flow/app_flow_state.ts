@@ -11,7 +11,7 @@ function startWrite(write: Promise<void>): void {
 }
 
 /** A link's text as a URL; anything else from the native side is no link. */
-function parseLink(text: unknown): URL | undefined {
+export function parseLink(text: unknown): URL | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   try {
     return new URL(text);

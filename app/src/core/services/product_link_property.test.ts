@@ -1,18 +1,16 @@
 import fc from 'fast-check';
+// The flow's own intake of what the native side hands over, so the property follows the path a link really takes.
+// eslint-disable-next-line import-x/no-restricted-paths -- a test reaching up to the one parse step before this module
+import { parseLink } from '../../app_flow/app_flow_state';
 import { runs } from '../../test/soak';
 import { productIdFromLink, productLink } from './product_link';
 
 const baseUrl = 'https://store.kelva.ps';
 
-/** As a link from the native side is taken: its text parsed, anything unparsable is no link. */
-function accepted(text: string): number | undefined {
-  let link: URL;
-  try {
-    link = new URL(text);
-  } catch {
-    return undefined;
-  }
-  return productIdFromLink(link, baseUrl);
+/** As the flow takes a link from the native side: parsed, and then judged by its id. */
+function accepted(value: unknown): number | undefined {
+  const link = parseLink(value);
+  return link && productIdFromLink(link, baseUrl);
 }
 
 // Links built from the pieces that have fooled link checks: look-alike and embedded hosts,
@@ -31,10 +29,12 @@ const link = fc
 
 test('a link is taken only to the store server\'s product page, with an id above 0', () => {
   fc.assert(
-    fc.property(fc.oneof(link, fc.string({ unit: 'binary', maxLength: 60 })), (text) => {
-      const id = accepted(text);
+    // The native channel may hand over anything, not only text.
+    fc.property(fc.oneof({ weight: 4, arbitrary: link }, fc.string({ unit: 'binary', maxLength: 60 }), fc.anything()), (value) => {
+      const id = accepted(value);
       if (id === undefined) return;
-      const url = new URL(text);
+      expect(typeof value).toBe('string');
+      const url = new URL(value as string);
       expect(url.hostname.toLowerCase()).toBe('store.kelva.ps');
       expect(url.pathname).toBe('/product.php');
       expect(Number.isSafeInteger(id) && id > 0).toBe(true);
