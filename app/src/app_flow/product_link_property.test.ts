@@ -1,9 +1,8 @@
 import fc from 'fast-check';
+import { productIdFromLink, productLink } from '../core/services/product_link';
+import { runs } from '../test/soak';
 // The flow's own intake of what the native side hands over, so the property follows the path a link really takes.
-// eslint-disable-next-line import-x/no-restricted-paths -- a test reaching up to the one parse step before this module
-import { parseLink } from '../../app_flow/app_flow_state';
-import { runs } from '../../test/soak';
-import { productIdFromLink, productLink } from './product_link';
+import { parseLink } from './app_flow_state';
 
 const baseUrl = 'https://store.kelva.ps';
 
