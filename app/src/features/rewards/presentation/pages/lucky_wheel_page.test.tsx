@@ -136,7 +136,8 @@ test('a spin turns the wheel to the prize, and only then shows the balance and t
   await user.click(within(dialog).getByRole('button', { name: 'إضافة النقاط إلى رصيدي' }));
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   expect(within(walletCard()).getByText('1255 نقطة')).toBeInTheDocument();
-  expect(screen.getByText('48:00:00')).toBeInTheDocument();
+  // The page's clock runs on: a busy machine may have ticked once since the wallet came.
+  expect(screen.getByText(/^(48:00:00|47:59:5\d)$/)).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: 'لف الدولاب الآن' })).not.toBeInTheDocument();
 });
 
