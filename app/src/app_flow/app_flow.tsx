@@ -1,8 +1,9 @@
-import { Fragment, Suspense, lazy, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { lazy, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
+import { prefetchScreens, ScreenLoader } from '../core/widgets/screen_loader';
 import { CustomerHomePage } from '../features/home/presentation/pages/customer_home_page';
 import type { LuckyWheelScreenProps } from '../features/home/presentation/pages/customer_home_page_state';
 import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
@@ -19,9 +20,9 @@ const CheckoutPage = lazy(() => loadCheckout().then((module) => ({ default: modu
 const LuckyWheelPage = lazy(() => loadLuckyWheel().then((module) => ({ default: module.LuckyWheelPage })));
 
 const renderLuckyWheel = (props: LuckyWheelScreenProps) => (
-  <Suspense fallback={<ProgressScreen />}>
+  <ScreenLoader fallback={<ProgressScreen />}>
     <LuckyWheelPage {...props} />
-  </Suspense>
+  </ScreenLoader>
 );
 
 /** The one screen of the stage, with its inputs and callbacks. */
@@ -101,15 +102,15 @@ export function AppFlow() {
   // Once the first screen is up, fetch the later ones, so opening them waits for nothing.
   useEffect(() => {
     if (flow.loading) return;
-    const timer = setTimeout(() => void Promise.all([loadCheckout(), loadLuckyWheel()]), 1000);
+    const timer = setTimeout(() => prefetchScreens(loadCheckout, loadLuckyWheel), 1000);
     return () => clearTimeout(timer);
   }, [flow.loading]);
 
   if (flow.loading) return <ProgressScreen />;
   // Keyed by stage: a new stage starts a fresh screen, a rebuild in the same stage keeps it.
   return (
-    <Suspense fallback={<ProgressScreen />}>
-      <Fragment key={flow.stage}>{stageScreen(flow)}</Fragment>
-    </Suspense>
+    <ScreenLoader key={flow.stage} fallback={<ProgressScreen />}>
+      {stageScreen(flow)}
+    </ScreenLoader>
   );
 }

@@ -1,6 +1,5 @@
 import {
   createContext,
-  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -13,6 +12,7 @@ import {
 } from 'react';
 import type { BackButton } from '../platform/back_button';
 import { platform } from '../platform/platform';
+import { ScreenLoader } from './screen_loader';
 import styles from './navigator.module.css';
 
 /** Opens full screens above the stage screen and closes them again. */
@@ -262,7 +262,7 @@ function ScreenLayer({ id, element, closing, isTop, stack }: ScreenLayerProps) {
         tabIndex={-1}
       >
         {/* A screen whose code is still loading shows the plain layer until it arrives. */}
-        <Suspense fallback={null}>{element}</Suspense>
+        <ScreenLoader fallback={null}>{element}</ScreenLoader>
       </div>
     </ScreenContext.Provider>
   );

@@ -4,10 +4,11 @@ import calculator from '@material-symbols/svg-400/outlined/calculate.svg?symbol'
 import snowflake from '@material-symbols/svg-400/outlined/ac_unit.svg?symbol';
 import bell from '@material-symbols/svg-400/outlined/notifications.svg?symbol';
 import chevron from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?symbol';
-import { createElement, lazy, type FunctionComponent } from 'react';
+import { createElement, lazy, useEffect, type FunctionComponent } from 'react';
 import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { Icon } from '../../../../core/widgets/icon';
 import { useNavigator } from '../../../../core/widgets/navigator';
+import { prefetchScreens } from '../../../../core/widgets/screen_loader';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import type { StoreCategory } from '../../data/category_repository';
 import { offerGroupBanners } from '../../data/offer_group_banners';
@@ -28,10 +29,13 @@ export interface OffersPageProps {
   onSelectCategory: (id: number) => void;
 }
 
-// The guides, with their long texts, load only when the buyer opens one.
-const RecipeIdeasPage = lazy(() => import('./recipe_ideas_page').then((module) => ({ default: module.RecipeIdeasPage })));
-const QuantityCalculatorPage = lazy(() => import('./quantity_calculator_page').then((module) => ({ default: module.QuantityCalculatorPage })));
-const StorageGuidePage = lazy(() => import('./storage_guide_page').then((module) => ({ default: module.StorageGuidePage })));
+// The guides, with their long texts, are fetched once this tab is shown, not with the storefront.
+const loadRecipeIdeas = () => import('./recipe_ideas_page');
+const loadQuantityCalculator = () => import('./quantity_calculator_page');
+const loadStorageGuide = () => import('./storage_guide_page');
+const RecipeIdeasPage = lazy(() => loadRecipeIdeas().then((module) => ({ default: module.RecipeIdeasPage })));
+const QuantityCalculatorPage = lazy(() => loadQuantityCalculator().then((module) => ({ default: module.QuantityCalculatorPage })));
+const StorageGuidePage = lazy(() => loadStorageGuide().then((module) => ({ default: module.StorageGuidePage })));
 
 const amber = 'var(--color-secondary)';
 const brandRed = 'var(--color-primary)';
@@ -51,6 +55,7 @@ export function OffersPage({ products, onOpenOfferGroup, onOpenProduct, categori
   const messenger = useSnackBar();
   const onOffer = products.filter((product) => product.hasOffer);
   const open = (screen: FunctionComponent) => void navigator.push(createElement(screen));
+  useEffect(() => prefetchScreens(loadRecipeIdeas, loadQuantityCalculator, loadStorageGuide), []);
   return (
     <div className={styles.page}>
       <h1 className={styles.title}>الأقسام والعروض</h1>

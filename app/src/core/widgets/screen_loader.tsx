@@ -1,0 +1,43 @@
+import { Component, Suspense, type ReactNode } from 'react';
+import { FilledButton } from './filled_button';
+import styles from './screen_loader.module.css';
+
+export const screenLoadFailedMessage = 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.';
+export const retryLabel = 'إعادة المحاولة';
+
+/** Fetches screens' code ahead of need; a failure is left for the screen's own opening to show. */
+export function prefetchScreens(...loaders: (() => Promise<unknown>)[]): void {
+  for (const load of loaders) load().catch(() => undefined);
+}
+
+interface ScreenLoaderProps {
+  children: ReactNode;
+  /** Shown while the screen's code is on its way. */
+  fallback: ReactNode;
+  /** A reload fetches the shop's current code; the cart and sign-in are kept in storage. */
+  onRetry?: () => void;
+}
+
+/**
+ * Holds a screen whose code loads on its own. Without a connection, or after the shop was
+ * updated while the page stayed open, that code can fail to arrive: the buyer then gets a
+ * way to try again instead of a blank app.
+ */
+export class ScreenLoader extends Component<ScreenLoaderProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    const { children, fallback, onRetry = () => location.reload() } = this.props;
+    if (!this.state.failed) return <Suspense fallback={fallback}>{children}</Suspense>;
+    return (
+      <div role="alert" className={styles.failure}>
+        <p className={styles.message}>{screenLoadFailedMessage}</p>
+        <FilledButton onClick={onRetry}>{retryLabel}</FilledButton>
+      </div>
+    );
+  }
+}
