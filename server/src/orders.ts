@@ -66,11 +66,13 @@ export interface PlacedOrder {
 
 export const orderNumberOf = (id: number): string => `#KV${1000 + id}`;
 
-function placedOrder(row: { id: number; total: Agorot; pointsSpent: number }): PlacedOrder {
+type OrderRow = { id: number; total: Agorot; pointsSpent: number };
+
+function placedOrder(row: OrderRow): PlacedOrder {
   return { orderNumber: orderNumberOf(row.id), total: shekels(row.total), pointsSpent: row.pointsSpent };
 }
 
-type StoredOrder = { id: number; total: Agorot; pointsSpent: number } & Omit<OrderRequest, 'items'>;
+type StoredOrder = OrderRow & Omit<OrderRequest, 'items'>;
 
 function sameOrder(db: Db, stored: StoredOrder, request: OrderRequest): boolean {
   const fields = ['customerName', 'phone', 'address', 'deliveryMethod', 'pickupPointId', 'paymentMethod'] as const;

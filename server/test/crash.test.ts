@@ -9,6 +9,7 @@ import { issueToken } from '../src/accounts.js';
 import { messages } from '../src/api_error.js';
 import { openDatabase, type Db } from '../src/database.js';
 import { runs, timeout } from './soak.js';
+import { call } from './test_server.js';
 
 // The server is killed for real, so it runs in a child process: compiled from the current
 // sources into a folder of this test's own, since a clean clone has no server/dist and the
@@ -62,11 +63,6 @@ function kill(): Promise<void> {
   });
 }
 
-async function post(base: string, action: string, body: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(`${base}/api/index.php?action=${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
-
 interface SentOrder {
   round: number;
   account: Account;
@@ -99,7 +95,6 @@ function newAccounts(db: Db, count: number): Account[] {
 }
 
 const orderBody = (sent: SentOrder) => ({ customerName: 'زبون', phone: '0599000000', address: 'رام الله', deliveryMethod: 'delivery', paymentMethod: sent.payment, items: sent.items });
-const signedIn = (account: Account, headers: Record<string, string> = {}) => ({ Authorization: `Bearer ${account.token}`, ...headers });
 
 test('a server killed amid orders and spins loses no accepted one and half-writes none', { timeout }, async () => {
   let base = await startServer();
@@ -127,14 +122,14 @@ test('a server killed amid orders and spins loses no accepted one and half-write
             if (n % 5 === 4) {
               const account = accounts[spinsSent++ % accounts.length];
               account.spinSent = true;
-              const answer = await post(base, 'spin', {}, signedIn(account));
+              const answer = await call({ baseUrl: base }, 'spin', { body: {}, token: account.token });
               if (answer.status === 200) account.reward = answer.json.reward as number;
               else expect(answer.json).toEqual({ error: messages.spinTooSoon });
             } else {
               const items = [{ productId: 1 + (n % 5), quantity: 1 + (n % 7) }, { productId: 1 + ((n + 2) % 5), quantity: 1 + (n % 3) }];
               const sent: SentOrder = { round, account: accounts[n % accounts.length], key: `order-${n}`, items, payment: n % 2 ? 'points' : 'cash' };
               orders.push(sent);
-              const answer = await post(base, 'orders', orderBody(sent), signedIn(sent.account, { 'Idempotency-Key': sent.key }));
+              const answer = await call({ baseUrl: base }, 'orders', { body: orderBody(sent), token: sent.account.token, headers: { 'Idempotency-Key': sent.key } });
               expect(answer.status).toBe(201);
               sent.accepted = answer.json.order as SentOrder['accepted'];
             }
@@ -157,7 +152,7 @@ test('a server killed amid orders and spins loses no accepted one and half-write
       const spun = db.prepare('SELECT COUNT(*) FROM spins WHERE account_id = ?').pluck();
       for (const account of accounts.filter((a) => a.spinSent && a.reward === undefined)) {
         const written = spun.get(account.id) === 1;
-        const answer = await post(base, 'spin', {}, signedIn(account));
+        const answer = await call({ baseUrl: base }, 'spin', { body: {}, token: account.token });
         if (written) expect(answer).toMatchObject({ status: 429, json: { error: messages.spinTooSoon } });
         else expect(answer.status).toBe(200);
         account.reward ??= answer.json.reward as number | undefined;
@@ -166,7 +161,7 @@ test('a server killed amid orders and spins loses no accepted one and half-write
       // A request cut short is sent again under its key: it answers the order if that was
       // written, and places it now if not; either way exactly once.
       for (const sent of orders.filter((o) => !o.accepted)) {
-        const { status, json } = await post(base, 'orders', orderBody(sent), signedIn(sent.account, { 'Idempotency-Key': sent.key }));
+        const { status, json } = await call({ baseUrl: base }, 'orders', { body: orderBody(sent), token: sent.account.token, headers: { 'Idempotency-Key': sent.key } });
         expect(status).toBe(201);
         sent.accepted = json.order as SentOrder['accepted'];
       }
@@ -193,7 +188,7 @@ test('a server killed amid orders and spins loses no accepted one and half-write
         expect(spins).toEqual(account.spinSent ? [account.reward] : []);
         const spent = db.prepare('SELECT COALESCE(SUM(points_spent), 0) FROM orders WHERE account_id = ?').pluck().get(account.id) as number;
         const balance = startPoints + spins.reduce((sum, reward) => sum + reward, 0) - spent;
-        const wallet = (await post(base, 'wallet', {}, signedIn(account))).json.wallet;
+        const wallet = (await call({ baseUrl: base }, 'wallet', { body: {}, token: account.token })).json.wallet;
         expect(wallet).toMatchObject({ points: balance, canSpin: spins.length === 0 });
       }
     }

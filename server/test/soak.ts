@@ -2,7 +2,7 @@
  * Property, load and fault tests run small in `npm test` and large in `npm run soak`,
  * which sets KELVA_SOAK.
  */
-export const soaking = Boolean(process.env.KELVA_SOAK);
+const soaking = Boolean(process.env.KELVA_SOAK);
 
 /** How many runs or requests: the first in `npm test`, the second when soaking. */
 export const runs = (small: number, large: number): number => (soaking ? large : small);

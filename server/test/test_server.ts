@@ -98,7 +98,7 @@ export interface Answer {
 }
 
 /** A raw API call, for what the app's client does not show: statuses and headers. */
-export async function call(server: TestServer, action: string, init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+export async function call(server: Pick<TestServer, 'baseUrl'>, action: string, init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
   const headers: Record<string, string> = { ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }), ...init.headers };
   if (init.token) headers.Authorization = `Bearer ${init.token}`;
   const response = await fetch(`${server.baseUrl}/api/index.php?action=${action}`, {

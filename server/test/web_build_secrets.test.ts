@@ -12,6 +12,8 @@ import { call, startTestServer, type TestServer } from './test_server.js';
 // The production build of the app, served by the real server, signed in to in Debian's
 // Chromium; then everything the browser kept and printed is searched for the secrets.
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// CI always has the browser; elsewhere the browser test waits for one to be installed.
+const haveBrowser = existsSync(chromiumPath) || Boolean(process.env.CI);
 const appDir = fileURLToPath(new URL('../../app', import.meta.url));
 const vite = join(createRequire(import.meta.url).resolve('vite/package.json'), '..', 'bin', 'vite.js');
 const storeUrl = 'https://store.kelva.test';
@@ -40,6 +42,7 @@ beforeAll(async () => {
     logStream: { write: (line: string) => logLines.push(line) > 0 },
   });
   await call(server, 'register', { body: { fullName: 'سارة خليل', phone, address: 'رام الله', password } });
+  if (!haveBrowser) return;
   browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -86,7 +89,7 @@ test('the built app carries none of the server\'s settings', () => {
   for (const name of scripts) expect(readFileSync(join(dir, 'web', 'assets', name), 'utf8').includes(serverSetting), name).toBe(false);
 });
 
-test.skipIf(!existsSync(chromiumPath) && !process.env.CI)(
+test.skipIf(!haveBrowser)(
   'after a sign-in in the browser, nothing it keeps or prints holds the token or the password, and the page may reach only its own origin and the store',
   { timeout: 120_000 },
   async () => {

@@ -1,9 +1,9 @@
-import { lazy, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
-import { prefetchScreens, ScreenLoader } from '../core/widgets/screen_loader';
+import { lazyScreen, prefetchScreens, ScreenLoader } from '../core/widgets/screen_loader';
 import { CustomerHomePage } from '../features/home/presentation/pages/customer_home_page';
 import type { LuckyWheelScreenProps } from '../features/home/presentation/pages/customer_home_page_state';
 import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
@@ -15,15 +15,12 @@ import { AppFlowState } from './app_flow_state';
 const loadOnboarding = () => import('../features/onboarding/presentation/pages/onboarding_flow');
 const loadCheckout = () => import('../features/checkout/presentation/pages/checkout_page');
 const loadLuckyWheel = () => import('../features/rewards/presentation/pages/lucky_wheel_page');
-const OnboardingFlow = lazy(() => loadOnboarding().then((module) => ({ default: module.OnboardingFlow })));
-const CheckoutPage = lazy(() => loadCheckout().then((module) => ({ default: module.CheckoutPage })));
-const LuckyWheelPage = lazy(() => loadLuckyWheel().then((module) => ({ default: module.LuckyWheelPage })));
+const OnboardingFlow = lazyScreen(loadOnboarding, (module) => module.OnboardingFlow);
+const CheckoutPage = lazyScreen(loadCheckout, (module) => module.CheckoutPage);
+const LuckyWheelPage = lazyScreen(loadLuckyWheel, (module) => module.LuckyWheelPage);
 
-const renderLuckyWheel = (props: LuckyWheelScreenProps) => (
-  <ScreenLoader fallback={<ProgressScreen />}>
-    <LuckyWheelPage {...props} />
-  </ScreenLoader>
-);
+// The storefront pushes it; the navigator holds it while its code arrives.
+const renderLuckyWheel = (props: LuckyWheelScreenProps) => <LuckyWheelPage {...props} />;
 
 /** The one screen of the stage, with its inputs and callbacks. */
 function stageScreen(flow: AppFlowState): ReactElement {

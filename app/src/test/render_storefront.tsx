@@ -2,6 +2,8 @@ import userEvent from '@testing-library/user-event';
 import { WidthBox } from '../core/widgets/view_width';
 import { CustomerHomePage } from '../features/home/presentation/pages/customer_home_page';
 import type { CustomerHomePageProps } from '../features/home/presentation/pages/customer_home_page_state';
+import { builtInProducts } from '../features/home/data/built_in_products';
+import { OffersPage, type OffersPageProps } from '../features/home/presentation/pages/offers_page';
 import { renderInApp } from './render_app';
 
 /** The retail storefront of a guest at phone width, its inputs recorded. */
@@ -26,4 +28,18 @@ export function showStorefront(inputs: Partial<CustomerHomePageProps> = {}, widt
     </WidthBox>,
   );
   return { ...view, props, user: userEvent.setup() };
+}
+
+/** The offers tab on its own, with the built-in products, its inputs recorded. */
+export function showOffers(inputs: Partial<OffersPageProps> = {}) {
+  const props: OffersPageProps = {
+    products: builtInProducts,
+    onOpenOfferGroup: vi.fn(),
+    onOpenProduct: vi.fn(),
+    categories: [],
+    onSelectCategory: vi.fn(),
+    ...inputs,
+  };
+  renderInApp(<OffersPage {...props} />);
+  return { props, user: userEvent.setup() };
 }

@@ -6,6 +6,13 @@ import { CustomerProfile } from './customer_profile';
 /** Product name → quantity, in first-added order. */
 export type Cart = Map<string, number>;
 
+/** Every quantity counts, also of names no product carries any more. */
+export function cartCount(cart: Cart): number {
+  let count = 0;
+  for (const quantity of cart.values()) count += quantity;
+  return count;
+}
+
 export const storageKeys = {
   cart: 'customer_cart',
   profile: 'customer_profile',

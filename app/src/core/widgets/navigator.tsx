@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { BackButton } from '../platform/back_button';
 import { platform } from '../platform/platform';
+import { ProgressScreen } from './progress_screen';
 import { ScreenLoader } from './screen_loader';
 import styles from './navigator.module.css';
 
@@ -261,8 +262,7 @@ function ScreenLayer({ id, element, closing, isTop, stack }: ScreenLayerProps) {
         aria-hidden={!isTop || undefined}
         tabIndex={-1}
       >
-        {/* A screen whose code is still loading shows the plain layer until it arrives. */}
-        <ScreenLoader fallback={null}>{element}</ScreenLoader>
+        <ScreenLoader fallback={<ProgressScreen />}>{element}</ScreenLoader>
       </div>
     </ScreenContext.Provider>
   );

@@ -1,9 +1,14 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { FilledButton } from './filled_button';
 import styles from './screen_loader.module.css';
 
 export const screenLoadFailedMessage = 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.';
 export const retryLabel = 'إعادة المحاولة';
+
+/** A screen whose code loads when it is first shown; `load` may also go to `prefetchScreens`. */
+export function lazyScreen<Module, Props>(load: () => Promise<Module>, screen: (module: Module) => ComponentType<Props>) {
+  return lazy(() => load().then((module) => ({ default: screen(module) })));
+}
 
 /** Fetches screens' code ahead of need; a failure is left for the screen's own opening to show. */
 export function prefetchScreens(...loaders: (() => Promise<unknown>)[]): void {

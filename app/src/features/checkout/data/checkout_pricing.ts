@@ -41,5 +41,3 @@ export function requiredPointsFor(subtotal: number): number {
   const points = Number((subtotal * 100).toPrecision(15));
   return Math.sign(points) * Math.round(Math.abs(points));
 }
-
-export const itemCountOf = (cart: Cart): number => [...cart.values()].reduce((sum, quantity) => sum + quantity, 0);

@@ -25,11 +25,10 @@ const pricePerPack = 13;
 
 const piecesPerPerson: Record<Occasion, number> = { عائلة: 3, ضيافة: 5 };
 
-function appetiteFactor(appetite: string): number {
-  if (appetite === 'خفيفة') return 0.8;
-  if (appetite === 'كبيرة') return 1.3;
-  return 1.0;
-}
+const appetiteFactor: Record<Appetite, number> = { خفيفة: 0.8, متوسطة: 1.0, كبيرة: 1.3 };
+
+/** The appetite levels, lightest first. */
+export const appetites = Object.keys(appetiteFactor) as Appetite[];
 
 export const packsFor = (pieces: number): number => Math.ceil(pieces / piecesPerPack);
 
@@ -39,7 +38,7 @@ export const packsFor = (pieces: number): number => Math.ceil(pieces / piecesPer
  */
 export function quantityEstimate({ peopleCount, occasion, appetite, addReserve }: QuantityInputs): QuantityEstimate {
   const reserve = addReserve ? 1.1 : 1;
-  const totalPieces = Math.ceil(peopleCount * piecesPerPerson[occasion] * appetiteFactor(appetite) * reserve);
+  const totalPieces = Math.ceil(peopleCount * piecesPerPerson[occasion] * appetiteFactor[appetite] * reserve);
   const samosaPieces = Math.ceil(totalPieces * 0.4);
   const springRollPieces = Math.ceil(totalPieces * 0.35);
   const totalPacks = packsFor(totalPieces);

@@ -42,7 +42,7 @@ function pointAt(center: Point, radius: number, angle: number): Point {
   return { x: center.x + radius * Math.cos(angle), y: center.y + radius * Math.sin(angle) };
 }
 
-export interface WheelSector {
+interface WheelSector {
   readonly reward: number;
   readonly color: string;
   /** SVG path of the 60° slice. */
@@ -53,7 +53,7 @@ export interface WheelSector {
   readonly labelRotation: number;
 }
 
-export interface WheelLayout {
+interface WheelLayout {
   readonly center: Point;
   readonly radius: number;
   readonly sectors: readonly WheelSector[];

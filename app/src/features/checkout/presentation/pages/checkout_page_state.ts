@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Cart } from '../../../../core/data/app_storage';
+import { cartCount, type Cart } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
 import { usePlatform } from '../../../../core/platform/platform_services';
 import { StoreApiException, StoreReplyError, type DeliveryMethod, type PaymentMethod, type WalletStatus } from '../../../../core/services/store_api';
@@ -9,7 +9,7 @@ import { requiredFieldValidator } from '../../../../core/widgets/form_field_chec
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { defaultPrices, ProductPriceRepository } from '../../../home/data/product_price_repository';
 import type { ProductPricing } from '../../../home/data/product_pricing';
-import { itemCountOf, itemTotal, requiredPointsFor, subtotalOf } from '../../data/checkout_pricing';
+import { itemTotal, requiredPointsFor, subtotalOf } from '../../data/checkout_pricing';
 import { clockOrderNumber, newIdempotencyKey } from '../../data/order_texts';
 import { pickupLocation, pickupPointById, pickupPointServerValue } from '../../data/pickup_points';
 
@@ -45,7 +45,7 @@ export function useCheckoutPageState({ cart, profile, isWholesale }: CheckoutPag
   const [orderNumber, setOrderNumber] = useState(() => clockOrderNumber(Date.now()));
   const [placedOrder, setPlacedOrder] = useState<PlacedOrder>();
   const [wallet, setWallet] = useState<WalletStatus>();
-  const [prices, setPrices] = useState<ReadonlyMap<string, ProductPricing>>(() => new Map(defaultPrices));
+  const [prices, setPrices] = useState<ReadonlyMap<string, ProductPricing>>(defaultPrices);
   // One key for every order request of this screen: a retry after a lost reply gets the order already placed.
   const [idempotencyKey] = useState(newIdempotencyKey);
   const placing = useRef(false);
@@ -96,7 +96,7 @@ export function useCheckoutPageState({ cart, profile, isWholesale }: CheckoutPag
       const point = pickupPointById(selectedPickupPoint);
       const pickup = deliveryMethod === 'pickup';
       const sent = {
-        itemCount: itemCountOf(cart),
+        itemCount: cartCount(cart),
         deliveryMethod,
         location: pickup ? pickupLocation(point) : address.trim(),
       };

@@ -15,9 +15,10 @@ import { Icon } from '../../../../core/widgets/icon';
 import { BackButton } from '../../../../core/widgets/page_frame';
 import { CheckoutProgress } from '../widgets/checkout_progress';
 import { CardDivider } from '../widgets/checkout_card';
-import { InfoCard, InfoLine, SummaryLine } from '../widgets/info_card';
+import { InfoCard, InfoLine } from '../widgets/info_card';
 import { OrderTrackingCard } from '../widgets/order_tracking_card';
 import { SuccessPanel } from '../widgets/success_panel';
+import { SummaryRow } from '../widgets/summary_row';
 import { WhatsAppCard } from '../widgets/whats_app_card';
 import styles from './order_confirmation_page.module.css';
 
@@ -59,11 +60,11 @@ export function OrderConfirmationPage({ orderNumber, itemCount, total, deliveryM
           <InfoLine icon={home} label={pickup ? 'نقطة الاستلام' : 'العنوان'} value={location} showDivider={false} />
         </InfoCard>
         <InfoCard title="ملخص الطلب" icon={shoppingBag}>
-          <SummaryLine label="عدد المنتجات" value={`${itemCount} منتجات`} emphasised={false} />
-          <SummaryLine label="إجمالي المنتجات" value={shekelAmount(total)} emphasised={false} />
-          <SummaryLine label={pickup ? 'الاستلام' : 'رسوم التوصيل'} value={pickup ? 'مجاني' : 'تُحدد عند التواصل'} emphasised={false} />
+          <SummaryRow label="عدد المنتجات" value={`${itemCount} منتجات`} />
+          <SummaryRow label="إجمالي المنتجات" value={shekelAmount(total)} />
+          <SummaryRow label={pickup ? 'الاستلام' : 'رسوم التوصيل'} value={pickup ? 'مجاني' : 'تُحدد عند التواصل'} />
           <CardDivider />
-          <SummaryLine label="الإجمالي الحالي" value={shekelAmount(total)} emphasised />
+          <SummaryRow label="الإجمالي الحالي" value={shekelAmount(total)} emphasised />
         </InfoCard>
         <WhatsAppCard orderNumber={orderNumber} total={total} />
         <OrderTrackingCard />

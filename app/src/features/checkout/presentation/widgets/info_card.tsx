@@ -39,12 +39,3 @@ export function InfoLine({ icon, label, value, showDivider }: InfoLineProps) {
     </>
   );
 }
-
-export function SummaryLine({ label, value, emphasised }: { label: string; value: string; emphasised: boolean }) {
-  return (
-    <div className={styles.summaryLine} data-emphasised={emphasised || undefined}>
-      <span className={styles.summaryLabel}>{label}</span>
-      <span className={styles.summaryValue}>{value}</span>
-    </div>
-  );
-}

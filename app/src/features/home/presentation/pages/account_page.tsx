@@ -9,7 +9,7 @@ import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { OutlinedButton } from '../../../../core/widgets/outlined_button';
 import { AccountTile } from '../widgets/account_tile';
 import { RoundAvatar } from '../widgets/round_avatar';
-import { SignInButton } from '../widgets/sign_in_button';
+import { SignInButton } from '../../../../core/widgets/sign_in_button';
 import { TabPage } from '../widgets/tab_page';
 import styles from './account_page.module.css';
 

@@ -1,10 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { WidthBox } from '../../../../core/widgets/view_width';
-import { renderInApp } from '../../../../test/render_app';
+import { showStorefront } from '../../../../test/render_storefront';
 import { startScriptedServer, type ScriptedServer } from '../../../../test/scripted_server';
 import { addToCartLabel } from '../widgets/product_card';
-import { CustomerHomePage } from './customer_home_page';
 
 // Catalog texts written by whoever edits the shop's products: markup in them is text to show.
 const products = [
@@ -22,23 +19,7 @@ afterAll(() => server.close());
 const planted = () => document.querySelectorAll('[onerror], script, iframe, b, u, i');
 
 test('product names, descriptions and categories holding markup show as the very text sent', async () => {
-  const user = userEvent.setup();
-  renderInApp(
-    <WidthBox width={390}>
-      <CustomerHomePage
-        cart={new Map()}
-        onCartChanged={vi.fn()}
-        isAuthenticated={false}
-        onLoginRequested={vi.fn()}
-        onLogout={vi.fn()}
-        onCheckout={vi.fn()}
-        completedOrders={0}
-        isWholesale={false}
-        renderLuckyWheel={() => <h1>عجلة الحظ</h1>}
-        baseUrl={server.baseUrl}
-      />
-    </WidthBox>,
-  );
+  const { user } = showStorefront({ baseUrl: server.baseUrl });
   for (const { name, description } of products) {
     const card = await screen.findByRole('article', { name });
     expect(within(card).getByText(name)).toBeInTheDocument();

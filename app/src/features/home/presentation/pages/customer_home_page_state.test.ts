@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
-import type { Cart } from '../../../../core/data/app_storage';
+import { cartCount, type Cart } from '../../../../core/data/app_storage';
 import type { ScreenNavigator } from '../../../../core/widgets/navigator';
 import type { SnackBarRequest } from '../../../../core/widgets/snack_bar';
 import { decodeJson } from '../../../../core/services/json_decode';
@@ -9,7 +9,7 @@ import { builtInProducts } from '../../data/built_in_products';
 import { builtInCategories } from '../../data/category_repository';
 import { Product } from '../../data/product';
 import { RemoteCatalog, storefrontProducts } from '../../data/remote_catalog_repository';
-import { cartCount, cartTotal, CustomerHomePageState, offerGroupProducts, visibleProducts, type CustomerHomePageProps } from './customer_home_page_state';
+import { cartTotal, CustomerHomePageState, offerGroupProducts, visibleProducts, type CustomerHomePageProps } from './customer_home_page_state';
 import { ProductDetailsPage, type ProductDetailsPageProps } from './product_details_page';
 
 let server: ScriptedServer;

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import type { Cart } from '../../../../core/data/app_storage';
+import { cartCount, type Cart } from '../../../../core/data/app_storage';
 import { RebuildNotifier } from '../../../../core/data/rebuild_notifier';
 import type { ScreenNavigator } from '../../../../core/widgets/navigator';
 import type { SnackBarMessenger } from '../../../../core/widgets/snack_bar';
@@ -46,13 +46,6 @@ export function visibleProducts(products: readonly Product[], categoryId: number
       (categoryId <= 0 || product.categoryId === categoryId) &&
       (query === '' || product.name.includes(query) || product.description.includes(query)),
   );
-}
-
-/** Every quantity counts, also of names no product carries any more. */
-export function cartCount(cart: Cart): number {
-  let count = 0;
-  for (const quantity of cart.values()) count += quantity;
-  return count;
 }
 
 /** Names that match no product add nothing. */

@@ -1,8 +1,5 @@
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { renderInApp } from '../../../../test/render_app';
-import { builtInProducts } from '../../data/built_in_products';
-import { OffersPage } from './offers_page';
+import { showOffers } from '../../../../test/render_storefront';
 
 const switches = () => screen.getAllByRole('switch').map((control) => [control.closest('label')!.textContent, (control as HTMLInputElement).checked]);
 const initial = [
@@ -12,8 +9,7 @@ const initial = [
 ];
 
 test('choices live only while the screen is open: saved or not, reopening shows the first values', async () => {
-  const user = userEvent.setup();
-  renderInApp(<OffersPage products={builtInProducts} onOpenOfferGroup={vi.fn()} onOpenProduct={vi.fn()} categories={[]} onSelectCategory={vi.fn()} />);
+  const { user } = showOffers();
   const openAlerts = () => user.click(screen.getByRole('button', { name: /لا تفوّت العروض الجديدة/ }));
 
   await openAlerts();

@@ -3,7 +3,7 @@ import { useViewWidth, WidthBox } from '../../../../core/widgets/view_width';
 import type { Product } from '../../data/product';
 import { gridGeometry } from '../widgets/grid_window';
 import { PageFrame } from '../../../../core/widgets/page_frame';
-import { IconDisc } from '../widgets/icon_disc';
+import { RoundAvatar } from '../widgets/round_avatar';
 import { ProductGrid } from '../widgets/product_grid';
 import styles from './offer_products_page.module.css';
 
@@ -43,7 +43,7 @@ function OfferProductsBody({ title, products, onOpenProduct, onAddToCart }: Offe
   return (
     <div className={styles.content}>
       <section className={styles.header}>
-        <IconDisc icon={tag} size={46} color="var(--color-on-primary)" background="var(--color-secondary)" />
+        <RoundAvatar icon={tag} size={46} iconSize={25} color="var(--color-on-primary)" background="var(--color-secondary)" />
         <span className={styles.headerTexts}>
           <span className={styles.title}>{title}</span>
           <span>{`${products.length} منتجات بأسعار خاصة`}</span>

@@ -1,24 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { renderInApp } from '../../../../test/render_app';
-import { showStorefront } from '../../../../test/render_storefront';
+import type userEvent from '@testing-library/user-event';
+import { showOffers, showStorefront } from '../../../../test/render_storefront';
 import { builtInProducts } from '../../data/built_in_products';
 import { StoreCategory } from '../../data/category_repository';
 import { Product } from '../../data/product';
-import { OffersPage, type OffersPageProps } from './offers_page';
-
-function showOffers(inputs: Partial<OffersPageProps> = {}) {
-  const props: OffersPageProps = {
-    products: builtInProducts,
-    onOpenOfferGroup: vi.fn(),
-    onOpenProduct: vi.fn(),
-    categories: [],
-    onSelectCategory: vi.fn(),
-    ...inputs,
-  };
-  renderInApp(<OffersPage {...props} />);
-  return { props, user: userEvent.setup() };
-}
 
 const offerCount = () => screen.getByTestId('offer-count').textContent;
 const stripCards = () => within(screen.getByRole('list', { name: 'الأكثر توفيراً' })).queryAllByRole('button');
@@ -58,8 +43,8 @@ describe('the offers tab', () => {
     const categories = [new StoreCategory(0, 'كل المنتجات', 0xe037), new StoreCategory(4, 'أ', 0), new StoreCategory(7, 'ب', 0), new StoreCategory(9, 'ج', 0)];
     const { props, user } = showOffers({ categories });
     const accent = (name: string) => {
-      const disc = screen.getByRole('button', { name }).querySelector<HTMLElement>('[style*="--disc-color"]')!;
-      return disc.style.getPropertyValue('--disc-color');
+      const disc = screen.getByRole('button', { name }).querySelector<HTMLElement>('[style*="background"]')!;
+      return disc.style.color;
     };
     expect(['كل المنتجات', 'أ', 'ب', 'ج'].map(accent)).toEqual([
       'var(--color-primary)',

@@ -4,11 +4,11 @@ import calculator from '@material-symbols/svg-400/outlined/calculate.svg?symbol'
 import snowflake from '@material-symbols/svg-400/outlined/ac_unit.svg?symbol';
 import bell from '@material-symbols/svg-400/outlined/notifications.svg?symbol';
 import chevron from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?symbol';
-import { createElement, lazy, useEffect, type FunctionComponent } from 'react';
+import { createElement, useEffect, type FunctionComponent } from 'react';
 import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { Icon } from '../../../../core/widgets/icon';
 import { useNavigator } from '../../../../core/widgets/navigator';
-import { prefetchScreens } from '../../../../core/widgets/screen_loader';
+import { lazyScreen, prefetchScreens } from '../../../../core/widgets/screen_loader';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import type { StoreCategory } from '../../data/category_repository';
 import { offerGroupBanners } from '../../data/offer_group_banners';
@@ -33,9 +33,9 @@ export interface OffersPageProps {
 const loadRecipeIdeas = () => import('./recipe_ideas_page');
 const loadQuantityCalculator = () => import('./quantity_calculator_page');
 const loadStorageGuide = () => import('./storage_guide_page');
-const RecipeIdeasPage = lazy(() => loadRecipeIdeas().then((module) => ({ default: module.RecipeIdeasPage })));
-const QuantityCalculatorPage = lazy(() => loadQuantityCalculator().then((module) => ({ default: module.QuantityCalculatorPage })));
-const StorageGuidePage = lazy(() => loadStorageGuide().then((module) => ({ default: module.StorageGuidePage })));
+const RecipeIdeasPage = lazyScreen(loadRecipeIdeas, (module) => module.RecipeIdeasPage);
+const QuantityCalculatorPage = lazyScreen(loadQuantityCalculator, (module) => module.QuantityCalculatorPage);
+const StorageGuidePage = lazyScreen(loadStorageGuide, (module) => module.StorageGuidePage);
 
 const amber = 'var(--color-secondary)';
 const brandRed = 'var(--color-primary)';

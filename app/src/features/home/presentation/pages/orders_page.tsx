@@ -5,7 +5,7 @@ import tickedCircle from '@material-symbols/svg-400/outlined/check_circle.svg?sy
 import { Icon } from '../../../../core/widgets/icon';
 import { OrderStep } from '../widgets/order_step';
 import { RoundAvatar } from '../widgets/round_avatar';
-import { SignInButton } from '../widgets/sign_in_button';
+import { SignInButton } from '../../../../core/widgets/sign_in_button';
 import { TabPage } from '../widgets/tab_page';
 import styles from './orders_page.module.css';
 

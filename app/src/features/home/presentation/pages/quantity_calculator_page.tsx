@@ -9,8 +9,10 @@ import wallet from '@material-symbols/svg-400/outlined/account_balance_wallet.sv
 import info from '@material-symbols/svg-400/outlined/info.svg?symbol';
 import { useState } from 'react';
 import { Slider, SliderThumb, SliderTrack } from 'react-aria-components';
+import { shekelAmount } from '../../../../core/format/format_amount';
 import { Icon } from '../../../../core/widgets/icon';
 import {
+  appetites,
   initialQuantityInputs,
   packsFor,
   peopleRange,
@@ -31,7 +33,7 @@ const occasions: readonly Choice<Occasion>[] = [
   { value: 'ضيافة', label: 'ضيافة', icon: celebration },
 ];
 
-const appetites: readonly Choice<Appetite>[] = ['خفيفة', 'متوسطة', 'كبيرة'].map((value) => ({ value: value as Appetite, label: value }));
+const appetiteChoices: readonly Choice<Appetite>[] = appetites.map((value) => ({ value, label: value }));
 
 /** The four inputs start afresh on every opening; every result follows from them on each redraw. */
 export function QuantityCalculatorPage() {
@@ -43,12 +45,11 @@ export function QuantityCalculatorPage() {
     { icon: bar, name: 'سبرنج رول', pieces: estimate.springRollPieces },
     { icon: bakery, name: 'معجنات متنوعة', pieces: estimate.assortedPieces },
   ];
-  const peopleText = `${Math.round(inputs.peopleCount)} أشخاص`;
   return (
     <PageFrame title="حاسبة الكميات">
       <section className={styles.inputCard}>
         <Icon symbol={groups} size={40} className={styles.people} />
-        <p className={styles.peopleCount}>{peopleText}</p>
+        <p className={styles.peopleCount}>{`${inputs.peopleCount} أشخاص`}</p>
         <Slider
           className={styles.slider}
           aria-label="عدد الأشخاص"
@@ -56,7 +57,7 @@ export function QuantityCalculatorPage() {
           maxValue={peopleRange.max}
           step={peopleRange.step}
           value={inputs.peopleCount}
-          onChange={(value) => change({ peopleCount: Array.isArray(value) ? value[0] : value })}
+          onChange={(peopleCount) => change({ peopleCount })}
         >
           <SliderTrack className={styles.track}>
             {({ state }) => (
@@ -69,7 +70,7 @@ export function QuantityCalculatorPage() {
         </Slider>
         <ChoiceGroup label="نوع المناسبة" look="segments" choices={occasions} selected={inputs.occasion} onSelected={(occasion) => change({ occasion })} />
         <h2 className={styles.subheading}>مستوى الشهية</h2>
-        <ChoiceGroup label="مستوى الشهية" look="chips" choices={appetites} selected={inputs.appetite} onSelected={(appetite) => change({ appetite })} />
+        <ChoiceGroup label="مستوى الشهية" look="chips" choices={appetiteChoices} selected={inputs.appetite} onSelected={(appetite) => change({ appetite })} />
         <SwitchRow
           icon={chart}
           iconClassName={styles.amber}
@@ -93,7 +94,7 @@ export function QuantityCalculatorPage() {
 
       <p className={styles.cost}>
         <Icon symbol={wallet} className={styles.costIcon} />
-        <span>{`التكلفة التقديرية: ${estimate.estimatedCost} شيكل`}</span>
+        <span>{`التكلفة التقديرية: ${shekelAmount(estimate.estimatedCost)}`}</span>
       </p>
 
       <div className={styles.note}>

@@ -1,14 +1,11 @@
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { renderInApp } from '../../../../test/render_app';
+import { showOffers } from '../../../../test/render_storefront';
 import { storageTips } from '../../data/storage_tips';
-import { OffersPage } from './offers_page';
 
 const expanded = () => storageTips.map((tip) => screen.getByRole('button', { name: tip.title }).getAttribute('aria-expanded'));
 
 test('tips open on their own, several at once, and all start closed on every opening', async () => {
-  const user = userEvent.setup();
-  renderInApp(<OffersPage products={[]} onOpenOfferGroup={vi.fn()} onOpenProduct={vi.fn()} categories={[]} onSelectCategory={vi.fn()} />);
+  const { user } = showOffers({ products: [] });
   const openGuide = async () => {
     await user.click(screen.getByRole('button', { name: /دليل الحفظ والتخزين/ }));
     await screen.findByRole('button', { name: storageTips[0].title });

@@ -2,7 +2,7 @@ import shield from '@material-symbols/svg-400/outlined/health_and_safety.svg?sym
 import info from '@material-symbols/svg-400/outlined/info.svg?symbol';
 import { storageTips } from '../../data/storage_tips';
 import { PageFrame } from '../../../../core/widgets/page_frame';
-import { IconDisc } from '../widgets/icon_disc';
+import { RoundAvatar } from '../widgets/round_avatar';
 import { NoteBox } from '../widgets/note_box';
 import { StorageTip } from '../widgets/storage_tip';
 import styles from './storage_guide_page.module.css';
@@ -12,7 +12,7 @@ export function StorageGuidePage() {
   return (
     <PageFrame title="دليل الحفظ والتخزين" bodyClassName={styles.body}>
       <section className={styles.intro}>
-        <IconDisc icon={shield} size={54} color="var(--color-primary)" background="var(--color-surface)" />
+        <RoundAvatar icon={shield} size={54} iconSize={30} />
         <span className={styles.introTexts}>
           <span className={styles.introTitle}>سلامة وجودة من الفريزر للمائدة</span>
           <span className={styles.introText}>اتبع الإرشادات التالية للحفاظ على الطعم والقوام وسلامة الغذاء.</span>

@@ -1,10 +1,10 @@
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?symbol';
 import truck from '@material-symbols/svg-400/outlined/local_shipping.svg?symbol';
 import shoppingBag from '@material-symbols/svg-400/outlined/shopping_bag.svg?symbol';
+import { cartCount } from '../../../../core/data/app_storage';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
 import { IconButton } from '../../../../core/widgets/icon_button';
-import { cartCount } from './customer_home_page_state';
 import type { CartSheetProps } from './cart_sheet';
 import { CartLine, CartTotalRow } from '../widgets/cart_line';
 import { CountBadge } from '../widgets/count_badge';

@@ -1,5 +1,5 @@
 import type { IconSymbol } from '../../../../core/widgets/icon';
-import { IconDisc } from './icon_disc';
+import { RoundAvatar } from './round_avatar';
 import styles from './quantity_result_tile.module.css';
 
 export interface QuantityResultTileProps {
@@ -12,7 +12,7 @@ export interface QuantityResultTileProps {
 export function QuantityResultTile({ icon, name, pieces, packs }: QuantityResultTileProps) {
   return (
     <div className={styles.tile} role="group" aria-label={name}>
-      <IconDisc icon={icon} size={44} color="var(--color-secondary)" background="var(--color-peach)" />
+      <RoundAvatar icon={icon} size={44} iconSize={24} color="var(--color-secondary)" background="var(--color-peach)" />
       <span className={styles.texts}>
         <span className={styles.name}>{name}</span>
         <span className={styles.pieces}>{`${pieces} قطعة`}</span>

@@ -6,18 +6,23 @@ export interface RoundAvatarProps {
   icon: IconSymbol;
   size: number;
   iconSize?: number;
-  /** May change the disc's colour. */
+  /** CSS colours of the icon and the disc, instead of brand red on white. */
+  color?: string;
+  background?: string;
   className?: string;
   /** Drawn over the disc, such as a count badge at its corner. */
   children?: ReactNode;
 }
 
-/** A brand-red icon on a round white disc. */
-export function RoundAvatar({ icon, size, iconSize = 24, className, children }: RoundAvatarProps) {
+/** An icon on a round disc: brand red on white unless told otherwise. */
+export function RoundAvatar({ icon, size, iconSize = 24, color, background, className, children }: RoundAvatarProps) {
   return (
-    <span className={className ? `${styles.avatar} ${className}` : styles.avatar} style={{ inlineSize: size, blockSize: size }}>
+    <span className={className ? `${styles.avatar} ${className}` : styles.avatar} style={{ inlineSize: size, blockSize: size, color, background }}>
       <Icon symbol={icon} size={iconSize} />
       {children}
     </span>
   );
 }
+
+/** `color` at `percent` opacity: the disc behind an icon drawn in that colour. */
+export const tint = (color: string, percent: number): string => `color-mix(in srgb, ${color} ${percent}%, transparent)`;

@@ -1,7 +1,7 @@
 import chevron from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?symbol';
 import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import type { IconSymbol } from '../../../../core/widgets/icon';
-import { IconDisc, tint } from './icon_disc';
+import { RoundAvatar, tint } from './round_avatar';
 import styles from './section_category_card.module.css';
 
 export interface SectionCategoryCardProps {
@@ -15,7 +15,7 @@ export interface SectionCategoryCardProps {
 export function SectionCategoryCard({ icon, title, color, onTap }: SectionCategoryCardProps) {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
-      <IconDisc icon={icon} size={38} color={color} background={tint(color, 13)} />
+      <RoundAvatar icon={icon} size={38} iconSize={21} color={color} background={tint(color, 13)} />
       <span className={styles.title}>{title}</span>
       <DirectionalIcon symbol={chevron} size={14} className={styles.arrow} />
     </button>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { IconSymbol } from '../../../../core/widgets/icon';
-import { IconDisc, tint } from './icon_disc';
+import { RoundAvatar, tint } from './round_avatar';
 import styles from './section_feature_tile.module.css';
 
 export interface SectionFeatureTileProps {
@@ -20,7 +20,7 @@ export interface SectionFeatureTileProps {
 export function SectionFeatureTile({ icon, title, subtitle, color, onTap, solidDisc = false, trailing, className }: SectionFeatureTileProps) {
   return (
     <button type="button" className={className ? `${styles.tile} ${className}` : styles.tile} onClick={onTap}>
-      <IconDisc icon={icon} size={48} color={solidDisc ? 'var(--color-on-primary)' : color} background={solidDisc ? color : tint(color, 12)} />
+      <RoundAvatar icon={icon} size={48} iconSize={26} color={solidDisc ? 'var(--color-on-primary)' : color} background={solidDisc ? color : tint(color, 12)} />
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
         <span className={styles.subtitle}>{subtitle}</span>

@@ -1,7 +1,7 @@
 import expand from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?symbol';
 import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
 import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
-import { IconDisc } from './icon_disc';
+import { RoundAvatar } from './round_avatar';
 import styles from './storage_tip.module.css';
 
 /** Starts closed and opens on its own, whatever the other tips do. */
@@ -10,7 +10,7 @@ export function StorageTip({ icon, title, text }: { icon: IconSymbol; title: str
     <Disclosure className={styles.card}>
       <Heading level={2} className={styles.heading}>
         <Button slot="trigger" className={styles.trigger}>
-          <IconDisc icon={icon} size={40} color="var(--color-olive)" background="var(--color-pale-green)" />
+          <RoundAvatar icon={icon} size={40} iconSize={22} color="var(--color-olive)" background="var(--color-pale-green)" />
           <span className={styles.title}>{title}</span>
           <Icon symbol={expand} className={styles.arrow} />
         </Button>

@@ -5,7 +5,7 @@ import { OnboardingPageOne } from './onboarding_page_one';
 import { OnboardingPageThree } from './onboarding_page_three';
 import { OnboardingPageTwo } from './onboarding_page_two';
 
-export interface OnboardingFlowProps {
+interface OnboardingFlowProps {
   onSkip: () => void;
   onComplete: () => void;
 }

@@ -10,7 +10,7 @@ export const KelvaHeader = () => (
 );
 
 /** Two short amber lines fading out at their far ends, with a small amber leaf between them. */
-export function DecorativeDivider({ lineWidth, leaf }: { lineWidth: number; leaf: 'circled' | 'tilted' }) {
+function DecorativeDivider({ lineWidth, leaf }: { lineWidth: number; leaf: 'circled' | 'tilted' }) {
   return (
     <div className={styles.divider} role="separator">
       <span className={styles.line} style={{ inlineSize: lineWidth }} />

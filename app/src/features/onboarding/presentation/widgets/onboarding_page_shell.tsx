@@ -17,7 +17,7 @@ export interface OnboardingPageShellProps {
   onNext: () => void;
 }
 
-export interface ShellTexts {
+interface ShellTexts {
   title?: string;
   description?: string;
   /** Between the hero and the texts (or the footer when there are none). */
@@ -29,7 +29,7 @@ export interface ShellTexts {
 const shown = (text?: string) => (text?.trim() ? text : undefined);
 
 /** Which texts show under the hero, and the gaps around them. */
-export function shellTexts(title?: string, description?: string): ShellTexts {
+function shellTexts(title?: string, description?: string): ShellTexts {
   const t = shown(title);
   const d = shown(description);
   return { title: t, description: d, gapAfterHero: t || d ? 10 : 12, gapBetweenTexts: t && d ? 5 : 0 };

@@ -25,9 +25,9 @@ const miniProducts = [
   { image: img.paratha, name: 'شاورما ميني', weight: '350 جم' },
 ] as const;
 
-export const PhoneNotch = () => <span className={styles.notch} />;
+const PhoneNotch = () => <span className={styles.notch} />;
 
-export function PhoneAppBar() {
+function PhoneAppBar() {
   return (
     <div className={styles.appBar}>
       <span className={styles.basket}>
@@ -38,7 +38,7 @@ export function PhoneAppBar() {
   );
 }
 
-export function SearchField() {
+function SearchField() {
   return (
     <div className={styles.search}>
       <Icon symbol={search} size={13} />
@@ -47,7 +47,7 @@ export function SearchField() {
   );
 }
 
-export function CategoryIcon({ icon, label }: { icon: IconSymbol; label: string }) {
+function CategoryIcon({ icon, label }: { icon: IconSymbol; label: string }) {
   return (
     <div className={styles.category}>
       <span className={styles.categoryTile}>
@@ -58,7 +58,7 @@ export function CategoryIcon({ icon, label }: { icon: IconSymbol; label: string 
   );
 }
 
-export function CategoriesSection() {
+function CategoriesSection() {
   return (
     <section className={styles.section}>
       <p className={styles.heading}>أقسام المنتجات</p>
@@ -71,7 +71,7 @@ export function CategoriesSection() {
   );
 }
 
-export function MiniProductCard({ image, name, weight }: { image: string; name: string; weight: string }) {
+function MiniProductCard({ image, name, weight }: { image: string; name: string; weight: string }) {
   return (
     <div className={styles.product} data-testid="mini-product">
       <span className={styles.productTile}>
@@ -83,7 +83,7 @@ export function MiniProductCard({ image, name, weight }: { image: string; name: 
   );
 }
 
-export function FeaturedProductsSection() {
+function FeaturedProductsSection() {
   return (
     <section className={styles.section}>
       <div className={styles.headingRow}>
@@ -99,7 +99,7 @@ export function FeaturedProductsSection() {
   );
 }
 
-export const PhoneGestureBar = () => <span className={styles.gestureBar} />;
+const PhoneGestureBar = () => <span className={styles.gestureBar} />;
 
 /** A black phone showing a still miniature of the storefront; nothing on it can be touched. */
 export function PhoneMockup() {

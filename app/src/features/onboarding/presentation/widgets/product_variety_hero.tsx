@@ -28,7 +28,7 @@ const packs: readonly PlacedPack[] = [
 ];
 
 /** The products of page two: a warm glow, six packs and two serving plates. */
-export function ProductComposition() {
+function ProductComposition() {
   return (
     <div className={styles.composition}>
       <span className={`${art.warmGlow} ${styles.glow}`} />

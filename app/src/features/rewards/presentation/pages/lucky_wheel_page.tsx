@@ -5,7 +5,7 @@ import { PageFrame } from '../../../../core/widgets/page_frame';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { LoginRequired } from '../widgets/login_required';
 import { OddsCard } from '../widgets/odds_card';
-import { ProgressRing } from '../widgets/progress_ring';
+import { ProgressRing } from '../../../../core/widgets/progress_ring';
 import { SpinControl } from '../widgets/spin_control';
 import { WalletCard } from '../widgets/wallet_card';
 import { WheelArea } from '../widgets/wheel_area';

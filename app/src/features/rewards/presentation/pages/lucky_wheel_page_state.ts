@@ -6,6 +6,8 @@ import { cssEasing, easeOutQuart, easeOutQuartCubic } from '../../data/motion_cu
 import { countdown, walletAfterTick } from '../../data/wallet_texts';
 import { spinDurationMs, stopAngle } from '../../data/wheel_geometry';
 
+const spinEasing = cssEasing(easeOutQuart, easeOutQuartCubic);
+
 /** Told to the buyer when a 2xx reply has no wallet or spin result in it. */
 export const unreadableReplyMessage = 'تعذر قراءة رد الخادم';
 
@@ -14,7 +16,7 @@ export interface LuckyWheelPageProps {
   onLoginRequested: () => void;
 }
 
-export interface WinDialogRequest {
+interface WinDialogRequest {
   readonly reward: number;
   readonly points: number;
   readonly close: () => void;
@@ -159,13 +161,12 @@ export class LuckyWheelPageState extends RebuildNotifier {
   /** From 0 to `angle` over 4.7 s; false when the turn was cancelled (the screen went away). */
   private async turn(angle: number): Promise<boolean> {
     const wheel = this.wheel;
-    this.turning?.cancel();
     // Without Web Animations (old webviews) the wheel stays still, but the result still waits the turn's time.
     const turning =
       wheel && typeof wheel.animate === 'function'
         ? wheel.animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${angle}rad)` }], {
             duration: spinDurationMs,
-            easing: cssEasing(easeOutQuart, easeOutQuartCubic),
+            easing: spinEasing,
             fill: 'forwards',
           })
         : pause(spinDurationMs);

@@ -1,10 +1,10 @@
 import casino from '@material-symbols/svg-400/outlined/casino.svg?symbol';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
-import { ProgressRing } from './progress_ring';
+import { ProgressRing } from '../../../../core/widgets/progress_ring';
 import styles from './spin_control.module.css';
 
-export interface SpinControlProps {
+interface SpinControlProps {
   canSpin: boolean;
   spinning: boolean;
   countdown: string;

@@ -11,7 +11,7 @@ import { shekelText } from '../../data/wallet_texts';
 import { CelebrationStar } from './celebration_star';
 import styles from './win_dialog.module.css';
 
-export interface WinDialogProps {
+interface WinDialogProps {
   reward: number;
   /** The balance after the reward, as the server reported it. */
   points: number;

@@ -1,8 +1,8 @@
 import login from '@material-symbols/svg-400/outlined/login.svg?symbol';
-import { FilledButton } from '../../../../core/widgets/filled_button';
-import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
+import { DirectionalIcon } from './directional_icon';
+import { FilledButton } from './filled_button';
 
-/** The guest's way to the sign-in screen, on the orders and account tabs alike. */
+/** The guest's way to the sign-in screen, wherever a screen needs an account. */
 export function SignInButton({ onPressed }: { onPressed: () => void }) {
   return (
     <FilledButton onClick={onPressed}>
