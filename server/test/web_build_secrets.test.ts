@@ -1,11 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { buildWeb } from '../../tools/shop/shop.js';
 import { pressableStyleHash } from '../src/http_policy.js';
 import { call, startTestServer, type TestServer } from './test_server.js';
 
@@ -14,8 +12,6 @@ import { call, startTestServer, type TestServer } from './test_server.js';
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // CI always has the browser; elsewhere the browser test waits for one to be installed.
 const haveBrowser = existsSync(chromiumPath) || Boolean(process.env.CI);
-const appDir = fileURLToPath(new URL('../../app', import.meta.url));
-const vite = join(createRequire(import.meta.url).resolve('vite/package.json'), '..', 'bin', 'vite.js');
 const storeUrl = 'https://store.kelva.test';
 
 // A setting of the store server's in the build's environment, as `npm start` has them.
@@ -32,10 +28,7 @@ const logLines: string[] = [];
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'kelva-web-'));
-  // Its own process: inside the test runner NODE_ENV is "test", which would make a development build.
-  const env: NodeJS.ProcessEnv = { ...process.env, KELVA_DB_PATH: serverSetting };
-  delete env.NODE_ENV;
-  execFileSync(process.execPath, [vite, 'build', appDir, '--outDir', join(dir, 'web'), '--emptyOutDir', '--logLevel', 'error'], { env });
+  buildWeb(join(dir, 'web'), { KELVA_DB_PATH: serverSetting });
   server = await startTestServer({
     env: { KELVA_LOG_LEVEL: 'info', KELVA_PUBLIC_URL: storeUrl },
     settings: { webRoot: join(dir, 'web') },

@@ -1,0 +1,131 @@
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { chromium, type Browser } from 'playwright-core';
+
+// The shop as `npm start` runs it: the production web build served by the built store server,
+// here on 127.0.0.1, a free port and a database of its own. Journeys and benchmarks share it.
+
+const repo = fileURLToPath(new URL('../..', import.meta.url));
+const appDir = join(repo, 'app');
+const serverDir = join(repo, 'server');
+const requireHere = createRequire(import.meta.url);
+const vite = join(requireHere.resolve('vite/package.json', { paths: [appDir] }), '..', 'bin', 'vite.js');
+const tsc = requireHere.resolve('typescript/bin/tsc', { paths: [serverDir] });
+
+/** Env without the test runner's NODE_ENV ("test" would make a development build). */
+function buildEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
+  delete env.NODE_ENV;
+  return env;
+}
+
+/**
+ * Builds the app for the web into `outDir`, as `npm start` does, with the given `KELVA_*`
+ * build settings. Builds in other folders may run at the same time.
+ */
+export function buildWeb(outDir: string, settings: Record<string, string> = {}) {
+  execFileSync(process.execPath, [vite, 'build', appDir, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+    env: buildEnv(settings),
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+}
+
+/** Compiles the store server and its command-line tool to `server/dist`. */
+export function buildStoreServer() {
+  execFileSync(process.execPath, [tsc, '-p', join(serverDir, 'tsconfig.build.json')], { stdio: 'inherit' });
+}
+
+export interface ShopOptions {
+  /** The folder of a web build. */
+  webRoot: string;
+  /** Further `KELVA_*` server settings. */
+  env?: Record<string, string>;
+}
+
+export interface Shop {
+  baseUrl: string;
+  dbPath: string;
+  /** Everything the server printed. */
+  log: string[];
+  /** The server process, for measuring it. */
+  process: ChildProcess;
+  /** Runs the owner's command-line tool on this shop's database; `input` is typed at its prompt. */
+  store(args: string[], input?: string): Promise<string>;
+  /** Stops the server; the database stays until `close`. */
+  stop(): Promise<void>;
+  /** Stops the server and removes its database. */
+  close(): Promise<void>;
+}
+
+const execFileAsync = promisify(execFile);
+
+/** Starts the built store server on a free port over a new, seeded database. */
+export async function startShop({ webRoot, env = {} }: ShopOptions): Promise<Shop> {
+  const dir = mkdtempSync(join(tmpdir(), 'kelva-shop-'));
+  const dbPath = join(dir, 'store.db');
+  const serverEnv = { ...process.env, KELVA_SERVER_HOST: '127.0.0.1', KELVA_SERVER_PORT: '0', KELVA_DB_PATH: dbPath, KELVA_WEB_ROOT: webRoot, KELVA_LOG_LEVEL: 'info', ...env };
+  const child = spawn(process.execPath, [join(serverDir, 'dist', 'main.js')], { env: serverEnv, stdio: ['ignore', 'pipe', 'pipe'] });
+  const log: string[] = [];
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const baseUrl = await new Promise<string>((resolve, reject) => {
+    for (const stream of [child.stdout!, child.stderr!]) {
+      createInterface({ input: stream }).on('line', (line) => {
+        log.push(line);
+        const listening = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
+        if (listening) resolve(listening[1]);
+      });
+    }
+    void exited.then(() => reject(new Error(`the store server stopped before listening:\n${log.join('\n')}`)));
+  });
+
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return {
+    baseUrl,
+    dbPath,
+    log,
+    process: child,
+    async store(args, input) {
+      const run = execFileAsync(process.execPath, [join(serverDir, 'dist', 'cli.js'), ...args], { env: serverEnv });
+      run.child.stdin?.end(input ?? '');
+      return (await run).stdout;
+    },
+    stop,
+    async close() {
+      await stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Debian's Chromium: `CHROMIUM_PATH`, else the first `chromium` on PATH. Nothing downloads a browser. */
+export function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(folder, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  return undefined;
+}
+
+export function launchChromium(): Promise<Browser> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('Chromium was not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
