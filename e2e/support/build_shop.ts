@@ -1,0 +1,27 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { buildStoreServer, buildWeb } from '../../tools/shop/shop.js';
+import { haveBrowser } from './browser.js';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The production web build every journey's shop serves. */
+    webRoot: string;
+  }
+}
+
+/** Builds the app and the store server once for the whole run. */
+export default function setup(project: TestProject) {
+  if (!haveBrowser) {
+    project.provide('webRoot', '');
+    return;
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'kelva-e2e-'));
+  const webRoot = join(dir, 'web');
+  buildWeb(webRoot);
+  buildStoreServer();
+  project.provide('webRoot', webRoot);
+  return () => rmSync(dir, { recursive: true, force: true });
+}
