@@ -4,14 +4,14 @@ import { expect, inject, test } from 'vitest';
 import { launchChromium, startShop, type Shop } from '../../tools/shop/shop.js';
 import { haveBrowser } from './browser.js';
 import { watchPages } from './page_watch.js';
-import { stepShots } from './step_shots.js';
+import { stepShots, type StepShotOptions } from './step_shots.js';
 
 export interface Journey {
   shop: Shop;
   context: BrowserContext;
   page: Page;
   /** Takes the screenshot of the step just reached. */
-  step(name: string): Promise<void>;
+  step(name: string, options?: StepShotOptions): Promise<void>;
   /** A logged error this journey causes on purpose. */
   allowError(pattern: RegExp): void;
 }
