@@ -12,7 +12,8 @@ import { searchHint } from '../widgets/search_box';
 import { clearCartLabel } from './store_cart_page';
 
 const card = (name: string) => screen.getByRole('article', { name });
-const headerBadge = () => within(screen.getByRole('button', { name: cartButtonLabel })).queryByTestId('cart-count');
+const cartButton = () => screen.getByRole('button', { name: new RegExp(`^${cartButtonLabel}`) });
+const headerBadge = () => within(cartButton()).queryByTestId('cart-count');
 const tab = (label: string) => screen.getByRole('button', { name: label });
 
 describe('the built-in cards', () => {
@@ -98,7 +99,7 @@ test('the cart sheet stays open while quantities change and empties line by line
     ['عجينة البف باستري', 1],
   ]);
   const { user } = showStorefront({ cart });
-  await user.click(screen.getByRole('button', { name: cartButtonLabel }));
+  await user.click(cartButton());
   const sheet = within(await screen.findByRole('dialog', { name: 'سلة المشتريات' }));
   expect(sheet.getByText('25 شيكل')).toBeInTheDocument();
   expect(sheet.getByText('40 شيكل')).toBeInTheDocument();
@@ -151,7 +152,8 @@ describe('the cart tab', () => {
     expect(screen.getByText('سلتك بانتظار اختياراتك')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: clearCartLabel })).toBeNull();
     expect(screen.getAllByTestId('cart-count').map((badge) => badge.textContent)).toEqual(['3', '3']);
-    await user.click(screen.getByRole('button', { name: cartButtonLabel }));
+    expect(cartButton()).toHaveAccessibleName(`${cartButtonLabel}: 3`);
+    await user.click(cartButton());
     expect(within(await screen.findByRole('dialog')).getByText('سلتك فارغة حالياً')).toBeInTheDocument();
   });
 });

@@ -59,7 +59,8 @@ export function OfferBanner() {
 
   return (
     <section className={styles.banner} aria-roledescription="carousel" aria-label="العروض">
-      <div ref={stripRef} className={styles.strip} onScroll={onScroll}>
+      {/* Focusable, so the arrow keys scroll it where there is no finger to swipe. */}
+      <div ref={stripRef} className={styles.strip} onScroll={onScroll} tabIndex={0}>
         {bannerImages.map((path) => (
           <AssetImage key={path} path={path} alt="" className={styles.page} />
         ))}

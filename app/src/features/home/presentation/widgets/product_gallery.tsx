@@ -22,7 +22,8 @@ export function ProductGallery({ images, page, onPageChanged, alt, initial }: Pr
   };
   return (
     <div className={styles.gallery}>
-      <div className={styles.strip} onScroll={onScroll}>
+      {/* Focusable, so the arrow keys scroll it where there is no finger to swipe. */}
+      <div className={styles.strip} onScroll={onScroll} tabIndex={0}>
         {images.map((path, index) => (
           // Keyed by place: a product's own picture may be one of the banners.
           <div key={index} className={styles.page}>

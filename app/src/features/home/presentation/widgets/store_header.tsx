@@ -21,7 +21,8 @@ export function StoreHeader({ cartCount, onCartTap }: { cartCount: number; onCar
         <KelvaBrandMark markSize={42} />
         <span className={styles.name}>{companyName}</span>
       </div>
-      <IconButton onClick={onCartTap} aria-label={cartButtonLabel}>
+      {/* The name carries the count the badge shows, or a screen reader would never say it. */}
+      <IconButton onClick={onCartTap} aria-label={cartCount > 0 ? `${cartButtonLabel}: ${cartCount}` : cartButtonLabel}>
         <Icon symbol={shoppingBag} />
         <CountBadge count={cartCount} hideBelowOne />
       </IconButton>
