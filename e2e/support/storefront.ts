@@ -5,8 +5,8 @@ import type { Shop } from '../../tools/shop/shop.js';
 export const tab = (page: Page, label: 'الرئيسية' | 'الأقسام' | 'السلة' | 'طلباتي' | 'حسابي') =>
   page.getByRole('button', { name: label, exact: true });
 
-/** The header's cart button and the count on it. */
-export const headerCart = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'سلة المشتريات', exact: true });
+/** The header's cart button (its name carries the count) and the count on it. */
+export const headerCart = (page: Page) => page.getByRole('banner').getByRole('button', { name: /^سلة المشتريات(: \d+)?$/ });
 export const headerCount = (page: Page) => headerCart(page).getByTestId('cart-count');
 
 /** A product's card on the home tab or an offer group. */
