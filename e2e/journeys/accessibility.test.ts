@@ -1,10 +1,7 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { buttonsNotNamedInArabic, seriousViolations } from '../support/accessibility.js';
 import { journey } from '../support/journey.js';
-import { headerCart, productCard, tab } from '../support/storefront.js';
-
-const back = (page: Page) => page.getByRole('button', { name: 'رجوع', exact: true }).last();
+import { backButton, confirmOrder, createAccount, headerCart, productCard, tab } from '../support/storefront.js';
 
 journey(
   'every main screen has no critical or serious accessibility fault',
@@ -39,7 +36,7 @@ journey(
     await page.getByRole('button', { name: 'ليس لديك حساب؟ إنشاء حساب جديد' }).click();
     await page.getByRole('heading', { name: 'إنشاء حساب جديد' }).waitFor();
     await audit('create-account');
-    await back(page).click();
+    await backButton(page).click();
     await page.getByRole('button', { name: 'متابعة كزائر' }).click();
 
     await tab(page, 'الرئيسية').waitFor();
@@ -54,7 +51,7 @@ journey(
     await productCard(page, 'عجينة البف باستري').click();
     await page.getByRole('heading', { name: 'تفاصيل المنتج' }).waitFor();
     await audit('product-details');
-    await back(page).click();
+    await backButton(page).click();
 
     await tab(page, 'الأقسام').click();
     await page.getByRole('heading', { name: 'الأقسام والعروض' }).waitFor();
@@ -62,28 +59,28 @@ journey(
     await page.getByRole('region', { name: 'أسبوع المعجنات' }).getByRole('button', { name: 'تسوّق الآن' }).click();
     await page.getByText('1 منتجات بأسعار خاصة', { exact: true }).waitFor();
     await audit('offer-group');
-    await back(page).click();
+    await backButton(page).click();
     await page.getByRole('button', { name: /لا تفوّت العروض الجديدة/ }).click();
     await page.getByRole('button', { name: 'حفظ التفضيلات' }).waitFor();
     await audit('offer-alerts');
-    await back(page).click();
+    await backButton(page).click();
     await page.getByRole('button', { name: /حاسبة الكميات/ }).click();
     await page.getByRole('slider', { name: 'عدد الأشخاص' }).waitFor();
     await audit('calculator');
-    await back(page).click();
+    await backButton(page).click();
     await page.getByRole('button', { name: /وصفات وأفكار/ }).click();
     await page.getByRole('heading', { name: 'شو نطبخ اليوم؟' }).waitFor();
     await audit('recipes');
     await page.getByRole('button', { name: /فطيرة الفيلو بالسبانخ/ }).click();
     await page.getByRole('heading', { name: 'فطيرة الفيلو بالسبانخ' }).waitFor();
     await audit('recipe-details');
-    await back(page).click();
-    await back(page).click();
+    await backButton(page).click();
+    await backButton(page).click();
     await page.getByRole('button', { name: /دليل الحفظ والتخزين/ }).click();
     await page.getByRole('button', { name: 'عند انقطاع الكهرباء' }).click();
     await page.getByText(/^أبقِ باب الفريزر مغلقاً/).waitFor();
     await audit('storage-guide');
-    await back(page).click();
+    await backButton(page).click();
 
     await tab(page, 'السلة').click();
     await page.getByRole('button', { name: 'متابعة الدفع' }).waitFor();
@@ -104,12 +101,7 @@ journey(
     await audit('wheel-sign-in-needed');
     await page.getByRole('main').last().getByRole('button', { name: 'تسجيل الدخول' }).click();
     await page.getByRole('button', { name: 'ليس لديك حساب؟ إنشاء حساب جديد' }).click();
-    await page.getByLabel('الاسم الكامل / Full name').fill('ليلى ناصر');
-    await page.getByLabel('رقم الهاتف / Phone').fill('0598765432');
-    await page.getByLabel('العنوان الكامل / Address').fill('الخليل - عين سارة');
-    await page.getByRole('textbox', { name: 'كلمة السر / Password', exact: true }).fill('layla-2026');
-    await page.getByLabel('تأكيد كلمة السر').fill('layla-2026');
-    await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
+    await createAccount(page, { fullName: 'ليلى ناصر', phone: '0598765432', address: 'الخليل - عين سارة', password: 'layla-2026' });
 
     await tab(page, 'طلباتي').click();
     await page.getByText('لا توجد طلبات بعد', { exact: true }).waitFor();
@@ -125,7 +117,7 @@ journey(
     await page.getByRole('button', { name: 'إضافة النقاط إلى رصيدي' }).click();
     await page.getByText('اللفة القادمة بعد', { exact: true }).waitFor();
     await audit('wheel-countdown');
-    await back(page).click();
+    await backButton(page).click();
 
     await productCard(page, 'عجينة البراتا').getByRole('button', { name: 'إضافة إلى السلة' }).click();
     await tab(page, 'السلة').click();
@@ -135,8 +127,8 @@ journey(
     await page.getByRole('radio', { name: 'بطاقة بنكية' }).click();
     await audit('checkout');
     await page.getByRole('radio', { name: 'الدفع عند الاستلام' }).click();
-    await page.getByRole('button', { name: /^تأكيد الطلب • / }).click();
-    await page.getByText('تم تأكيد طلبك بنجاح!', { exact: true }).waitFor();
+    // Samosa 12 and spring roll 15 were emptied with the cart; a paratha alone.
+    await confirmOrder(page, '12 شيكل');
     await audit('confirmation');
 
     expect(found).toEqual([]);

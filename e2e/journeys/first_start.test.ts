@@ -1,10 +1,6 @@
 import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
-import { headerCart, headerCount, productCard, stored, tab } from '../support/storefront.js';
-
-interface PlacedOrder {
-  order: { orderNumber: string; total: number };
-}
+import { confirmOrder, createAccount, headerCart, headerCount, productCard, sampleBuyer, stored, tab } from '../support/storefront.js';
 
 journey('a first-time buyer browses as a guest, creates an account at checkout and orders with delivery and cash', async ({ page, shop, step }) => {
   // The restore shows a progress screen first; it may be gone before a screenshot could see it.
@@ -57,18 +53,8 @@ journey('a first-time buyer browses as a guest, creates an account at checkout a
 
   await page.getByRole('button', { name: 'ليس لديك حساب؟ إنشاء حساب جديد' }).click();
   await page.getByRole('heading', { name: 'إنشاء حساب جديد' }).waitFor();
-  await page.getByLabel('الاسم الكامل / Full name').fill('سارة خليل');
-  await page.getByLabel('رقم الهاتف / Phone').fill('0599123456');
-  await page.getByLabel('العنوان الكامل / Address').fill('رام الله - البيرة - شارع القدس');
-  await page.getByRole('textbox', { name: 'كلمة السر / Password', exact: true }).fill('kelva-2026');
-  await page.getByLabel('تأكيد كلمة السر').fill('kelva-2026');
   await step('create-account');
-  const [registered] = await Promise.all([
-    page.waitForResponse((response) => response.url().includes('action=register')),
-    page.getByRole('button', { name: 'إنشاء الحساب' }).click(),
-  ]);
-  expect(registered.status()).toBe(201);
-
+  await createAccount(page, sampleBuyer);
   await tab(page, 'حسابي').click();
   await page.getByText('مرحباً بك', { exact: true }).waitFor();
   expect(await headerCount(page).textContent()).toBe('3');
@@ -80,21 +66,15 @@ journey('a first-time buyer browses as a guest, creates an account at checkout a
 
   await page.getByRole('button', { name: 'متابعة الدفع' }).click();
   await page.getByRole('heading', { name: 'إتمام الطلب' }).waitFor();
-  expect(await page.getByLabel('الاسم الكامل').inputValue()).toBe('سارة خليل');
-  expect(await page.getByLabel('رقم الجوال').inputValue()).toBe('0599123456');
-  expect(await page.getByLabel('العنوان بالتفصيل').inputValue()).toBe('رام الله - البيرة - شارع القدس');
+  expect(await page.getByLabel('الاسم الكامل').inputValue()).toBe(sampleBuyer.fullName);
+  expect(await page.getByLabel('رقم الجوال').inputValue()).toBe(sampleBuyer.phone);
+  expect(await page.getByLabel('العنوان بالتفصيل').inputValue()).toBe(sampleBuyer.address);
   expect(await page.getByRole('radio', { name: 'توصيل إلى العنوان' }).isChecked()).toBe(true);
   expect(await page.getByRole('radio', { name: 'الدفع عند الاستلام' }).isChecked()).toBe(true);
   await step('checkout');
 
-  const [placed] = await Promise.all([
-    page.waitForResponse((response) => response.url().includes('action=orders')),
-    page.getByRole('button', { name: 'تأكيد الطلب • 37 شيكل' }).click(),
-  ]);
-  expect(placed.status()).toBe(201);
-  const { order } = (await placed.json()) as PlacedOrder;
+  const order = await confirmOrder(page, '37 شيكل');
   expect(order.total).toBe(37);
-  await page.getByText('تم تأكيد طلبك بنجاح!', { exact: true }).waitFor();
   await page.getByRole('group', { name: 'رقم الطلب' }).getByText(order.orderNumber, { exact: true }).waitFor();
   const summary = await page.getByRole('region', { name: 'ملخص الطلب' }).innerText();
   expect(summary).toMatch(/عدد المنتجات\s+3 منتجات/);

@@ -8,12 +8,10 @@ interface SpinAnswer {
 }
 
 journey('a signed-in buyer spins the wheel once: the reward shown is the server\'s, and a second spin is refused', async ({ page, shop, step }) => {
-  const token = await (async () => {
-    const buyer = await registerBuyer(shop);
-    await introductionSeen(page);
-    await page.goto(shop.baseUrl);
-    return signIn(page, buyer);
-  })();
+  const buyer = await registerBuyer(shop);
+  await introductionSeen(page);
+  await page.goto(shop.baseUrl);
+  const token = await signIn(page, buyer);
 
   await page.getByRole('button', { name: /دولاب الحظ • كل 48 ساعة/ }).click();
   await page.getByRole('heading', { name: 'دولاب الحظ' }).waitFor();

@@ -1,15 +1,11 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
 import { journey } from '../support/journey.js';
-import { introductionSeen, productCard, tab } from '../support/storefront.js';
-
-const back = (page: Page) => page.getByRole('button', { name: 'رجوع', exact: true }).last();
+import { backButton, enterAsGuest, introductionSeen, productCard, tab } from '../support/storefront.js';
 
 journey('a guest goes through the offers tab, an offer group, the calculator, a recipe and the storage guide', async ({ page, shop, step }) => {
   await introductionSeen(page);
   await page.goto(shop.baseUrl);
-  await page.getByRole('button', { name: 'دخول الأفراد' }).click();
-  await page.getByRole('button', { name: 'متابعة كزائر' }).click();
+  await enterAsGuest(page);
 
   await tab(page, 'الأقسام').click();
   await page.getByRole('heading', { name: 'الأقسام والعروض' }).waitFor();
@@ -28,7 +24,7 @@ journey('a guest goes through the offers tab, an offer group, the calculator, a 
   await productCard(page, 'سبرنج رول').getByRole('button', { name: 'إضافة إلى السلة' }).click();
   await page.getByText('تمت إضافة سبرنج رول إلى السلة', { exact: true }).waitFor();
   await step('offer-group');
-  await back(page).click();
+  await backButton(page).click();
 
   await page.getByRole('button', { name: /حاسبة الكميات/ }).click();
   await page.getByText('6 أشخاص', { exact: true }).waitFor();
@@ -47,7 +43,7 @@ journey('a guest goes through the offers tab, an offer group, the calculator, a 
   expect(tiles).toEqual([expect.stringMatching(/110 قطعة[\s\S]*11 عبوات/), expect.stringMatching(/97 قطعة[\s\S]*10 عبوات/), expect.stringMatching(/68 قطعة[\s\S]*7 عبوات/)]);
   await page.getByText('التكلفة التقديرية: 364 شيكل', { exact: true }).waitFor();
   await step('calculator', { fullPage: true });
-  await back(page).click();
+  await backButton(page).click();
 
   await page.getByRole('button', { name: /وصفات وأفكار/ }).click();
   await page.getByRole('heading', { name: 'شو نطبخ اليوم؟' }).waitFor();
@@ -61,8 +57,8 @@ journey('a guest goes through the offers tab, an offer group, the calculator, a 
   }
   await recipe.getByText('نصيحة الشيف: لا تملأ القطع أكثر من اللازم، واترك مسافة بينها في الصينية لتتحمّر بالتساوي.', { exact: true }).waitFor();
   await step('recipe', { fullPage: true });
-  await back(page).click();
-  await back(page).click();
+  await backButton(page).click();
+  await backButton(page).click();
 
   await page.getByRole('button', { name: /دليل الحفظ والتخزين/ }).click();
   await page.getByText('سلامة وجودة من الفريزر للمائدة', { exact: true }).waitFor();

@@ -1,20 +1,20 @@
 import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
-import { headerCount, introductionSeen, productCard, registerBuyer, tab } from '../support/storefront.js';
+import { enterAsGuest, headerCount, introductionSeen, productCard, registerBuyer, tab } from '../support/storefront.js';
 
 journey('with the store server gone, sign-in says it cannot reach the server and the cart is kept', async ({ page, shop, step, allowError }) => {
   const buyer = await registerBuyer(shop);
   await introductionSeen(page);
   await page.goto(shop.baseUrl);
-  await page.getByRole('button', { name: 'دخول الأفراد' }).click();
-  await page.getByRole('button', { name: 'متابعة كزائر' }).click();
+  await enterAsGuest(page);
   await productCard(page, 'عجينة البراتا').getByRole('button', { name: 'إضافة إلى السلة' }).click();
   await productCard(page, 'سمبوسك بلدي').getByRole('button', { name: 'إضافة إلى السلة' }).click();
   await expect.poll(() => headerCount(page).textContent()).toBe('2');
 
-  await shop.stop();
-  // The browser reports each refused connection itself; the app logs nothing.
+  // The browser reports each refused connection itself (the app logs nothing); the listener
+  // closes before the server has quite stopped.
   allowError(new RegExp(`ERR_CONNECTION_REFUSED at ${shop.baseUrl}/`));
+  await shop.stop();
   await tab(page, 'حسابي').click();
   await page.getByRole('main').getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.getByLabel('رقم الجوال / Phone').fill(buyer.phone);

@@ -1,10 +1,6 @@
 import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
-import { headerCount, introductionSeen, productCard, tab } from '../support/storefront.js';
-
-interface PlacedOrder {
-  order: { orderNumber: string; total: number };
-}
+import { confirmOrder, headerCount, introductionSeen, productCard, tab } from '../support/storefront.js';
 
 const shop = { business: 'متجر الأمل', phone: '0597555444', taxNumber: '778899', address: 'نابلس - شارع فيصل' };
 
@@ -58,13 +54,7 @@ journey('a shop signs in at the wholesale gate, sees and pays wholesale prices, 
   ]);
   await step('wholesale-checkout');
 
-  const [placed] = await Promise.all([
-    page.waitForResponse((response) => response.url().includes('action=orders')),
-    page.getByRole('button', { name: 'تأكيد الطلب • 44 شيكل' }).click(),
-  ]);
-  expect(placed.status()).toBe(201);
-  expect(((await placed.json()) as PlacedOrder).order.total).toBe(44);
-  await page.getByText('تم تأكيد طلبك بنجاح!', { exact: true }).waitFor();
+  expect((await confirmOrder(page, '44 شيكل')).total).toBe(44);
   expect(await page.getByRole('region', { name: 'ملخص الطلب' }).innerText()).toMatch(/الإجمالي الحالي\s+44 شيكل/);
   await step('wholesale-confirmation');
 

@@ -9,6 +9,9 @@ export const tab = (page: Page, label: 'الرئيسية' | 'الأقسام' | '
 export const headerCart = (page: Page) => page.getByRole('banner').getByRole('button', { name: /^سلة المشتريات(: \d+)?$/ });
 export const headerCount = (page: Page) => headerCart(page).getByTestId('cart-count');
 
+/** The back button of the screen on top. */
+export const backButton = (page: Page) => page.getByRole('button', { name: 'رجوع', exact: true }).last();
+
 /** A product's card on the home tab or an offer group. */
 export const productCard = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 
@@ -36,6 +39,39 @@ export async function registerBuyer(shop: Shop, buyer: Buyer = sampleBuyer) {
   });
   if (response.status !== 201) throw new Error(`register answered ${response.status}: ${await response.text()}`);
   return buyer;
+}
+
+/** From entry selection into the retail storefront, signed in as nobody. */
+export async function enterAsGuest(page: Page) {
+  await page.getByRole('button', { name: 'دخول الأفراد' }).click();
+  await page.getByRole('button', { name: 'متابعة كزائر' }).click();
+  await tab(page, 'الرئيسية').waitFor();
+}
+
+/** Fills in the account screen opened from the sign-in screen and sends it. */
+export async function createAccount(page: Page, buyer: Buyer) {
+  await page.getByLabel('الاسم الكامل / Full name').fill(buyer.fullName);
+  await page.getByLabel('رقم الهاتف / Phone').fill(buyer.phone);
+  await page.getByLabel('العنوان الكامل / Address').fill(buyer.address);
+  // The sign-in screen beneath has a field of the same name, hidden while covered.
+  await page.getByRole('textbox', { name: 'كلمة السر / Password', exact: true }).fill(buyer.password);
+  await page.getByLabel('تأكيد كلمة السر').fill(buyer.password);
+  const [registered] = await Promise.all([
+    page.waitForResponse((response) => response.url().includes('action=register')),
+    page.getByRole('button', { name: 'إنشاء الحساب' }).click(),
+  ]);
+  if (registered.status() !== 201) throw new Error(`register answered ${registered.status()}`);
+}
+
+/** Presses the checkout's confirm button, named with its total, and answers the order the server placed. */
+export async function confirmOrder(page: Page, total: string) {
+  const [placed] = await Promise.all([
+    page.waitForResponse((response) => response.url().includes('action=orders')),
+    page.getByRole('button', { name: `تأكيد الطلب • ${total}` }).click(),
+  ]);
+  if (placed.status() !== 201) throw new Error(`the order answered ${placed.status()}`);
+  await page.getByText('تم تأكيد طلبك بنجاح!', { exact: true }).waitFor();
+  return ((await placed.json()) as { order: { orderNumber: string; total: number } }).order;
 }
 
 /** From entry selection through the retail sign-in; answers the token the server gave. */
