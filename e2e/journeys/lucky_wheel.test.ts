@@ -34,6 +34,13 @@ journey('a signed-in buyer spins the wheel once: the reward shown is the server\
   await dialog.getByText(`رصيدك الجديد: ${after.points} نقطة`, { exact: true }).waitFor();
   await dialog.getByText(`تعادل ${(reward / 100).toFixed(2)} شيكل`, { exact: true }).waitFor();
   await step('win-dialog');
+  // The wheel has come to rest with the middle of the reward's sector under the pointer at the top.
+  const sector = [1, 2, 5, 10, 20, 35].indexOf(reward);
+  const resting = await page.getByTestId('wheel').evaluate((wheel) => {
+    const { a, b } = new DOMMatrix(getComputedStyle(wheel).transform);
+    return ((Math.atan2(b, a) * 180) / Math.PI + 360) % 360;
+  });
+  expect(resting).toBeCloseTo(360 - (sector * 60 + 30), 1);
   await dialog.getByRole('button', { name: 'إضافة النقاط إلى رصيدي' }).click();
   await dialog.waitFor({ state: 'detached' });
 
@@ -42,8 +49,8 @@ journey('a signed-in buyer spins the wheel once: the reward shown is the server\
   const countdown = page.getByText(/^\d{2,}:\d{2}:\d{2}$/);
   const seconds = async () => (await countdown.innerText()).split(':').reduce((total, part) => total * 60 + Number(part), 0);
   const first = await seconds();
-  expect(first).toBeLessThanOrEqual(48 * 3600);
-  expect(first).toBeGreaterThan(47 * 3600);
+  expect(first).toBeLessThanOrEqual(after.remainingSeconds);
+  expect(first).toBeGreaterThan(after.remainingSeconds - 3600);
   await expect.poll(seconds).toBeLessThan(first);
   await step('countdown');
 
