@@ -8,6 +8,8 @@ journey(
   async ({ page, shop, step }) => {
     const found: string[] = [];
     const audit = async (screen: string) => {
+      // A snack bar fading out mid-audit would read as faint text.
+      await expect.poll(() => page.locator('[role="status"][data-react-aria-top-layer]').innerText(), { timeout: 10_000 }).toBe('');
       await step(screen);
       found.push(...(await seriousViolations(page)).map((violation) => `${screen}: ${violation}`));
       found.push(...(await buttonsNotNamedInArabic(page)).map((control) => `${screen}: not named in Arabic: ${control}`));
