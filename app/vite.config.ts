@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import optimizeLocales from '@react-aria/optimize-locales-plugin';
 import { defineConfig } from 'vitest/config';
+import { fontPreloadPlugin } from './vite/font_preload_plugin.ts';
 import { materialSymbolPlugin } from './vite/material_symbol_plugin.ts';
 
 export default defineConfig({
@@ -8,6 +9,8 @@ export default defineConfig({
     materialSymbolPlugin(),
     react(),
     { ...optimizeLocales.vite({ locales: ['ar'] }), enforce: 'pre' },
+    // The weights the first screens are set in, Arabic letters and Latin digits.
+    fontPreloadPlugin(/cairo-(arabic|latin)-(400|600|700|800)-normal-[\w-]+\.woff2$/),
   ],
   envPrefix: 'KELVA_',
   build: {

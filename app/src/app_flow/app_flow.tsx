@@ -8,14 +8,15 @@ import { CustomerHomePage } from '../features/home/presentation/pages/customer_h
 import type { LuckyWheelScreenProps } from '../features/home/presentation/pages/customer_home_page_state';
 import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
 import { EntrySelectionPage } from '../features/auth/presentation/pages/entry_selection_page';
+import { OnboardingFlow } from '../features/onboarding/presentation/pages/onboarding_flow';
 import { WholesaleLoginPage } from '../features/wholesale/presentation/pages/wholesale_login_page';
 import { AppFlowState } from './app_flow_state';
 
-// Screens that are not the usual first one load on their own, so the first screen comes sooner.
-const loadOnboarding = () => import('../features/onboarding/presentation/pages/onboarding_flow');
+// Screens that are never the first one load on their own, so the first screen comes sooner.
+// Onboarding is a first screen: loaded on its own, it cost a first start more (a fetch after the
+// restore, then a render in slices) than its few kilobytes cost every other start.
 const loadCheckout = () => import('../features/checkout/presentation/pages/checkout_page');
 const loadLuckyWheel = () => import('../features/rewards/presentation/pages/lucky_wheel_page');
-const OnboardingFlow = lazyScreen(loadOnboarding, (module) => module.OnboardingFlow);
 const CheckoutPage = lazyScreen(loadCheckout, (module) => module.CheckoutPage);
 const LuckyWheelPage = lazyScreen(loadLuckyWheel, (module) => module.LuckyWheelPage);
 

@@ -40,6 +40,22 @@ export class Product implements Readonly<ProductFields> {
     this.offerGroup = fields.offerGroup;
   }
 
+  /** Equal in every field, so either may stand for the other. */
+  sameAs(other: Product): boolean {
+    return (
+      this.id === other.id &&
+      this.name === other.name &&
+      this.description === other.description &&
+      this.image === other.image &&
+      this.price === other.price &&
+      this.categoryId === other.categoryId &&
+      this.offerPrice === other.offerPrice &&
+      this.bundleQuantity === other.bundleQuantity &&
+      this.bundlePrice === other.bundlePrice &&
+      this.offerGroup === other.offerGroup
+    );
+  }
+
   /** A bundle of fewer than one unit cannot be sold, so it counts as no bundle. */
   get hasBundle(): boolean {
     return this.bundlePrice !== undefined && this.bundleQuantity !== undefined && this.bundleQuantity >= 1;

@@ -9,7 +9,7 @@ import { builtInProducts } from '../../data/built_in_products';
 import { builtInCategories } from '../../data/category_repository';
 import { Product } from '../../data/product';
 import { RemoteCatalog, storefrontProducts } from '../../data/remote_catalog_repository';
-import { cartTotal, CustomerHomePageState, offerGroupProducts, visibleProducts, type CustomerHomePageProps } from './customer_home_page_state';
+import { cartTotal, CustomerHomePageState, keepUnchanged, offerGroupProducts, visibleProducts, type CustomerHomePageProps } from './customer_home_page_state';
 import { ProductDetailsPage, type ProductDetailsPageProps } from './product_details_page';
 
 let server: ScriptedServer;
@@ -274,6 +274,15 @@ describe('the catalog', () => {
     expect(state.products).toBeUndefined();
     expect(state.productList).toBe(builtInProducts);
     expect(state.categories).toEqual(builtInCategories);
+  });
+
+  test('a product the catalog repeats unchanged stays the object shown; a changed or new one is the catalog’s', () => {
+    const [samosa, spring] = builtInProducts;
+    const arriving = [new Product({ ...samosa }), new Product({ ...spring, bundlePrice: 26 }), new Product({ ...samosa, id: 9, name: 'سمبوسك جبنة' })];
+    const [first, second, third] = keepUnchanged(builtInProducts, arriving);
+    expect(first).toBe(samosa);
+    expect(second).toBe(arriving[1]);
+    expect(third).toBe(arriving[2]);
   });
 
   test('a wholesale storefront shows the built-in offers until a catalog arrives', () => {

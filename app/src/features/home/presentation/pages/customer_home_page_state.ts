@@ -48,6 +48,18 @@ export function visibleProducts(products: readonly Product[], categoryId: number
   );
 }
 
+/**
+ * The arriving list, where each product that has not changed stays the object already shown:
+ * its card is then not drawn again (the catalog mostly repeats the built-in products).
+ */
+export function keepUnchanged(shown: readonly Product[], arriving: readonly Product[]): Product[] {
+  const byId = new Map(shown.map((product) => [product.id, product]));
+  return arriving.map((product) => {
+    const old = byId.get(product.id);
+    return old?.sameAs(product) ? old : product;
+  });
+}
+
 /** Names that match no product add nothing. */
 export function cartTotal(cart: Cart, products: readonly Product[]): number {
   let total = 0;
@@ -123,7 +135,7 @@ export class CustomerHomePageState extends RebuildNotifier {
         } catch {
           return;
         }
-        this.products = products;
+        this.products = keepUnchanged(this.productList, products);
         this.categories = categories;
         this.rebuild();
         this.openInitialProductIfNeeded();

@@ -12,8 +12,9 @@ test('choices live only while the screen is open: saved or not, reopening shows 
   const { user } = showOffers();
   const openAlerts = () => user.click(screen.getByRole('button', { name: /لا تفوّت العروض الجديدة/ }));
 
+  // The screen's code comes when it is first opened.
   await openAlerts();
-  expect(screen.getByRole('heading', { level: 1, name: 'تنبيهات العروض' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { level: 1, name: 'تنبيهات العروض' })).toBeInTheDocument();
   expect(switches()).toEqual(initial);
 
   // A tap on the row's title flips its switch too; all off still "saves".
@@ -26,5 +27,6 @@ test('choices live only while the screen is open: saved or not, reopening shows 
 
   await user.click(screen.getByRole('button', { name: 'رجوع' }));
   await openAlerts();
+  await screen.findByRole('heading', { level: 1, name: 'تنبيهات العروض' });
   expect(switches()).toEqual(initial);
 });

@@ -18,7 +18,6 @@ import { OfferMiniCard } from '../widgets/offer_mini_card';
 import { SectionCategoryCard } from '../widgets/section_category_card';
 import { SectionFeatureTile } from '../widgets/section_feature_tile';
 import { SectionHeading } from '../widgets/section_heading';
-import { OfferAlertsPage } from './offer_alerts_page';
 import styles from './offers_page.module.css';
 
 export interface OffersPageProps {
@@ -29,13 +28,16 @@ export interface OffersPageProps {
   onSelectCategory: (id: number) => void;
 }
 
-// The guides, with their long texts, are fetched once this tab is shown, not with the storefront.
+// The guides, with their long texts, and the alerts with their switch are fetched once this tab
+// is shown, not with the storefront.
 const loadRecipeIdeas = () => import('./recipe_ideas_page');
 const loadQuantityCalculator = () => import('./quantity_calculator_page');
 const loadStorageGuide = () => import('./storage_guide_page');
+const loadOfferAlerts = () => import('./offer_alerts_page');
 const RecipeIdeasPage = lazyScreen(loadRecipeIdeas, (module) => module.RecipeIdeasPage);
 const QuantityCalculatorPage = lazyScreen(loadQuantityCalculator, (module) => module.QuantityCalculatorPage);
 const StorageGuidePage = lazyScreen(loadStorageGuide, (module) => module.StorageGuidePage);
+const OfferAlertsPage = lazyScreen(loadOfferAlerts, (module) => module.OfferAlertsPage);
 
 const amber = 'var(--color-secondary)';
 const brandRed = 'var(--color-primary)';
@@ -55,7 +57,7 @@ export function OffersPage({ products, onOpenOfferGroup, onOpenProduct, categori
   const messenger = useSnackBar();
   const onOffer = products.filter((product) => product.hasOffer);
   const open = (screen: FunctionComponent) => void navigator.push(createElement(screen));
-  useEffect(() => prefetchScreens(loadRecipeIdeas, loadQuantityCalculator, loadStorageGuide), []);
+  useEffect(() => prefetchScreens(loadRecipeIdeas, loadQuantityCalculator, loadStorageGuide, loadOfferAlerts), []);
   return (
     <div className={styles.page}>
       <h1 className={styles.title}>الأقسام والعروض</h1>

@@ -10,6 +10,7 @@ import info from '@material-symbols/svg-400/outlined/info.svg?symbol';
 import { useState } from 'react';
 import { Slider, SliderThumb, SliderTrack } from 'react-aria-components';
 import { shekelAmount } from '../../../../core/format/format_amount';
+import { AriaLocale } from '../../../../core/widgets/aria_locale';
 import { Icon } from '../../../../core/widgets/icon';
 import {
   appetites,
@@ -50,24 +51,26 @@ export function QuantityCalculatorPage() {
       <section className={styles.inputCard}>
         <Icon symbol={groups} size={40} className={styles.people} />
         <p className={styles.peopleCount}>{`${inputs.peopleCount} أشخاص`}</p>
-        <Slider
-          className={styles.slider}
-          aria-label="عدد الأشخاص"
-          minValue={peopleRange.min}
-          maxValue={peopleRange.max}
-          step={peopleRange.step}
-          value={inputs.peopleCount}
-          onChange={(peopleCount) => change({ peopleCount })}
-        >
-          <SliderTrack className={styles.track}>
-            {({ state }) => (
-              <>
-                <span className={styles.fill} style={{ inlineSize: `${state.getThumbPercent(0) * 100}%` }} />
-                <SliderThumb className={styles.thumb} />
-              </>
-            )}
-          </SliderTrack>
-        </Slider>
+        <AriaLocale>
+          <Slider
+            className={styles.slider}
+            aria-label="عدد الأشخاص"
+            minValue={peopleRange.min}
+            maxValue={peopleRange.max}
+            step={peopleRange.step}
+            value={inputs.peopleCount}
+            onChange={(peopleCount) => change({ peopleCount })}
+          >
+            <SliderTrack className={styles.track}>
+              {({ state }) => (
+                <>
+                  <span className={styles.fill} style={{ inlineSize: `${state.getThumbPercent(0) * 100}%` }} />
+                  <SliderThumb className={styles.thumb} />
+                </>
+              )}
+            </SliderTrack>
+          </Slider>
+        </AriaLocale>
         <ChoiceGroup label="نوع المناسبة" look="segments" choices={occasions} selected={inputs.occasion} onSelected={(occasion) => change({ occasion })} />
         <h2 className={styles.subheading}>مستوى الشهية</h2>
         <ChoiceGroup label="مستوى الشهية" look="chips" choices={appetiteChoices} selected={inputs.appetite} onSelected={(appetite) => change({ appetite })} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { StoreCategory } from '../../data/category_repository';
 import { Icon } from '../../../../core/widgets/icon';
 import styles from './categories.module.css';
@@ -8,7 +9,7 @@ export interface CategoriesProps {
   onSelected: (id: number) => void;
 }
 
-export function Categories({ categories, selectedCategoryId, onSelected }: CategoriesProps) {
+export const Categories = memo(function Categories({ categories, selectedCategoryId, onSelected }: CategoriesProps) {
   return (
     <div className={styles.list} role="group" aria-label="الأقسام">
       {categories.map((category) => (
@@ -25,4 +26,4 @@ export function Categories({ categories, selectedCategoryId, onSelected }: Categ
       ))}
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { ToggleButton, ToggleButtonGroup, type Key } from 'react-aria-components';
+import { AriaLocale } from '../../../../core/widgets/aria_locale';
 import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
 import styles from './choice_group.module.css';
 
@@ -25,20 +26,22 @@ export function ChoiceGroup<T extends string>({ label, choices, selected, onSele
     if (first !== undefined) onSelected(String(first) as T);
   };
   return (
-    <ToggleButtonGroup
-      aria-label={label}
-      className={styles[look]}
-      selectionMode="single"
-      disallowEmptySelection
-      selectedKeys={[selected]}
-      onSelectionChange={onSelectionChange}
-    >
-      {choices.map((choice) => (
-        <ToggleButton key={choice.value} id={choice.value} className={styles.choice}>
-          {choice.icon && <Icon symbol={choice.icon} size={20} />}
-          {choice.label}
-        </ToggleButton>
-      ))}
-    </ToggleButtonGroup>
+    <AriaLocale>
+      <ToggleButtonGroup
+        aria-label={label}
+        className={styles[look]}
+        selectionMode="single"
+        disallowEmptySelection
+        selectedKeys={[selected]}
+        onSelectionChange={onSelectionChange}
+      >
+        {choices.map((choice) => (
+          <ToggleButton key={choice.value} id={choice.value} className={styles.choice}>
+            {choice.icon && <Icon symbol={choice.icon} size={20} />}
+            {choice.label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </AriaLocale>
   );
 }

@@ -45,6 +45,8 @@ export function HomeTab(props: HomeTabProps) {
   // Typing stays quick with a long catalog: the grid follows at a lower priority.
   const products = useDeferredValue(props.visibleProducts);
   const layout = { '--home-margin': `${margin}px` } as CSSProperties;
+  // Its views are memoised: a rebuild of the storefront (the catalog arriving, a cart change)
+  // redraws only those whose inputs changed, and no long task holds up the first taps.
   return (
     <div className={styles.tab} style={layout} data-columns={columns}>
       <WelcomeBlock />

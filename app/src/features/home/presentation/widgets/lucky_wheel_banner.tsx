@@ -1,9 +1,10 @@
 import arrowBackIos from '@material-symbols/svg-400/outlined/arrow_back_ios_new.svg?symbol';
 import casino from '@material-symbols/svg-400/outlined/casino.svg?symbol';
+import { memo } from 'react';
 import { Icon } from '../../../../core/widgets/icon';
 import styles from './lucky_wheel_banner.module.css';
 
-export function LuckyWheelBanner({ onTap }: { onTap: () => void }) {
+export const LuckyWheelBanner = memo(function LuckyWheelBanner({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <span className={styles.dice}>
@@ -16,4 +17,4 @@ export function LuckyWheelBanner({ onTap }: { onTap: () => void }) {
       <Icon symbol={arrowBackIos} size={16} className={styles.arrow} />
     </button>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AssetImage } from '../../../../core/widgets/asset_image';
 import { bannerImages, bannerPeriodMs, bannerSlideMs, easeInOutCubic } from './offer_banner_motion';
 import { pageInView } from './paged_strip';
@@ -8,7 +8,7 @@ import styles from './offer_banner.module.css';
  * A snap-scrolling strip, so a finger swipe moves it natively; every 4 seconds it slides on
  * by itself, the swipe not restarting that period. The timer goes with the banner.
  */
-export function OfferBanner() {
+export const OfferBanner = memo(function OfferBanner() {
   const stripRef = useRef<HTMLDivElement>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const pageRef = useRef(0);
@@ -77,4 +77,4 @@ export function OfferBanner() {
       </div>
     </section>
   );
-}
+});

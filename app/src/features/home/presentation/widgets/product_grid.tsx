@@ -31,7 +31,9 @@ export function ProductGrid({ products, favoriteNames, cart, geometry, ...callba
   const ref = useRef<HTMLDivElement>(null);
   const { columns, rowHeight, rowStride } = geometry;
   const rowCount = Math.ceil(products.length / columns);
-  const [range, setRange] = useState({ first: 0, end: 0 });
+  // The first guess takes the grid's top for the viewport's: more rows than are seen, so the
+  // first layout already holds the cards, instead of an empty grid that a measure then fills.
+  const [range, setRange] = useState(() => visibleRowRange(0, window.innerHeight, rowStride, rowCount, overscanPx));
 
   useLayoutEffect(() => {
     const grid = ref.current;

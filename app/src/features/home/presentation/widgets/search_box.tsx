@@ -1,12 +1,13 @@
 import search from '@material-symbols/svg-400/outlined/search.svg?symbol';
 import tune from '@material-symbols/svg-400/outlined/tune.svg?symbol';
+import { memo } from 'react';
 import { Icon } from '../../../../core/widgets/icon';
 import styles from './search_box.module.css';
 
 export const searchHint = 'ابحث عن منتج...';
 
 /** Keeps its own text; every change reports the whole of it. */
-export function SearchBox({ initialText, onChanged }: { initialText?: string; onChanged: (text: string) => void }) {
+export const SearchBox = memo(function SearchBox({ initialText, onChanged }: { initialText?: string; onChanged: (text: string) => void }) {
   return (
     <label className={styles.box}>
       <Icon symbol={search} className={styles.search} />
@@ -25,4 +26,4 @@ export function SearchBox({ initialText, onChanged }: { initialText?: string; on
       <Icon symbol={tune} className={styles.filter} />
     </label>
   );
-}
+});

@@ -8,6 +8,7 @@ import receipt from '@material-symbols/svg-400/outlined/receipt_long.svg?symbol'
 import receiptFilled from '@material-symbols/svg-400/outlined/receipt_long-fill.svg?symbol';
 import bag from '@material-symbols/svg-400/outlined/shopping_bag.svg?symbol';
 import bagFilled from '@material-symbols/svg-400/outlined/shopping_bag-fill.svg?symbol';
+import { memo } from 'react';
 import { Icon } from '../../../../core/widgets/icon';
 import styles from './store_bottom_bar.module.css';
 
@@ -21,7 +22,7 @@ const tabs = [
   { label: 'حسابي', icon: person, selectedIcon: personFilled },
 ];
 
-export function StoreBottomBar({ selectedTab, onSelected }: { selectedTab: number; onSelected: (index: number) => void }) {
+export const StoreBottomBar = memo(function StoreBottomBar({ selectedTab, onSelected }: { selectedTab: number; onSelected: (index: number) => void }) {
   return (
     <nav className={styles.bar} style={{ blockSize: bottomBarHeight }}>
       {tabs.map(({ label, icon, selectedIcon }, index) => {
@@ -43,4 +44,4 @@ export function StoreBottomBar({ selectedTab, onSelected }: { selectedTab: numbe
       })}
     </nav>
   );
-}
+});

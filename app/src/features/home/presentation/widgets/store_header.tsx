@@ -1,5 +1,6 @@
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?symbol';
 import shoppingBag from '@material-symbols/svg-400/outlined/shopping_bag.svg?symbol';
+import { memo } from 'react';
 import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { Icon } from '../../../../core/widgets/icon';
 import { IconButton } from '../../../../core/widgets/icon_button';
@@ -10,7 +11,7 @@ import styles from './store_header.module.css';
 
 export const cartButtonLabel = 'سلة المشتريات';
 
-export function StoreHeader({ cartCount, onCartTap }: { cartCount: number; onCartTap: () => void }) {
+export const StoreHeader = memo(function StoreHeader({ cartCount, onCartTap }: { cartCount: number; onCartTap: () => void }) {
   return (
     <header className={styles.header}>
       {/* Shown for the look of the bar; the storefront has nothing to go back to. */}
@@ -28,4 +29,4 @@ export function StoreHeader({ cartCount, onCartTap }: { cartCount: number; onCar
       </IconButton>
     </header>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { Switch } from 'react-aria-components';
+import { AriaLocale } from '../../../../core/widgets/aria_locale';
 import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
 import styles from './switch_row.module.css';
 
@@ -14,15 +15,17 @@ export interface SwitchRowProps {
 /** A row whose whole width flips the switch at its end. */
 export function SwitchRow({ icon, title, subtitle, isSelected, onChange, iconClassName }: SwitchRowProps) {
   return (
-    <Switch className={styles.row} isSelected={isSelected} onChange={onChange}>
-      <Icon symbol={icon} className={iconClassName ? `${styles.icon} ${iconClassName}` : styles.icon} />
-      <span className={styles.texts}>
-        <span className={styles.title}>{title}</span>
-        {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
-      </span>
-      <span className={styles.track} aria-hidden="true">
-        <span className={styles.thumb} />
-      </span>
-    </Switch>
+    <AriaLocale>
+      <Switch className={styles.row} isSelected={isSelected} onChange={onChange}>
+        <Icon symbol={icon} className={iconClassName ? `${styles.icon} ${iconClassName}` : styles.icon} />
+        <span className={styles.texts}>
+          <span className={styles.title}>{title}</span>
+          {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
+        </span>
+        <span className={styles.track} aria-hidden="true">
+          <span className={styles.thumb} />
+        </span>
+      </Switch>
+    </AriaLocale>
   );
 }

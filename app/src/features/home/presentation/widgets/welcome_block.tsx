@@ -1,9 +1,10 @@
 import person from '@material-symbols/svg-400/outlined/person.svg?symbol';
+import { memo } from 'react';
 import { RoundAvatar } from './round_avatar';
 import styles from './welcome_block.module.css';
 
 /** The same greeting for every buyer, signed in or not. */
-export function WelcomeBlock() {
+export const WelcomeBlock = memo(function WelcomeBlock() {
   return (
     <section className={styles.block}>
       <div className={styles.texts}>
@@ -13,4 +14,4 @@ export function WelcomeBlock() {
       <RoundAvatar icon={person} size={48} iconSize={26} className={styles.avatar} />
     </section>
   );
-}
+});
