@@ -6,7 +6,7 @@ import { delimiter, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 // The shop as `npm start` runs it: the production web build served by the built store server,
 // here on 127.0.0.1, a free port and a database of its own. Journeys and benchmarks share it.
@@ -27,10 +27,12 @@ function buildEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
 
 /**
  * Builds the app for the web into `outDir`, as `npm start` does, with the given `KELVA_*`
- * build settings. Builds in other folders may run at the same time.
+ * build settings. Builds in other folders may run at the same time. Another `root` (a page of
+ * its own, such as a benchmark's baseline) is built with the app's Vite config all the same.
  */
-export function buildWeb(outDir: string, settings: Record<string, string> = {}) {
-  execFileSync(process.execPath, [vite, 'build', appDir, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+export function buildWeb(outDir: string, settings: Record<string, string> = {}, root = appDir) {
+  const args = [vite, 'build', root, '--config', join(appDir, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'];
+  execFileSync(process.execPath, args, {
     env: buildEnv(settings),
     stdio: ['ignore', 'inherit', 'inherit'],
   });
@@ -121,11 +123,20 @@ export function chromiumPath(): string | undefined {
   return undefined;
 }
 
-export function launchChromium(): Promise<Browser> {
+function chromiumLaunch() {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('Chromium was not found: install Debian\'s chromium or set CHROMIUM_PATH');
-  return chromium.launch({
+  return {
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch(chromiumLaunch());
+}
+
+/** A browser over a profile folder of its own, which keeps what the app stored (IndexedDB too) for the next launch. */
+export function launchChromiumProfile(userDataDir: string, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { ...chromiumLaunch(), ...options });
 }

@@ -1,0 +1,97 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchChromiumProfile, type Shop } from '../tools/shop/shop.js';
+
+/** A mid-range phone's screen. */
+export const phoneScreen = { viewport: { width: 390, height: 844 }, locale: 'ar' };
+
+// Only what the app stored is copied: no caches, so each start downloads and compiles the code
+// as a first visit does, and nothing else of the browser's own that a floor profile lacks.
+const storedByTheApp = ['Default/Local Storage', 'Default/IndexedDB'];
+
+export interface Browsing {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/**
+ * A browser of its own over a fresh profile folder: empty, or a copy of `template` with what
+ * the app stored there (preferences, and the token in IndexedDB, which no context state holds).
+ */
+export async function openBrowsing(template?: string): Promise<Browsing> {
+  const dir = mkdtempSync(join(tmpdir(), 'kelva-profile-'));
+  if (template) for (const part of storedByTheApp) cpSync(join(template, part), join(dir, part), { recursive: true });
+  const context = await launchChromiumProfile(dir, phoneScreen);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  return {
+    context,
+    page,
+    cdp,
+    async close() {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A mid-range phone's processor: DevTools' emulation, which slows the page's every thread. */
+export const slowCpu = (cdp: CDPSession) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+/** Every start after this one skips the introduction pages, as once they were seen. */
+export const introductionSeen = (page: Page) => page.addInitScript(() => localStorage.setItem('kelva.onboarding_completed', 'true'));
+
+export interface Buyer {
+  fullName: string;
+  phone: string;
+  address: string;
+  password: string;
+}
+
+export async function registerBuyer(shop: Shop, buyer: Buyer): Promise<void> {
+  const response = await fetch(`${shop.baseUrl}/api/index.php?action=register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(buyer),
+  });
+  if (response.status !== 201) throw new Error(`register answered ${response.status}: ${await response.text()}`);
+}
+
+/** From entry selection through the retail sign-in to the storefront. */
+export async function signIn(page: Page, buyer: Buyer): Promise<void> {
+  await page.getByRole('button', { name: 'دخول الأفراد' }).click();
+  await page.getByLabel('رقم الجوال / Phone').fill(buyer.phone);
+  await page.getByLabel('كلمة السر / Password').fill(buyer.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await page.getByRole('article').first().waitFor();
+}
+
+/** The browser-side guest way into the storefront, from entry selection. */
+export async function browseAsGuest(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'دخول الأفراد' }).click();
+  await page.getByRole('button', { name: 'متابعة كزائر' }).click();
+  await page.getByRole('article').first().waitFor();
+}
+
+/**
+ * A profile of a buyer who signed in through the app and put a product in the cart, as a
+ * phone holds it between two starts; the copies `openBrowsing` makes start from it.
+ */
+export async function signedInProfile(shop: Shop, dir: string, buyer: Buyer): Promise<void> {
+  await registerBuyer(shop, buyer);
+  const context = await launchChromiumProfile(dir, phoneScreen);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await introductionSeen(page);
+    await page.goto(shop.baseUrl);
+    await signIn(page, buyer);
+    await page.getByRole('button', { name: 'إضافة إلى السلة' }).first().click();
+    await page.waitForFunction(() => (localStorage.getItem('kelva.customer_cart') ?? '').length > 2);
+  } finally {
+    await context.close();
+  }
+}

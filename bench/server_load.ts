@@ -1,0 +1,126 @@
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { startShop, type Shop } from '../tools/shop/shop.js';
+import { registerBuyer, type Buyer } from './profiles.js';
+import type { Bench } from './run.js';
+import { summarize, type Figure } from './stats.js';
+
+const connections = 50;
+const seconds = 3;
+const rounds = 3;
+
+interface Target {
+  name: string;
+  path: string;
+  method: 'GET' | 'POST';
+  body?: unknown;
+  signedIn?: boolean;
+}
+
+// The ceiling: the same server handing out a file as large as the catalog, with nothing to compute.
+const ceiling: Target = { name: 'static file of the catalog’s size', path: '/catalog.json', method: 'GET' };
+
+const targets = (buyer: Buyer): Target[] => [
+  { name: 'catalog', path: '/api/index.php?action=catalog', method: 'GET' },
+  { name: 'sign-in', path: '/api/index.php?action=login', method: 'POST', body: { phone: buyer.phone, password: buyer.password } },
+  { name: 'wallet read', path: '/api/index.php?action=wallet', method: 'POST', body: {}, signedIn: true },
+  {
+    name: 'order',
+    path: '/api/index.php?action=orders',
+    method: 'POST',
+    body: {
+      customerName: buyer.fullName,
+      phone: buyer.phone,
+      address: buyer.address,
+      deliveryMethod: 'delivery',
+      paymentMethod: 'cash',
+      items: [{ productId: 2, quantity: 3 }],
+    },
+    signedIn: true,
+  },
+];
+
+interface Load {
+  requestsPerSecond: number;
+  p99Ms: number;
+}
+
+/** 50 connections for a few seconds on the loopback, each asking again as soon as it is answered. */
+async function load(shop: Shop, target: Target, token: string): Promise<Load> {
+  const headers: Record<string, string> = target.body === undefined ? {} : { 'content-type': 'application/json' };
+  if (target.signedIn) headers.authorization = `Bearer ${token}`;
+  const result = await autocannon({
+    url: shop.baseUrl + target.path,
+    connections,
+    duration: seconds,
+    method: target.method,
+    headers,
+    body: target.body === undefined ? undefined : JSON.stringify(target.body),
+  });
+  // The request log of a run is not wanted here; only the server's cost of writing it is.
+  shop.log.length = 0;
+  if (result.non2xx + result.errors + result.timeouts > 0) {
+    throw new Error(`${target.name}: ${result.non2xx} answers other than 2xx, ${result.errors} errors, ${result.timeouts} time-outs`);
+  }
+  return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
+}
+
+const residentMb = (pid: number): number => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]) / 1024;
+
+export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promise<Figure[]> {
+  const webRoot = join(workDir, 'ceiling');
+  mkdirSync(webRoot);
+  copyFileSync(join(webDir, 'index.html'), join(webRoot, 'index.html'));
+  // A sign-in per request is the point here, so the limits on sign-ins are lifted for this shop.
+  const shop = await startShop({ webRoot, env: { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' } });
+  try {
+    writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${shop.baseUrl}${targets(buyer)[0].path}`)).text());
+    await registerBuyer(shop, buyer);
+    const signIn = await fetch(`${shop.baseUrl}/api/index.php?action=login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: buyer.phone, password: buyer.password }),
+    });
+    const { token } = (await signIn.json()) as { token: string };
+    const idleMb = residentMb(shop.process.pid!);
+
+    const all = [ceiling, ...targets(buyer)];
+    const loads = new Map<Target, Load[]>(all.map((target) => [target, []]));
+    for (let round = 0; round < rounds; round++) {
+      for (const target of all) loads.get(target)!.push(await load(shop, target, token));
+    }
+    const figures = (target: Target): Figure[] => {
+      const ours = loads.get(target)!;
+      const top = loads.get(ceiling)!;
+      return [
+        {
+          benchmark: 'server',
+          name: `${target.name}: requests per second (vs ${ceiling.name})`,
+          unit: 'req/s',
+          ours: summarize(ours.map((run) => run.requestsPerSecond)),
+          baseline: summarize(top.map((run) => run.requestsPerSecond)),
+        },
+        {
+          benchmark: 'server',
+          name: `${target.name}: 99th percentile latency`,
+          unit: 'ms',
+          ours: summarize(ours.map((run) => run.p99Ms)),
+          baseline: summarize(top.map((run) => run.p99Ms)),
+        },
+      ];
+    };
+    return [
+      ...targets(buyer).flatMap(figures),
+      {
+        benchmark: 'server',
+        name: 'server memory after the runs (vs just started)',
+        unit: 'MB',
+        ours: summarize([residentMb(shop.process.pid!)]),
+        baseline: summarize([idleMb]),
+      },
+    ];
+  } finally {
+    await shop.close();
+  }
+}
