@@ -75,7 +75,8 @@ export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promis
   // A sign-in per request is the point here, so the limits on sign-ins are lifted for this shop.
   const shop = await startShop({ webRoot, env: { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' } });
   try {
-    writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${shop.baseUrl}${targets(buyer)[0].path}`)).text());
+    const measured = targets(buyer);
+    writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${shop.baseUrl}${measured[0].path}`)).text());
     await registerBuyer(shop, buyer);
     const signIn = await fetch(`${shop.baseUrl}/api/index.php?action=login`, {
       method: 'POST',
@@ -85,7 +86,7 @@ export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promis
     const { token } = (await signIn.json()) as { token: string };
     const idleMb = residentMb(shop.process.pid!);
 
-    const all = [ceiling, ...targets(buyer)];
+    const all = [ceiling, ...measured];
     const loads = new Map<Target, Load[]>(all.map((target) => [target, []]));
     for (let round = 0; round < rounds; round++) {
       for (const target of all) loads.get(target)!.push(await load(shop, target, token));
@@ -111,7 +112,7 @@ export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promis
       ];
     };
     return [
-      ...targets(buyer).flatMap(figures),
+      ...measured.flatMap(figures),
       {
         benchmark: 'server',
         name: 'server memory after the runs (vs just started)',
