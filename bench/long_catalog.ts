@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startShop, type Shop } from '../tools/shop/shop.js';
-import { countFrames, droppedShare } from './frames.js';
+import { droppedWhileScrolling, traceFrames } from './frames.js';
 import { browseAsGuest, introductionSeen, openBrowsing, type Browsing } from './profiles.js';
 import type { Bench } from './run.js';
 import { growCatalog } from './shop_data.js';
@@ -103,7 +103,7 @@ async function scrollFor(page: Page): Promise<void> {
 
 async function scrollDrops(browsing: Browsing): Promise<number[]> {
   const drops: number[] = [];
-  for (let scroll = 0; scroll < scrolls; scroll++) drops.push(droppedShare(await countFrames(browsing.cdp, () => scrollFor(browsing.page))));
+  for (let scroll = 0; scroll < scrolls; scroll++) drops.push(droppedWhileScrolling(await traceFrames(browsing.cdp, () => scrollFor(browsing.page))));
   return drops;
 }
 
