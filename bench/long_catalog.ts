@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { startShop, type Shop } from '../tools/shop/shop.js';
 import { droppedWhileScrolling, traceFrames } from './frames.js';
-import { browseAsGuest, introductionSeen, openBrowsing, type Browsing } from './profiles.js';
+import { enterAsGuest, introductionSeen } from '../e2e/support/storefront.js';
+import { openBrowsing, type Browsing } from './profiles.js';
 import type { Bench } from './run.js';
 import { growCatalog } from './shop_data.js';
 import { quantile, summarize, type Figure } from './stats.js';
@@ -68,7 +69,7 @@ async function searchTimes(browsing: Browsing, shop: Shop, words: readonly strin
   const shown = (query: string) => gridSignature(query === '' ? names : names.filter((name) => name.includes(query)));
   await introductionSeen(page);
   await page.goto(shop.baseUrl);
-  await browseAsGuest(page);
+  await enterAsGuest(page);
   await page.getByText(`${names.length} منتجات`).waitFor();
   await page.evaluate(watchSearch);
   await page.getByRole('searchbox').click();

@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { introductionSeen, registerBuyer, signIn, type Buyer } from '../e2e/support/storefront.js';
 import { launchChromiumProfile, type Shop } from '../tools/shop/shop.js';
 
 /** A mid-range phone's screen. */
@@ -41,41 +42,6 @@ export async function openBrowsing(template?: string): Promise<Browsing> {
 
 /** A mid-range phone's processor: DevTools' emulation, which slows the page's every thread. */
 export const slowCpu = (cdp: CDPSession) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-/** Every start after this one skips the introduction pages, as once they were seen. */
-export const introductionSeen = (page: Page) => page.addInitScript(() => localStorage.setItem('kelva.onboarding_completed', 'true'));
-
-export interface Buyer {
-  fullName: string;
-  phone: string;
-  address: string;
-  password: string;
-}
-
-export async function registerBuyer(shop: Shop, buyer: Buyer): Promise<void> {
-  const response = await fetch(`${shop.baseUrl}/api/index.php?action=register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(buyer),
-  });
-  if (response.status !== 201) throw new Error(`register answered ${response.status}: ${await response.text()}`);
-}
-
-/** From entry selection through the retail sign-in to the storefront. */
-export async function signIn(page: Page, buyer: Buyer): Promise<void> {
-  await page.getByRole('button', { name: 'دخول الأفراد' }).click();
-  await page.getByLabel('رقم الجوال / Phone').fill(buyer.phone);
-  await page.getByLabel('كلمة السر / Password').fill(buyer.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await page.getByRole('article').first().waitFor();
-}
-
-/** The browser-side guest way into the storefront, from entry selection. */
-export async function browseAsGuest(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'دخول الأفراد' }).click();
-  await page.getByRole('button', { name: 'متابعة كزائر' }).click();
-  await page.getByRole('article').first().waitFor();
-}
 
 /**
  * A profile of a buyer who signed in through the app and put a product in the cart, as a

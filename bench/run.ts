@@ -2,11 +2,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sampleBuyer, type Buyer } from '../e2e/support/storefront.js';
 import { buildStoreServer, buildWeb, startShop, type Shop } from '../tools/shop/shop.js';
 import { bundleBenchmark } from './bundle.js';
 import { longCatalogBenchmark } from './long_catalog.js';
 import { parsingBenchmark } from './parsing.js';
-import { signedInProfile, type Buyer } from './profiles.js';
+import { signedInProfile } from './profiles.js';
 import { serverBenchmark } from './server_load.js';
 import { startBenchmark } from './start.js';
 import { formatTable, meetsBudget, type Figure } from './stats.js';
@@ -36,7 +37,6 @@ const benchmarks: Record<string, (bench: Bench) => Promise<Figure[]>> = {
 };
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
-const buyer: Buyer = { fullName: 'سارة خليل', phone: '0599123456', address: 'رام الله - البيرة - شارع القدس', password: 'kelva-2026' };
 
 // `npm run bench -- start wheel` runs only those.
 const chosen = process.argv.slice(2);
@@ -56,8 +56,8 @@ try {
   const floorShop = await startShop({ webRoot: floorDir });
   try {
     const profile = join(workDir, 'signed-in');
-    await signedInProfile(shop, profile, buyer);
-    const bench: Bench = { workDir, webDir, floorDir, shop, floorShop, signedInProfile: profile, buyer };
+    await signedInProfile(shop, profile, sampleBuyer);
+    const bench: Bench = { workDir, webDir, floorDir, shop, floorShop, signedInProfile: profile, buyer: sampleBuyer };
     for (const [name, run] of Object.entries(benchmarks)) {
       if (chosen.length > 0 && !chosen.includes(name)) continue;
       console.error(`${name}…`);

@@ -2,7 +2,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { startShop, type Shop } from '../tools/shop/shop.js';
-import { registerBuyer, type Buyer } from './profiles.js';
+import { registerBuyer, type Buyer } from '../e2e/support/storefront.js';
 import type { Bench } from './run.js';
 import { summarize, type Figure } from './stats.js';
 
