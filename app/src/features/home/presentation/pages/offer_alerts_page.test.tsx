@@ -8,11 +8,14 @@ const initial = [
   ['نكهات البيت', false],
 ];
 
+// The screen loads as its own chunk, which the offers tab fetches ahead; here it is compiled
+// before the test, so a busy machine's first compile cannot outlast the wait for the screen.
+beforeAll(() => import('./offer_alerts_page'));
+
 test('choices live only while the screen is open: saved or not, reopening shows the first values', async () => {
   const { user } = showOffers();
   const openAlerts = () => user.click(screen.getByRole('button', { name: /لا تفوّت العروض الجديدة/ }));
 
-  // The screen's code comes when it is first opened.
   await openAlerts();
   expect(await screen.findByRole('heading', { level: 1, name: 'تنبيهات العروض' })).toBeInTheDocument();
   expect(switches()).toEqual(initial);
