@@ -184,8 +184,9 @@ test('a server killed amid orders and spins loses no accepted one and half-write
 
       for (const account of accounts) {
         const spins = db.prepare('SELECT reward FROM spins WHERE account_id = ?').pluck().all(account.id) as number[];
-        // Every spin sent is there exactly once, with the reward its buyer was told.
-        expect(spins).toEqual(account.spinSent ? [account.reward] : []);
+        // Every spin sent is there exactly once, with the reward its buyer was told (a buyer
+        // whose answer the kill cut off, and whose spin was written, was told none).
+        expect(spins).toEqual(account.spinSent ? [account.reward ?? expect.any(Number)] : []);
         const spent = db.prepare('SELECT COALESCE(SUM(points_spent), 0) FROM orders WHERE account_id = ?').pluck().get(account.id) as number;
         const balance = startPoints + spins.reduce((sum, reward) => sum + reward, 0) - spent;
         const wallet = (await call({ baseUrl: base }, 'wallet', { body: {}, token: account.token })).json.wallet;
