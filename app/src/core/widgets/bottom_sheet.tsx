@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { DialogRenderProps } from 'react-aria-components';
+import { lazyScreen, prefetchScreens } from './screen_loader';
 
 export interface BottomSheetProps {
   isOpen: boolean;
@@ -26,7 +27,7 @@ export function sheetCloseDistance(sheetHeight: number): number {
 // The modal's machinery (React Aria's overlay, focus trap and dismissal) is a large share of the
 // code, and no screen opens with a sheet up: it comes a little after the screen, not with it.
 const loadModalSheet = () => import('./bottom_sheet_modal');
-const ModalSheet = lazy(() => loadModalSheet().then((module) => ({ default: module.ModalSheet })));
+const ModalSheet = lazyScreen(loadModalSheet, (module) => module.ModalSheet);
 const prefetchDelayMs = 1000;
 
 export function BottomSheet(props: BottomSheetProps) {
@@ -35,7 +36,7 @@ export function BottomSheet(props: BottomSheetProps) {
   if (props.isOpen && !opened) setOpened(true);
 
   useEffect(() => {
-    const timer = setTimeout(() => loadModalSheet().catch(() => undefined), prefetchDelayMs);
+    const timer = setTimeout(() => prefetchScreens(loadModalSheet), prefetchDelayMs);
     return () => clearTimeout(timer);
   }, []);
 

@@ -5,7 +5,7 @@ import styles from './screen_loader.module.css';
 export const screenLoadFailedMessage = 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.';
 export const retryLabel = 'إعادة المحاولة';
 
-/** A screen whose code loads when it is first shown; `load` may also go to `prefetchScreens`. */
+/** A screen (or a part of one) whose code loads when it is first shown; `load` may also go to `prefetchScreens`. */
 export function lazyScreen<Module, Props>(load: () => Promise<Module>, screen: (module: Module) => ComponentType<Props>) {
   return lazy(() => load().then((module) => ({ default: screen(module) })));
 }
