@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import tseslint from 'typescript-eslint';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
+import prettierConfig from 'eslint-config-prettier';
 
 const src = './app/src';
 const features = readdirSync(`${src}/features`, { withFileTypes: true })
@@ -10,16 +11,29 @@ const features = readdirSync(`${src}/features`, { withFileTypes: true })
 
 // Imports run one way: platform → core → features (data → presentation) → app_flow → app.
 const layerZones = [
-  { target: `${src}/core/platform`, from: [`${src}/core`, `${src}/features`, `${src}/app_flow`, `${src}/app.tsx`], except: ['./platform'] },
+  {
+    target: `${src}/core/platform`,
+    from: [`${src}/core`, `${src}/features`, `${src}/app_flow`, `${src}/app.tsx`],
+    except: ['./platform'],
+  },
   { target: `${src}/core`, from: [`${src}/features`, `${src}/app_flow`, `${src}/app.tsx`] },
   { target: `${src}/features`, from: [`${src}/app_flow`, `${src}/app.tsx`] },
   { target: `${src}/app_flow`, from: [`${src}/app.tsx`] },
 ];
 // A feature's data never reaches into screens, and no feature reaches into another's screens.
-const featureZones = features.flatMap((feature) => [
-  { target: `${src}/features/${feature}/data`, from: `${src}/features`, except: [`./${feature}/data`, ...features.filter((f) => f !== feature).map((f) => `./${f}/data`)] },
-  { target: `${src}/features/${feature}/presentation`, from: features.filter((f) => f !== feature).map((f) => `${src}/features/${f}/presentation`) },
-]).filter((zone) => zone.from.length > 0);
+const featureZones = features
+  .flatMap((feature) => [
+    {
+      target: `${src}/features/${feature}/data`,
+      from: `${src}/features`,
+      except: [`./${feature}/data`, ...features.filter((f) => f !== feature).map((f) => `./${f}/data`)],
+    },
+    {
+      target: `${src}/features/${feature}/presentation`,
+      from: features.filter((f) => f !== feature).map((f) => `${src}/features/${f}/presentation`),
+    },
+  ])
+  .filter((zone) => zone.from.length > 0);
 
 export default tseslint.config(
   { ignores: ['**/node_modules/', '**/dist/', 'mobile/android/', 'mobile/ios/', 'e2e/artifacts/'] },
@@ -41,4 +55,6 @@ export default tseslint.config(
     files: ['tools/**', 'server/**', 'e2e/**', 'bench/**', '*.config.{js,ts}'],
     rules: { 'no-console': 'off' },
   },
+  // Layout is Prettier's job; lint runs `prettier --check` after ESLint.
+  prettierConfig,
 );
