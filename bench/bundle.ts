@@ -29,28 +29,49 @@ interface Assets {
 }
 
 function assets(files: readonly string[]): Assets {
-  return { js: compressed(files.filter((file) => file.endsWith('.js'))), css: compressed(files.filter((file) => file.endsWith('.css'))) };
+  return {
+    js: compressed(files.filter((file) => file.endsWith('.js'))),
+    css: compressed(files.filter((file) => file.endsWith('.css'))),
+  };
 }
 
 /** The code and styles a first screen asked for before it was interactive, read from the build it came from. */
-async function firstScreenAssets(baseUrl: string, selector: string, buildDir: string, profile?: string): Promise<Assets> {
+async function firstScreenAssets(
+  baseUrl: string,
+  selector: string,
+  buildDir: string,
+  profile?: string,
+): Promise<Assets> {
   const browsing = await openBrowsing(profile);
   try {
     const { resources } = await openFirstScreen(browsing.page, baseUrl, selector);
-    const paths = resources.map((url) => new URL(url)).filter((url) => url.origin === new URL(baseUrl).origin).map((url) => url.pathname);
+    const paths = resources
+      .map((url) => new URL(url))
+      .filter((url) => url.origin === new URL(baseUrl).origin)
+      .map((url) => url.pathname);
     return assets([...new Set(paths)].filter((path) => /\.(js|css)$/.test(path)).map((path) => join(buildDir, path)));
   } finally {
     await browsing.close();
   }
 }
 
-const everything = (buildDir: string) => assets(readdirSync(join(buildDir, 'assets')).map((name) => join(buildDir, 'assets', name)));
+const everything = (buildDir: string) =>
+  assets(readdirSync(join(buildDir, 'assets')).map((name) => join(buildDir, 'assets', name)));
 
-export async function bundleBenchmark({ shop, floorShop, signedInProfile, webDir, floorDir }: Bench): Promise<Figure[]> {
+export async function bundleBenchmark({
+  shop,
+  floorShop,
+  signedInProfile,
+  webDir,
+  floorDir,
+}: Bench): Promise<Figure[]> {
   const floor = await firstScreenAssets(floorShop.baseUrl, mainButtons.floor, floorDir);
   const screens = [
     { name: 'first start', assets: await firstScreenAssets(shop.baseUrl, mainButtons.onboarding, webDir) },
-    { name: 'signed-in restart', assets: await firstScreenAssets(shop.baseUrl, mainButtons.storefront, webDir, signedInProfile) },
+    {
+      name: 'signed-in restart',
+      assets: await firstScreenAssets(shop.baseUrl, mainButtons.storefront, webDir, signedInProfile),
+    },
   ];
   const figure = (name: string, ours: number, baseline: number, budget?: Figure['budget']): Figure => ({
     benchmark: 'bundle',

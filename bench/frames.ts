@@ -19,7 +19,11 @@ const percent = (part: number, whole: number) => (whole === 0 ? 0 : (100 * part)
 
 /** Of frames that had something to show: those lost, or shown without the main thread's part when that part moved something (rows of a scrolled list still missing). */
 export function droppedWhileScrolling(frames: readonly Frame[]): number {
-  return percent(frames.filter((frame) => frame.state === 'dropped' || (frame.state === 'partial' && frame.affectsSmoothness)).length, frames.length);
+  return percent(
+    frames.filter((frame) => frame.state === 'dropped' || (frame.state === 'partial' && frame.affectsSmoothness))
+      .length,
+    frames.length,
+  );
 }
 
 /**
@@ -64,11 +68,18 @@ async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
   return (JSON.parse(await readStream(cdp, stream)) as { traceEvents: TraceEvent[] }).traceEvents;
 }
 
-const states: Record<string, Frame['state']> = { STATE_PRESENTED_ALL: 'presented', STATE_PRESENTED_PARTIAL: 'partial', STATE_DROPPED: 'dropped' };
+const states: Record<string, Frame['state']> = {
+  STATE_PRESENTED_ALL: 'presented',
+  STATE_PRESENTED_PARTIAL: 'partial',
+  STATE_DROPPED: 'dropped',
+};
 
 /** The page's frames that had something new to show while `during` ran, in order. */
 export async function traceFrames(cdp: CDPSession, during: () => Promise<void>): Promise<Frame[]> {
-  await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: ['cc', 'benchmark', 'devtools.timeline'] } });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: ['cc', 'benchmark', 'devtools.timeline'] },
+  });
   try {
     await during();
   } catch (error) {
@@ -77,13 +88,22 @@ export async function traceFrames(cdp: CDPSession, during: () => Promise<void>):
   }
   const events = await endTrace(cdp);
   // The page's renderer: the browser and GPU processes report frames of their own.
-  const renderers = new Set(events.filter((event) => event.name === 'process_name' && event.args?.name === 'Renderer').map((event) => event.pid));
+  const renderers = new Set(
+    events
+      .filter((event) => event.name === 'process_name' && event.args?.name === 'Renderer')
+      .map((event) => event.pid),
+  );
   const frames: Frame[] = [];
   for (const event of events) {
     const reporter = event.args?.frame_reporter;
     const state = states[reporter?.state ?? ''];
     if (event.name !== 'PipelineReporter' || event.ph !== 'b' || !renderers.has(event.pid) || !state) continue;
-    frames.push({ at: event.ts, state, compositorAnimation: reporter?.has_compositor_animation === true, affectsSmoothness: reporter?.affects_smoothness === true });
+    frames.push({
+      at: event.ts,
+      state,
+      compositorAnimation: reporter?.has_compositor_animation === true,
+      affectsSmoothness: reporter?.affects_smoothness === true,
+    });
   }
   if (frames.length === 0) throw new Error('the trace shows no frames of the page');
   return frames.sort((a, b) => a.at - b.at);

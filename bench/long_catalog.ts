@@ -50,10 +50,19 @@ function watchSearch() {
 
 async function keystroke(page: Page, key: string, expected: string): Promise<number> {
   await page.evaluate((signature) => {
-    Object.assign((window as unknown as { kelvaSearch: Watch }).kelvaSearch, { expected: signature, keyAt: undefined, matched: false, result: undefined });
+    Object.assign((window as unknown as { kelvaSearch: Watch }).kelvaSearch, {
+      expected: signature,
+      keyAt: undefined,
+      matched: false,
+      result: undefined,
+    });
   }, expected);
   await page.keyboard.press(key);
-  const result = await page.waitForFunction(() => (window as unknown as { kelvaSearch: Watch }).kelvaSearch.result, undefined, { polling: 50 });
+  const result = await page.waitForFunction(
+    () => (window as unknown as { kelvaSearch: Watch }).kelvaSearch.result,
+    undefined,
+    { polling: 50 },
+  );
   return (await result.jsonValue()) as number;
 }
 
@@ -64,7 +73,9 @@ async function keystroke(page: Page, key: string, expected: string): Promise<num
  */
 async function searchTimes(browsing: Browsing, shop: Shop, words: readonly string[]): Promise<number[][]> {
   const { page } = browsing;
-  const catalog = (await (await fetch(`${shop.baseUrl}/api/index.php?action=catalog`)).json()) as { products: { name: string }[] };
+  const catalog = (await (await fetch(`${shop.baseUrl}/api/index.php?action=catalog`)).json()) as {
+    products: { name: string }[];
+  };
   const names = catalog.products.map((product) => product.name);
   const shown = (query: string) => gridSignature(query === '' ? names : names.filter((name) => name.includes(query)));
   await introductionSeen(page);
@@ -104,13 +115,16 @@ async function scrollFor(page: Page): Promise<void> {
 
 async function scrollDrops(browsing: Browsing): Promise<number[]> {
   const drops: number[] = [];
-  for (let scroll = 0; scroll < scrolls; scroll++) drops.push(droppedWhileScrolling(await traceFrames(browsing.cdp, () => scrollFor(browsing.page))));
+  for (let scroll = 0; scroll < scrolls; scroll++)
+    drops.push(droppedWhileScrolling(await traceFrames(browsing.cdp, () => scrollFor(browsing.page))));
   return drops;
 }
 
 /** The same wheel over a plain page as tall: what this machine's compositor drops by itself. */
 async function plainPageDrops(browsing: Browsing): Promise<number[]> {
-  await browsing.page.setContent('<body style="margin:0"><div style="height:800000px;background:repeating-linear-gradient(#fff 0 140px,#f3e9dc 140px 280px)"></div></body>');
+  await browsing.page.setContent(
+    '<body style="margin:0"><div style="height:800000px;background:repeating-linear-gradient(#fff 0 140px,#f3e9dc 140px 280px)"></div></body>',
+  );
   return scrollDrops(browsing);
 }
 
@@ -136,7 +150,13 @@ export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Fig
     const plain = await inBrowser(plainPageDrops);
     const p95 = (times: number[][]) => summarize(times.map((samples) => quantile(samples, 0.95)));
     return [
-      { benchmark: 'long catalog', name: `keystroke to grid painted, median (${catalogSize} vs 5 products)`, unit: 'ms', ours: summarize(long.search.flat()), baseline: summarize(short.flat()) },
+      {
+        benchmark: 'long catalog',
+        name: `keystroke to grid painted, median (${catalogSize} vs 5 products)`,
+        unit: 'ms',
+        ours: summarize(long.search.flat()),
+        baseline: summarize(short.flat()),
+      },
       {
         benchmark: 'long catalog',
         name: `keystroke to grid painted, 95th percentile (${catalogSize} vs 5)`,

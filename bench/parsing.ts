@@ -41,7 +41,13 @@ function timePerProduct(ways: Record<string, () => unknown>): Record<string, num
 export async function parsingBenchmark({ webDir }: Bench): Promise<Figure[]> {
   const text = await catalogText(webDir);
   // The app's own modules, through Vite as the app is built: they read build settings and icons.
-  const vite = await createServer({ root: appDir, configFile: `${appDir}vite.config.ts`, logLevel: 'error', appType: 'custom', server: { middlewareMode: true, hmr: false, ws: false } });
+  const vite = await createServer({
+    root: appDir,
+    configFile: `${appDir}vite.config.ts`,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
   try {
     const { decodeJson } = (await vite.ssrLoadModule('/src/core/services/json_decode.ts')) as typeof JsonDecode;
     const { RemoteCatalog, storefrontCategories, storefrontProducts } = (await vite.ssrLoadModule(
@@ -57,8 +63,20 @@ export async function parsingBenchmark({ webDir }: Bench): Promise<Figure[]> {
     });
     const baseline = summarize(times.floor);
     return [
-      { benchmark: 'parsing', name: `decoding the catalog's JSON, per product (${catalogSize}, vs JSON.parse)`, unit: 'µs', ours: summarize(times.decode), baseline },
-      { benchmark: 'parsing', name: 'decoding, reading and mapping to storefront products, per product', unit: 'µs', ours: summarize(times.storefront), baseline },
+      {
+        benchmark: 'parsing',
+        name: `decoding the catalog's JSON, per product (${catalogSize}, vs JSON.parse)`,
+        unit: 'µs',
+        ours: summarize(times.decode),
+        baseline,
+      },
+      {
+        benchmark: 'parsing',
+        name: 'decoding, reading and mapping to storefront products, per product',
+        unit: 'µs',
+        ours: summarize(times.storefront),
+        baseline,
+      },
     ];
   } finally {
     await vite.close();

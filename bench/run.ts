@@ -41,7 +41,8 @@ const benchDir = fileURLToPath(new URL('.', import.meta.url));
 // `npm run bench -- start wheel` runs only those.
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !(name in benchmarks));
-if (unknown.length > 0) throw new Error(`no benchmark named ${unknown.join(', ')}; there are: ${Object.keys(benchmarks).join(', ')}`);
+if (unknown.length > 0)
+  throw new Error(`no benchmark named ${unknown.join(', ')}; there are: ${Object.keys(benchmarks).join(', ')}`);
 
 const workDir = mkdtempSync(join(tmpdir(), 'kelva-bench-'));
 const figures: Figure[] = [];
@@ -73,7 +74,14 @@ try {
 
 const failed = figures.filter((figure) => meetsBudget(figure) === false);
 console.log(formatTable(figures));
-console.log(failed.length === 0 ? '\nEvery budget is met.' : `\n${failed.length} budget(s) failed: ${failed.map((figure) => `${figure.benchmark}: ${figure.name}`).join('; ')}`);
+console.log(
+  failed.length === 0
+    ? '\nEvery budget is met.'
+    : `\n${failed.length} budget(s) failed: ${failed.map((figure) => `${figure.benchmark}: ${figure.name}`).join('; ')}`,
+);
 const machine = { node: process.version, cores: cpus().length, cpu: cpus()[0]?.model };
-writeFileSync(join(benchDir, 'last-run.json'), `${JSON.stringify({ at: new Date().toISOString(), machine, figures, failed: failed.length }, null, 2)}\n`);
+writeFileSync(
+  join(benchDir, 'last-run.json'),
+  `${JSON.stringify({ at: new Date().toISOString(), machine, figures, failed: failed.length }, null, 2)}\n`,
+);
 process.exitCode = failed.length === 0 ? 0 : 1;

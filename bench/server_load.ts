@@ -23,7 +23,12 @@ const ceiling: Target = { name: 'static file of the catalog’s size', path: '/c
 
 const targets = (buyer: Buyer): Target[] => [
   { name: 'catalog', path: '/api/index.php?action=catalog', method: 'GET' },
-  { name: 'sign-in', path: '/api/index.php?action=login', method: 'POST', body: { phone: buyer.phone, password: buyer.password } },
+  {
+    name: 'sign-in',
+    path: '/api/index.php?action=login',
+    method: 'POST',
+    body: { phone: buyer.phone, password: buyer.password },
+  },
   { name: 'wallet read', path: '/api/index.php?action=wallet', method: 'POST', body: {}, signedIn: true },
   {
     name: 'order',
@@ -61,19 +66,25 @@ async function load(shop: Shop, target: Target, token: string): Promise<Load> {
   // The request log of a run is not wanted here; only the server's cost of writing it is.
   shop.log.length = 0;
   if (result.non2xx + result.errors + result.timeouts > 0) {
-    throw new Error(`${target.name}: ${result.non2xx} answers other than 2xx, ${result.errors} errors, ${result.timeouts} time-outs`);
+    throw new Error(
+      `${target.name}: ${result.non2xx} answers other than 2xx, ${result.errors} errors, ${result.timeouts} time-outs`,
+    );
   }
   return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
 }
 
-const residentMb = (pid: number): number => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]) / 1024;
+const residentMb = (pid: number): number =>
+  Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]) / 1024;
 
 export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promise<Figure[]> {
   const webRoot = join(workDir, 'ceiling');
   mkdirSync(webRoot);
   copyFileSync(join(webDir, 'index.html'), join(webRoot, 'index.html'));
   // A sign-in per request is the point here, so the limits on sign-ins are lifted for this shop.
-  const shop = await startShop({ webRoot, env: { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' } });
+  const shop = await startShop({
+    webRoot,
+    env: { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' },
+  });
   try {
     const measured = targets(buyer);
     writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${shop.baseUrl}${measured[0].path}`)).text());

@@ -25,12 +25,27 @@ export async function startBenchmark({ shop, floorShop, signedInProfile }: Bench
   const times = { floor: [] as number[], firstStart: [] as number[], restart: [] as number[] };
   // Taken in turns, so a busy moment of the machine falls on all three alike.
   for (let run = 0; run < runs; run++) {
-    for (const [name, start] of Object.entries(starts) as [keyof typeof starts, () => Promise<number>][]) times[name].push(await start());
+    for (const [name, start] of Object.entries(starts) as [keyof typeof starts, () => Promise<number>][])
+      times[name].push(await start());
   }
   const baseline = summarize(times.floor);
   const budget = { of: 'ratio', limit: 2.5, bound: 'at most' } as const;
   return [
-    { benchmark: 'start', name: 'first start to onboarding, interactive', unit: 'ms', ours: summarize(times.firstStart), baseline, budget },
-    { benchmark: 'start', name: 'signed-in restart to storefront, interactive', unit: 'ms', ours: summarize(times.restart), baseline, budget },
+    {
+      benchmark: 'start',
+      name: 'first start to onboarding, interactive',
+      unit: 'ms',
+      ours: summarize(times.firstStart),
+      baseline,
+      budget,
+    },
+    {
+      benchmark: 'start',
+      name: 'signed-in restart to storefront, interactive',
+      unit: 'ms',
+      ours: summarize(times.restart),
+      baseline,
+      budget,
+    },
   ];
 }

@@ -18,7 +18,12 @@ export function quantile(values: readonly number[], q: number): number {
 }
 
 export function summarize(values: readonly number[]): Summary {
-  return { median: quantile(values, 0.5), low: quantile(values, 0.25), high: quantile(values, 0.75), count: values.length };
+  return {
+    median: quantile(values, 0.5),
+    low: quantile(values, 0.25),
+    high: quantile(values, 0.75),
+    count: values.length,
+  };
 }
 
 export interface Budget {

@@ -38,12 +38,17 @@ async function bareDiscDrops(browsing: Browsing): Promise<number> {
   const { page } = browsing;
   // A page of its own, away from the shop's timers.
   await page.goto('about:blank');
-  await page.setContent('<div id="disc" style="width:300px;height:300px;margin:120px auto;border-radius:50%;background:conic-gradient(#b51f2a 0 60deg,#e99a24 0 120deg,#568b43 0 180deg,#7f1730 0 240deg,#d97726 0 300deg,#376e4b 0);will-change:transform"></div>');
+  await page.setContent(
+    '<div id="disc" style="width:300px;height:300px;margin:120px auto;border-radius:50%;background:conic-gradient(#b51f2a 0 60deg,#e99a24 0 120deg,#568b43 0 180deg,#7f1730 0 240deg,#d97726 0 300deg,#376e4b 0);will-change:transform"></div>',
+  );
   await busyMainThread(page);
   const frames = await traceFrames(browsing.cdp, () =>
     page.evaluate(
       ({ duration, easing }) =>
-        document.getElementById('disc')!.animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${15 * Math.PI}rad)` }], { duration, easing }).finished.then(() => undefined),
+        document
+          .getElementById('disc')!
+          .animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${15 * Math.PI}rad)` }], { duration, easing })
+          .finished.then(() => undefined),
       { duration: spinMs, easing: cssLinearEasing(easeOutQuart) },
     ),
   );

@@ -67,17 +67,47 @@ describe('mobile native package versions', () => {
   });
 
   test.each([
-    ['a plugin moves on in the app only', { '@capacitor/app': '8.2.0' }, {}, /^@capacitor\/app: app 8\.2\.0, mobile 8\.1\.2$/],
-    ['a third-party plugin drifts in mobile', {}, { '@aparajita/capacitor-secure-storage': '8.0.2' }, /^@aparajita\/capacitor-secure-storage:/],
-    ['the app gains a plugin mobile lacks', { '@capacitor/preferences': '8.0.1' }, {}, /^@capacitor\/preferences 8\.0\.1 is missing/],
+    [
+      'a plugin moves on in the app only',
+      { '@capacitor/app': '8.2.0' },
+      {},
+      /^@capacitor\/app: app 8\.2\.0, mobile 8\.1\.2$/,
+    ],
+    [
+      'a third-party plugin drifts in mobile',
+      {},
+      { '@aparajita/capacitor-secure-storage': '8.0.2' },
+      /^@aparajita\/capacitor-secure-storage:/,
+    ],
+    [
+      'the app gains a plugin mobile lacks',
+      { '@capacitor/preferences': '8.0.1' },
+      {},
+      /^@capacitor\/preferences 8\.0\.1 is missing/,
+    ],
     ['mobile drops a plugin', {}, { '@capacitor/app': undefined }, /^@capacitor\/app 8\.1\.2 is missing/],
-    ['core differs between the two', { '@capacitor/core': '8.6.3' }, {}, /^@capacitor\/core: app 8\.6\.3, mobile 8\.6\.2$/],
-    ['ios lags behind cli, android and core', {}, { '@capacitor/ios': '8.6.1' }, /got 8\.6\.2, 8\.6\.2, 8\.6\.1, 8\.6\.2$/],
+    [
+      'core differs between the two',
+      { '@capacitor/core': '8.6.3' },
+      {},
+      /^@capacitor\/core: app 8\.6\.3, mobile 8\.6\.2$/,
+    ],
+    [
+      'ios lags behind cli, android and core',
+      {},
+      { '@capacitor/ios': '8.6.1' },
+      /got 8\.6\.2, 8\.6\.2, 8\.6\.1, 8\.6\.2$/,
+    ],
     ['the cli is missing', {}, { '@capacitor/cli': undefined }, /got missing, 8\.6\.2/],
     [
       'the runtime uses a range, not an exact version',
       { '@capacitor/core': '^8.6.2' },
-      { '@capacitor/cli': '^8.6.2', '@capacitor/android': '^8.6.2', '@capacitor/ios': '^8.6.2', '@capacitor/core': '^8.6.2' },
+      {
+        '@capacitor/cli': '^8.6.2',
+        '@capacitor/android': '^8.6.2',
+        '@capacitor/ios': '^8.6.2',
+        '@capacitor/core': '^8.6.2',
+      },
       /must share one exact version/,
     ],
   ])('reports when %s', (_case, appChanges, mobileChanges, problem) => {

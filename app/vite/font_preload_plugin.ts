@@ -20,7 +20,13 @@ export function fontPreloadPlugin(faces: RegExp): Plugin {
           .filter((file) => file.type === 'asset' && faces.test(file.fileName))
           .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file.fileName}`, crossorigin: true },
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `${base}${file.fileName}`,
+              crossorigin: true,
+            },
             injectTo: 'head' as const,
           }));
       },

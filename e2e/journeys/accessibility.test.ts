@@ -9,10 +9,14 @@ journey(
     const found: string[] = [];
     const audit = async (screen: string) => {
       // A snack bar fading out mid-audit would read as faint text.
-      await expect.poll(() => page.locator('[role="status"][data-react-aria-top-layer]').innerText(), { timeout: 10_000 }).toBe('');
+      await expect
+        .poll(() => page.locator('[role="status"][data-react-aria-top-layer]').innerText(), { timeout: 10_000 })
+        .toBe('');
       await step(screen);
       found.push(...(await seriousViolations(page)).map((violation) => `${screen}: ${violation}`));
-      found.push(...(await buttonsNotNamedInArabic(page)).map((control) => `${screen}: not named in Arabic: ${control}`));
+      found.push(
+        ...(await buttonsNotNamedInArabic(page)).map((control) => `${screen}: not named in Arabic: ${control}`),
+      );
     };
 
     await page.goto(shop.baseUrl);
@@ -103,7 +107,12 @@ journey(
     await audit('wheel-sign-in-needed');
     await page.getByRole('main').last().getByRole('button', { name: 'تسجيل الدخول' }).click();
     await page.getByRole('button', { name: 'ليس لديك حساب؟ إنشاء حساب جديد' }).click();
-    await createAccount(page, { fullName: 'ليلى ناصر', phone: '0598765432', address: 'الخليل - عين سارة', password: 'layla-2026' });
+    await createAccount(page, {
+      fullName: 'ليلى ناصر',
+      phone: '0598765432',
+      address: 'الخليل - عين سارة',
+      password: 'layla-2026',
+    });
 
     await tab(page, 'طلباتي').click();
     await page.getByText('لا توجد طلبات بعد', { exact: true }).waitFor();

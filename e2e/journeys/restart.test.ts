@@ -2,33 +2,36 @@ import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
 import { headerCount, introductionSeen, productCard, registerBuyer, signIn, tab } from '../support/storefront.js';
 
-journey('a signed-in buyer who reloads finds the storefront with the same cart in the same order', async ({ page, shop, step }) => {
-  const buyer = await registerBuyer(shop);
-  await introductionSeen(page);
-  await page.goto(shop.baseUrl);
-  await signIn(page, buyer);
+journey(
+  'a signed-in buyer who reloads finds the storefront with the same cart in the same order',
+  async ({ page, shop, step }) => {
+    const buyer = await registerBuyer(shop);
+    await introductionSeen(page);
+    await page.goto(shop.baseUrl);
+    await signIn(page, buyer);
 
-  // Added in an order other than the catalog's, so a restore that sorts would show.
-  for (const name of ['رقائق فيلو سميكة', 'سمبوسك بلدي', 'عجينة البراتا', 'عجينة البراتا']) {
-    await productCard(page, name).getByRole('button', { name: 'إضافة إلى السلة' }).click();
-  }
-  await expect.poll(() => headerCount(page).textContent()).toBe('4');
-  await step('cart-filled');
+    // Added in an order other than the catalog's, so a restore that sorts would show.
+    for (const name of ['رقائق فيلو سميكة', 'سمبوسك بلدي', 'عجينة البراتا', 'عجينة البراتا']) {
+      await productCard(page, name).getByRole('button', { name: 'إضافة إلى السلة' }).click();
+    }
+    await expect.poll(() => headerCount(page).textContent()).toBe('4');
+    await step('cart-filled');
 
-  await page.reload();
-  await tab(page, 'الرئيسية').waitFor();
-  await expect.poll(() => headerCount(page).textContent()).toBe('4');
-  await step('after-reload');
+    await page.reload();
+    await tab(page, 'الرئيسية').waitFor();
+    await expect.poll(() => headerCount(page).textContent()).toBe('4');
+    await step('after-reload');
 
-  // The checkout lists the cart as it is kept, in the order the products were added.
-  await tab(page, 'السلة').click();
-  await page.getByRole('button', { name: 'متابعة الدفع' }).click();
-  await page.getByRole('heading', { name: 'إتمام الطلب' }).waitFor();
-  const summary = page.getByRole('region', { name: 'ملخص الطلب' }).getByRole('listitem');
-  expect(await summary.allInnerTexts()).toEqual([
-    expect.stringMatching(/^1×\s+رقائق فيلو سميكة\s+13 شيكل$/),
-    expect.stringMatching(/^1×\s+سمبوسك بلدي\s+12 شيكل$/),
-    expect.stringMatching(/^2×\s+عجينة البراتا\s+20 شيكل$/),
-  ]);
-  await step('checkout-in-cart-order');
-});
+    // The checkout lists the cart as it is kept, in the order the products were added.
+    await tab(page, 'السلة').click();
+    await page.getByRole('button', { name: 'متابعة الدفع' }).click();
+    await page.getByRole('heading', { name: 'إتمام الطلب' }).waitFor();
+    const summary = page.getByRole('region', { name: 'ملخص الطلب' }).getByRole('listitem');
+    expect(await summary.allInnerTexts()).toEqual([
+      expect.stringMatching(/^1×\s+رقائق فيلو سميكة\s+13 شيكل$/),
+      expect.stringMatching(/^1×\s+سمبوسك بلدي\s+12 شيكل$/),
+      expect.stringMatching(/^2×\s+عجينة البراتا\s+20 شيكل$/),
+    ]);
+    await step('checkout-in-cart-order');
+  },
+);

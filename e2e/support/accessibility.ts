@@ -23,13 +23,21 @@ const allowedContrast = (data: ContrastData | undefined) =>
 /** Critical and serious violations of the screen now shown, one line a node. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
-  const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] }));
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] }),
+  );
   return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
       violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !allowedContrast(node.any[0]?.data as ContrastData | undefined))
-        .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.replace(/\s+/g, ' ')} [${node.html.slice(0, 160)}]`),
+        .filter(
+          (node) =>
+            violation.id !== 'color-contrast' || !allowedContrast(node.any[0]?.data as ContrastData | undefined),
+        )
+        .map(
+          (node) =>
+            `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.replace(/\s+/g, ' ')} [${node.html.slice(0, 160)}]`,
+        ),
     );
 }
 

@@ -6,7 +6,8 @@ export const tab = (page: Page, label: 'الرئيسية' | 'الأقسام' | '
   page.getByRole('button', { name: label, exact: true });
 
 /** The header's cart button (its name carries the count) and the count on it. */
-export const headerCart = (page: Page) => page.getByRole('banner').getByRole('button', { name: /^سلة المشتريات(: \d+)?$/ });
+export const headerCart = (page: Page) =>
+  page.getByRole('banner').getByRole('button', { name: /^سلة المشتريات(: \d+)?$/ });
 export const headerCount = (page: Page) => headerCart(page).getByTestId('cart-count');
 
 /** The back button of the screen on top. */
@@ -19,7 +20,8 @@ export const productCard = (page: Page, name: string) => page.getByRole('article
 export const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`kelva.${name}`), key);
 
 /** Every start after this one skips the introduction pages, as once they were seen. */
-export const introductionSeen = (page: Page) => page.addInitScript(() => localStorage.setItem('kelva.onboarding_completed', 'true'));
+export const introductionSeen = (page: Page) =>
+  page.addInitScript(() => localStorage.setItem('kelva.onboarding_completed', 'true'));
 
 export interface Buyer {
   fullName: string;
@@ -28,7 +30,12 @@ export interface Buyer {
   password: string;
 }
 
-export const sampleBuyer: Buyer = { fullName: 'سارة خليل', phone: '0599123456', address: 'رام الله - البيرة - شارع القدس', password: 'kelva-2026' };
+export const sampleBuyer: Buyer = {
+  fullName: 'سارة خليل',
+  phone: '0599123456',
+  address: 'رام الله - البيرة - شارع القدس',
+  password: 'kelva-2026',
+};
 
 /** An account made at the shop's own door, as the app makes one. */
 export async function registerBuyer(shop: Shop, buyer: Buyer = sampleBuyer) {

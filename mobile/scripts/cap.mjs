@@ -18,7 +18,9 @@ function fail(message) {
 }
 
 if (!existsSync(node22) || !existsSync(cli)) {
-  fail('Capacitor CLI or its Node 22 binary is missing. Run `npm install --prefix mobile` from the repository root, with install scripts allowed (the `node` package fetches its binary in preinstall).');
+  fail(
+    'Capacitor CLI or its Node 22 binary is missing. Run `npm install --prefix mobile` from the repository root, with install scripts allowed (the `node` package fetches its binary in preinstall).',
+  );
 }
 // These commands copy the web build into the native projects; without it they would ship nothing.
 if (['sync', 'copy', 'add', 'run'].includes(args[0]) && !existsSync(webIndex)) {

@@ -33,7 +33,9 @@ export async function createAccount(db: Db, account: NewAccount, now: number): P
   const passwordHash = await hashPassword(account.password);
   try {
     const { lastInsertRowid } = db
-      .prepare('INSERT INTO accounts (kind, phone, full_name, address, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO accounts (kind, phone, full_name, address, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(account.kind, account.phone, account.fullName, account.address, passwordHash, now);
     return accountById(db, Number(lastInsertRowid))!;
   } catch (error) {
@@ -43,7 +45,8 @@ export async function createAccount(db: Db, account: NewAccount, now: number): P
 }
 
 export async function signIn(db: Db, phone: string, password: string): Promise<Account> {
-  const row = db.prepare('SELECT id, password_hash AS hash FROM accounts WHERE phone = ?').get(phone) as { id: number; hash: string } | undefined;
+  const row = db.prepare('SELECT id, password_hash AS hash FROM accounts WHERE phone = ?').get(phone) as
+    { id: number; hash: string } | undefined;
   const matches = await verifyPassword(password, row?.hash ?? (await decoyPasswordHash()));
   const account = row && matches ? accountById(db, row.id) : undefined;
   if (!account) throw new ApiError(401, messages.credentialsWrong);
@@ -54,7 +57,11 @@ export function issueToken(db: Db, accountId: number, now: number, days: number)
   const token = newToken();
   db.transaction(() => {
     db.prepare('DELETE FROM sessions WHERE account_id = ? AND expires_at <= ?').run(accountId, now);
-    db.prepare('INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)').run(tokenDigest(token), accountId, now + days * 86_400_000);
+    db.prepare('INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)').run(
+      tokenDigest(token),
+      accountId,
+      now + days * 86_400_000,
+    );
   })();
   return token;
 }
@@ -63,7 +70,9 @@ export function issueToken(db: Db, accountId: number, now: number, days: number)
 export function accountForToken(db: Db, authorization: string | undefined, now: number): Account {
   const token = /^Bearer ([A-Za-z0-9_-]{43})$/.exec(authorization ?? '')?.[1];
   const row = token
-    ? (db.prepare('SELECT account_id AS id FROM sessions WHERE token_hash = ? AND expires_at > ?').get(tokenDigest(token), now) as { id: number } | undefined)
+    ? (db
+        .prepare('SELECT account_id AS id FROM sessions WHERE token_hash = ? AND expires_at > ?')
+        .get(tokenDigest(token), now) as { id: number } | undefined)
     : undefined;
   const account = row && accountById(db, row.id);
   if (!account) throw new ApiError(401, messages.signInRequired);

@@ -22,7 +22,11 @@ export const apiPath = '/api/index.php';
 
 export async function apiRoutes(app: FastifyInstance, { db, settings, now, random }: ApiContext) {
   const { perPhone, perAddress, windowMs } = settings.loginLimit;
-  const byAddress = app.createRateLimit({ max: perAddress, timeWindow: windowMs, keyGenerator: (request) => `address:${request.ip}` });
+  const byAddress = app.createRateLimit({
+    max: perAddress,
+    timeWindow: windowMs,
+    keyGenerator: (request) => `address:${request.ip}`,
+  });
   const byPhone = app.createRateLimit({
     max: perPhone,
     timeWindow: windowMs,
@@ -35,7 +39,8 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
   async function limitSignIn(request: FastifyRequest, checks: (typeof byAddress)[]) {
     for (const check of checks) {
       const limit = await check(request);
-      if (!limit.isAllowed && limit.isExceeded) throw new ApiError(429, messages.tooManyLogins, { 'Retry-After': String(limit.ttlInSeconds) });
+      if (!limit.isAllowed && limit.isExceeded)
+        throw new ApiError(429, messages.tooManyLogins, { 'Retry-After': String(limit.ttlInSeconds) });
     }
   }
 
@@ -57,7 +62,8 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
     async register(request, reply) {
       await limitSignIn(request, [byAddress]);
       const body = asBody(request.body);
-      if (body.accountType !== undefined && body.accountType !== null && body.accountType !== 'retail') throw new ApiError(400, messages.retailOnly);
+      if (body.accountType !== undefined && body.accountType !== null && body.accountType !== 'retail')
+        throw new ApiError(400, messages.retailOnly);
       const account = await createAccount(
         db,
         {
@@ -75,7 +81,13 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
 
     orders(request, reply) {
       const account = signedIn(request);
-      const order = placeOrder(db, account, readOrderRequest(request.body), readIdempotencyKey(request.headers['idempotency-key']), now());
+      const order = placeOrder(
+        db,
+        account,
+        readOrderRequest(request.body),
+        readIdempotencyKey(request.headers['idempotency-key']),
+        now(),
+      );
       reply.code(201);
       return { order };
     },
@@ -94,7 +106,8 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
     catalog: () => catalogReply(db),
   };
 
-  const dispatch = (handlers: Record<string, Handler>, others: Record<string, Handler>, allow: string): Handler =>
+  const dispatch =
+    (handlers: Record<string, Handler>, others: Record<string, Handler>, allow: string): Handler =>
     (request, reply) => {
       const action = (request.query as { action?: unknown }).action;
       const name = typeof action === 'string' ? action : '';

@@ -65,9 +65,11 @@ export function changeProduct(db: Db, id: number, changes: PriceChanges): Catalo
     bundlePrice: changes.bundle === undefined ? current.bundlePrice : (changes.bundle?.price ?? null),
     offerGroup: changes.offerGroup === undefined ? current.offerGroup : changes.offerGroup,
   };
-  db.prepare(`
+  db.prepare(
+    `
     UPDATE products SET retail_price = @retailPrice, wholesale_price = @wholesalePrice, offer_price = @offerPrice,
       bundle_quantity = @bundleQuantity, bundle_price = @bundlePrice, offer_group = @offerGroup
-    WHERE id = @id`).run(next);
+    WHERE id = @id`,
+  ).run(next);
   return catalogProduct(db, id)!;
 }

@@ -5,7 +5,11 @@ import { openDatabase } from './database.js';
 import { readSettings } from './settings.js';
 
 async function readSecret(): Promise<string> {
-  const input = createInterface({ input: process.stdin, output: process.stdin.isTTY ? process.stderr : undefined, terminal: false });
+  const input = createInterface({
+    input: process.stdin,
+    output: process.stdin.isTTY ? process.stderr : undefined,
+    terminal: false,
+  });
   try {
     return await input.question(process.stdin.isTTY ? 'Tax or customer number: ' : '');
   } finally {

@@ -32,7 +32,8 @@ function printable(text: string): string {
 
 function amount(name: string, text: string): number {
   const value = parseShekels(text);
-  if (value === undefined) throw new UsageError(`--${name} must be an amount in shekels with at most two decimals: ${text}`);
+  if (value === undefined)
+    throw new UsageError(`--${name} must be an amount in shekels with at most two decimals: ${text}`);
   return value;
 }
 
@@ -40,13 +41,16 @@ function priceChanges(values: Record<string, string | undefined>): PriceChanges 
   const changes: PriceChanges = {};
   if (values.retail !== undefined) changes.retailPrice = amount('retail', values.retail);
   if (values.wholesale !== undefined) changes.wholesalePrice = amount('wholesale', values.wholesale);
-  if (values['offer-price'] !== undefined) changes.offerPrice = values['offer-price'] === 'none' ? null : amount('offer-price', values['offer-price']);
+  if (values['offer-price'] !== undefined)
+    changes.offerPrice = values['offer-price'] === 'none' ? null : amount('offer-price', values['offer-price']);
   if (values.bundle !== undefined) {
     const match = /^(\d{1,3}):(.+)$/.exec(values.bundle);
-    if (values.bundle !== 'none' && (!match || Number(match[1]) < 1)) throw new UsageError('--bundle must be <quantity>:<shekels>, such as 2:25, or none');
+    if (values.bundle !== 'none' && (!match || Number(match[1]) < 1))
+      throw new UsageError('--bundle must be <quantity>:<shekels>, such as 2:25, or none');
     changes.bundle = match ? { quantity: Number(match[1]), price: amount('bundle', match[2]) } : null;
   }
-  if (values['offer-group'] !== undefined) changes.offerGroup = values['offer-group'] === 'none' ? null : values['offer-group'];
+  if (values['offer-group'] !== undefined)
+    changes.offerGroup = values['offer-group'] === 'none' ? null : values['offer-group'];
   return changes;
 }
 
@@ -66,7 +70,12 @@ function required(values: Record<string, string | undefined>, name: string): str
 }
 
 /** Runs one command against the database and returns what it prints. */
-export async function runCommand(db: Db, args: string[], now: number, readSecret: () => Promise<string> = async () => ''): Promise<string> {
+export async function runCommand(
+  db: Db,
+  args: string[],
+  now: number,
+  readSecret: () => Promise<string> = async () => '',
+): Promise<string> {
   const [command, ...rest] = args;
   const options = {
     business: { type: 'string' },
@@ -93,10 +102,18 @@ export async function runCommand(db: Db, args: string[], now: number, readSecret
       if (!phone) throw new UsageError('--phone is not a phone number');
       const account = await createAccount(
         db,
-        { kind: 'wholesale', phone, fullName: required(values, 'business'), address: values.address?.trim() ?? '', password: values['tax-number']?.trim() || (await readSecret()).trim() || required(values, 'tax-number') },
+        {
+          kind: 'wholesale',
+          phone,
+          fullName: required(values, 'business'),
+          address: values.address?.trim() ?? '',
+          password: values['tax-number']?.trim() || (await readSecret()).trim() || required(values, 'tax-number'),
+        },
         now,
       ).catch((error: unknown) => {
-        throw error instanceof ApiError && error.statusCode === 409 ? new UsageError(`phone ${phone} already has an account`) : error;
+        throw error instanceof ApiError && error.statusCode === 409
+          ? new UsageError(`phone ${phone} already has an account`)
+          : error;
       });
       return `Added wholesale account ${account.id}: ${printable(account.fullName)}, phone ${account.phone}. It signs in with this phone and its tax or customer number.`;
     }
@@ -107,8 +124,13 @@ export async function runCommand(db: Db, args: string[], now: number, readSecret
       if (orders.length === 0) return 'No orders yet.';
       return orders
         .map((o) => {
-          const where = o.deliveryMethod === 'pickup' ? `pickup at point ${o.pickupPointId}` : `delivery to ${printable(o.address)}`;
-          const items = o.items.map((item) => `    ${item.quantity} × ${printable(item.name)}  ${formatAmount(item.lineTotal)}`).join('\n');
+          const where =
+            o.deliveryMethod === 'pickup'
+              ? `pickup at point ${o.pickupPointId}`
+              : `delivery to ${printable(o.address)}`;
+          const items = o.items
+            .map((item) => `    ${item.quantity} × ${printable(item.name)}  ${formatAmount(item.lineTotal)}`)
+            .join('\n');
           const points = o.pointsSpent > 0 ? ` (${o.pointsSpent} points)` : '';
           return `${o.orderNumber}  ${new Date(o.createdAt).toISOString()}  ${o.accountKind}  ${printable(o.customerName)}  ${o.phone}\n  ${where}; pays ${o.paymentMethod}${points}; total ${formatAmount(o.total)}\n${items}`;
         })

@@ -101,7 +101,8 @@ export function openDatabase(path: string): Db {
   db.pragma('busy_timeout = 5000');
   const migrate = db.transaction(() => {
     const applied = db.pragma('user_version', { simple: true }) as number;
-    if (applied > migrations.length) throw new Error(`the database is of a newer schema (${applied}) than this server (${migrations.length})`);
+    if (applied > migrations.length)
+      throw new Error(`the database is of a newer schema (${applied}) than this server (${migrations.length})`);
     for (let version = applied; version < migrations.length; version++) migrations[version](db);
     db.pragma(`user_version = ${migrations.length}`);
   });

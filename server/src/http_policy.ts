@@ -36,8 +36,13 @@ const securityHeaders = {
 };
 
 export function httpPolicy(app: FastifyInstance, settings: ServerSettings) {
-  const fixedOrigins = new Set([...appShellOrigins, ...settings.extraOrigins, ...(settings.publicUrl ? [settings.publicUrl] : [])]);
-  const allowed = (origin: string, request: FastifyRequest) => fixedOrigins.has(origin) || origin === requestOrigin(request);
+  const fixedOrigins = new Set([
+    ...appShellOrigins,
+    ...settings.extraOrigins,
+    ...(settings.publicUrl ? [settings.publicUrl] : []),
+  ]);
+  const allowed = (origin: string, request: FastifyRequest) =>
+    fixedOrigins.has(origin) || origin === requestOrigin(request);
   const isApi = (request: FastifyRequest) => request.url === apiPath || request.url.startsWith(`${apiPath}?`);
 
   app.addHook('onSend', async (request, reply) => {

@@ -28,7 +28,8 @@ export function formatAmount(amount: Agorot): string {
   return rest === 0 ? String(whole) : `${whole}.${String(rest).padStart(2, '0')}`;
 }
 
-const hasBundle = (product: PricedProduct) => product.bundlePrice !== null && product.bundleQuantity !== null && product.bundleQuantity >= 1;
+const hasBundle = (product: PricedProduct) =>
+  product.bundlePrice !== null && product.bundleQuantity !== null && product.bundleQuantity >= 1;
 
 /** A retail line: whole bundles at the bundle price and the rest at the unit price, else the offer price. */
 export function retailLineTotal(product: PricedProduct, quantity: number): Agorot {
@@ -39,12 +40,14 @@ export function retailLineTotal(product: PricedProduct, quantity: number): Agoro
   return (product.offerPrice ?? product.retailPrice) * quantity;
 }
 
-export const wholesaleLineTotal = (product: PricedProduct, quantity: number): Agorot => product.wholesalePrice * quantity;
+export const wholesaleLineTotal = (product: PricedProduct, quantity: number): Agorot =>
+  product.wholesalePrice * quantity;
 
 /** The retail price text the app shows and shares: a bundle's offer label, else the unit price in shekels. */
 export function retailPriceText(product: PricedProduct): string {
   if (product.bundlePrice === null) return `${formatAmount(product.offerPrice ?? product.retailPrice)} شيكل`;
   if (product.offerPrice === null) return `${product.bundleQuantity ?? 1} بـ ${formatAmount(product.bundlePrice)} شيكل`;
-  const percent = product.retailPrice === 0 ? 0 : ((product.retailPrice - product.offerPrice) / product.retailPrice) * 100;
+  const percent =
+    product.retailPrice === 0 ? 0 : ((product.retailPrice - product.offerPrice) / product.retailPrice) * 100;
   return `خصم ${Math.sign(percent) * Math.round(Math.abs(percent))}%`;
 }

@@ -27,7 +27,8 @@ function orderItems(value: unknown): Map<number, number> {
   const items = new Map<number, number>();
   for (const entry of value) {
     const { productId, quantity } = (entry ?? {}) as Body;
-    if (!Number.isSafeInteger(productId) || !Number.isInteger(quantity) || (quantity as number) < 1) throw new ApiError(400, messages.itemInvalid);
+    if (!Number.isSafeInteger(productId) || !Number.isInteger(quantity) || (quantity as number) < 1)
+      throw new ApiError(400, messages.itemInvalid);
     // A product named twice is one line, so its bundles count over the whole quantity.
     const total = (items.get(productId as number) ?? 0) + (quantity as number);
     if (total > maxQuantity) throw new ApiError(400, messages.itemInvalid);
@@ -45,7 +46,8 @@ export function readOrderRequest(value: unknown): OrderRequest {
     address: requiredText(body, 'address', messages.addressRequired, 300),
     deliveryMethod,
     // A delivery has no pickup point, whatever came with it.
-    pickupPointId: deliveryMethod === 'pickup' ? oneOf(body, 'pickupPointId', ['1', '2'], messages.pickupPointInvalid) : null,
+    pickupPointId:
+      deliveryMethod === 'pickup' ? oneOf(body, 'pickupPointId', ['1', '2'], messages.pickupPointInvalid) : null,
     paymentMethod: oneOf(body, 'paymentMethod', ['cash', 'card', 'points'], messages.paymentInvalid),
     items: orderItems(body.items),
   };
@@ -54,7 +56,8 @@ export function readOrderRequest(value: unknown): OrderRequest {
 /** Printable ASCII, as the header allows; the same key from the same account is the same order. */
 export function readIdempotencyKey(header: string | string[] | undefined): string | undefined {
   if (header === undefined) return undefined;
-  if (typeof header !== 'string' || !/^[\x21-\x7e]{1,200}$/.test(header)) throw new ApiError(400, messages.idempotencyKeyInvalid);
+  if (typeof header !== 'string' || !/^[\x21-\x7e]{1,200}$/.test(header))
+    throw new ApiError(400, messages.idempotencyKeyInvalid);
   return header;
 }
 
@@ -77,8 +80,13 @@ type StoredOrder = OrderRow & Omit<OrderRequest, 'items'>;
 function sameOrder(db: Db, stored: StoredOrder, request: OrderRequest): boolean {
   const fields = ['customerName', 'phone', 'address', 'deliveryMethod', 'pickupPointId', 'paymentMethod'] as const;
   if (fields.some((field) => stored[field] !== request[field])) return false;
-  const items = db.prepare('SELECT product_id AS productId, quantity FROM order_items WHERE order_id = ?').all(stored.id) as { productId: number; quantity: number }[];
-  return items.length === request.items.size && items.every(({ productId, quantity }) => request.items.get(productId) === quantity);
+  const items = db
+    .prepare('SELECT product_id AS productId, quantity FROM order_items WHERE order_id = ?')
+    .all(stored.id) as { productId: number; quantity: number }[];
+  return (
+    items.length === request.items.size &&
+    items.every(({ productId, quantity }) => request.items.get(productId) === quantity)
+  );
 }
 
 /**
@@ -86,14 +94,22 @@ function sameOrder(db: Db, stored: StoredOrder, request: OrderRequest): boolean 
  * points check, their deduction and the order stand or fall together, so parallel orders can
  * never spend the same points twice.
  */
-export function placeOrder(db: Db, account: Account, request: OrderRequest, idempotencyKey: string | undefined, now: number): PlacedOrder {
+export function placeOrder(
+  db: Db,
+  account: Account,
+  request: OrderRequest,
+  idempotencyKey: string | undefined,
+  now: number,
+): PlacedOrder {
   const place = db.transaction((): PlacedOrder => {
     if (idempotencyKey !== undefined) {
       const first = db
-        .prepare(`
+        .prepare(
+          `
           SELECT id, total, points_spent AS pointsSpent, customer_name AS customerName, phone, address,
             delivery_method AS deliveryMethod, pickup_point_id AS pickupPointId, payment_method AS paymentMethod
-          FROM orders WHERE account_id = ? AND idempotency_key = ?`)
+          FROM orders WHERE account_id = ? AND idempotency_key = ?`,
+        )
         .get(account.id, idempotencyKey) as StoredOrder | undefined;
       if (first) {
         // Answering a changed order with the first one would confirm what was never placed.
@@ -105,27 +121,44 @@ export function placeOrder(db: Db, account: Account, request: OrderRequest, idem
     const lines = [...request.items].map(([productId, quantity]) => {
       const product = catalogProduct(db, productId);
       if (!product) throw new ApiError(404, messages.productUnknown);
-      const lineTotal = priceList === 'wholesale' ? wholesaleLineTotal(product, quantity) : retailLineTotal(product, quantity);
+      const lineTotal =
+        priceList === 'wholesale' ? wholesaleLineTotal(product, quantity) : retailLineTotal(product, quantity);
       return { product, quantity, lineTotal };
     });
     const total = lines.reduce((sum, line) => sum + line.lineTotal, 0);
     // One point per agora: the app's points for a subtotal, rounded the same way.
     const pointsSpent = request.paymentMethod === 'points' ? total : 0;
     if (pointsSpent > 0) {
-      const { changes } = db.prepare('UPDATE accounts SET points = points - ? WHERE id = ? AND points >= ?').run(pointsSpent, account.id, pointsSpent);
+      const { changes } = db
+        .prepare('UPDATE accounts SET points = points - ? WHERE id = ? AND points >= ?')
+        .run(pointsSpent, account.id, pointsSpent);
       if (changes === 0) throw new ApiError(409, messages.pointsShort);
     }
     const { lastInsertRowid } = db
-      .prepare(`
+      .prepare(
+        `
         INSERT INTO orders (account_id, idempotency_key, customer_name, phone, address, delivery_method, pickup_point_id,
           payment_method, price_list, total, points_spent, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
       .run(
-        account.id, idempotencyKey ?? null, request.customerName, request.phone, request.address, request.deliveryMethod,
-        request.pickupPointId, request.paymentMethod, priceList, total, pointsSpent, now,
+        account.id,
+        idempotencyKey ?? null,
+        request.customerName,
+        request.phone,
+        request.address,
+        request.deliveryMethod,
+        request.pickupPointId,
+        request.paymentMethod,
+        priceList,
+        total,
+        pointsSpent,
+        now,
       );
     const orderId = Number(lastInsertRowid);
-    const item = db.prepare('INSERT INTO order_items (order_id, product_id, name, quantity, line_total) VALUES (?, ?, ?, ?, ?)');
+    const item = db.prepare(
+      'INSERT INTO order_items (order_id, product_id, name, quantity, line_total) VALUES (?, ?, ?, ?, ?)',
+    );
     for (const line of lines) item.run(orderId, line.product.id, line.product.name, line.quantity, line.lineTotal);
     return placedOrder({ id: orderId, total, pointsSpent });
   });
@@ -151,13 +184,17 @@ export interface OrderListing {
 /** The newest orders first, for the shop owner. */
 export function listOrders(db: Db, limit: number): OrderListing[] {
   const rows = db
-    .prepare(`
+    .prepare(
+      `
       SELECT o.id, o.created_at AS createdAt, o.price_list AS accountKind, o.customer_name AS customerName, o.phone, o.address,
         o.delivery_method AS deliveryMethod, o.pickup_point_id AS pickupPointId, o.payment_method AS paymentMethod,
         o.total, o.points_spent AS pointsSpent
-      FROM orders o ORDER BY o.id DESC LIMIT ?`)
+      FROM orders o ORDER BY o.id DESC LIMIT ?`,
+    )
     .all(limit) as (Omit<OrderListing, 'orderNumber' | 'items'> & { id: number })[];
-  const items = db.prepare('SELECT name, quantity, line_total AS lineTotal FROM order_items WHERE order_id = ? ORDER BY rowid');
+  const items = db.prepare(
+    'SELECT name, quantity, line_total AS lineTotal FROM order_items WHERE order_id = ? ORDER BY rowid',
+  );
   return rows.map(({ id, ...row }) => ({
     orderNumber: orderNumberOf(id),
     ...row,

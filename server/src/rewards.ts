@@ -33,7 +33,8 @@ export function spin(db: Db, accountId: number, now: number, draw: () => number)
   const run = db.transaction(() => {
     const account = accountById(db, accountId)!;
     const before = walletOf(account, now);
-    if (!before.canSpin) throw new ApiError(429, messages.spinTooSoon, { 'Retry-After': String(before.remainingSeconds) });
+    if (!before.canSpin)
+      throw new ApiError(429, messages.spinTooSoon, { 'Retry-After': String(before.remainingSeconds) });
     const reward = draw();
     db.prepare('UPDATE accounts SET points = points + ?, last_spin_at = ? WHERE id = ?').run(reward, now, accountId);
     db.prepare('INSERT INTO spins (account_id, reward, created_at) VALUES (?, ?, ?)').run(accountId, reward, now);

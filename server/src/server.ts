@@ -2,7 +2,12 @@ import { readFileSync, type WriteStream } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import { apiRoutes, type ApiContext } from './api_routes.js';
 import { ApiError, messages } from './api_error.js';
 import { httpPolicy } from './http_policy.js';
@@ -30,7 +35,12 @@ function loggerOptions(level: string, stream: ServerOptions['logStream']): Fasti
     serializers: {
       req: (request) => ({ method: request.method, url: loggedUrl(request.url) }),
       res: (reply) => ({ statusCode: reply.statusCode }),
-      err: (error: FastifyError) => ({ type: error.name, code: error.code, message: error.message, stack: error.stack ?? '' }),
+      err: (error: FastifyError) => ({
+        type: error.name,
+        code: error.code,
+        message: error.message,
+        stack: error.stack ?? '',
+      }),
     },
   };
 }
@@ -45,7 +55,9 @@ function frameworkRefusal(error: FastifyError): ApiError | undefined {
     case 'FST_ERR_RATE_LIMIT_EXCEEDED':
       return new ApiError(429, messages.tooManyLogins);
   }
-  return error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? new ApiError(400, messages.invalidRequest) : undefined;
+  return error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+    ? new ApiError(400, messages.invalidRequest)
+    : undefined;
 }
 
 // Requests that never became one (a broken request line, headers past Node's limit) are
@@ -53,12 +65,16 @@ function frameworkRefusal(error: FastifyError): ApiError | undefined {
 function refuseOnSocket(error: Error & { code?: string }, socket: Socket) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] =
-    error.code === 'HPE_HEADER_OVERFLOW' ? [431, messages.headersTooLarge]
-    : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? [408, messages.requestTimeout]
-    : [400, messages.invalidRequest];
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, messages.headersTooLarge]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, messages.requestTimeout]
+        : [400, messages.invalidRequest];
   const body = JSON.stringify({ error: message });
   if (socket.writable) {
-    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
   }
   socket.destroy();
 }
@@ -73,7 +89,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: settings.trustProxy > 0 && ((_address: string, hop: number) => hop < settings.trustProxy),
     clientErrorHandler: refuseOnSocket,
     // A path that is not valid percent-encoding never reaches a route.
-    frameworkErrors: (_error, _request, reply) => void (reply as FastifyReply).code(400).send({ error: messages.invalidRequest }),
+    frameworkErrors: (_error, _request, reply) =>
+      void (reply as FastifyReply).code(400).send({ error: messages.invalidRequest }),
     ...(tls ? { https: tls } : {}),
   }) as unknown as FastifyInstance;
 

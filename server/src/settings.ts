@@ -46,7 +46,8 @@ type Env = Partial<Record<string, string>>;
 function whole(env: Env, name: string, fallback: number, min: number, max: number): number {
   const text = env[name]?.trim();
   if (!text) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max)
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
   return Number(text);
 }
 
@@ -59,7 +60,10 @@ function proxyHops(env: Env): number {
 }
 
 function list(text: string | undefined): string[] {
-  return (text ?? '').split(',').map((item) => item.trim()).filter((item) => item !== '');
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 function origin(name: string, text: string): string {
@@ -79,8 +83,15 @@ function spinWeights(text: string | undefined): number[] {
   if (!text?.trim()) return [35, 30, 18, 11, 5, 1];
   const weights = list(text).map(Number);
   const sum = weights.reduce((total, w) => total + w, 0);
-  if (weights.length !== wheelRewards.length || !weights.every((w) => Number.isInteger(w) && w >= 0) || sum === 0 || sum > maxWeightSum) {
-    throw new SettingsError(`KELVA_SPIN_WEIGHTS must be ${wheelRewards.length} whole numbers (for ${wheelRewards.join(', ')} points), not all 0, with a sum of at most ${maxWeightSum}`);
+  if (
+    weights.length !== wheelRewards.length ||
+    !weights.every((w) => Number.isInteger(w) && w >= 0) ||
+    sum === 0 ||
+    sum > maxWeightSum
+  ) {
+    throw new SettingsError(
+      `KELVA_SPIN_WEIGHTS must be ${wheelRewards.length} whole numbers (for ${wheelRewards.join(', ')} points), not all 0, with a sum of at most ${maxWeightSum}`,
+    );
   }
   return weights;
 }
@@ -91,14 +102,16 @@ function android(env: Env): AndroidLinkSettings | undefined {
   const fingerprints = list(env.KELVA_ANDROID_SHA256).map((item) => item.toUpperCase());
   if (fingerprints.length === 0) return undefined;
   const bad = fingerprints.find((item) => !fingerprintPattern.test(item));
-  if (bad) throw new SettingsError(`KELVA_ANDROID_SHA256 holds a fingerprint that is not 32 hex bytes joined by ":": ${bad}`);
+  if (bad)
+    throw new SettingsError(`KELVA_ANDROID_SHA256 holds a fingerprint that is not 32 hex bytes joined by ":": ${bad}`);
   return { packageName: env.KELVA_ANDROID_PACKAGE?.trim() || appId, fingerprints };
 }
 
 function apple(env: Env): AppleLinkSettings | undefined {
   const teamId = env.KELVA_IOS_TEAM_ID?.trim();
   if (!teamId) return undefined;
-  if (!/^[A-Z0-9]{10}$/.test(teamId)) throw new SettingsError('KELVA_IOS_TEAM_ID must be the ten letters and digits of the Apple team id');
+  if (!/^[A-Z0-9]{10}$/.test(teamId))
+    throw new SettingsError('KELVA_IOS_TEAM_ID must be the ten letters and digits of the Apple team id');
   return { teamId, bundleId: env.KELVA_IOS_BUNDLE_ID?.trim() || appId };
 }
 

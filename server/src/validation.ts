@@ -3,7 +3,8 @@ import { ApiError, messages } from './api_error.js';
 export type Body = Record<string, unknown>;
 
 export function asBody(value: unknown): Body {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new ApiError(400, messages.invalidRequest);
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new ApiError(400, messages.invalidRequest);
   return value as Body;
 }
 
@@ -13,7 +14,8 @@ const loneSurrogate = /\p{Cs}/u;
 /** A text field, trimmed; refused with `message` when absent, not text, blank, too long or not well-formed. */
 export function requiredText(body: Body, key: string, message: string, maxLength = 200): string {
   const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '' || value.length > maxLength || loneSurrogate.test(value)) throw new ApiError(400, message);
+  if (typeof value !== 'string' || value.trim() === '' || value.length > maxLength || loneSurrogate.test(value))
+    throw new ApiError(400, message);
   return value.trim();
 }
 
@@ -24,9 +26,7 @@ const arabicDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
  * dashes, dots and brackets go, so "0599 123 456" and "٠٥٩٩١٢٣٤٥٦" are the same account.
  */
 export function normalizePhone(text: string): string | undefined {
-  const phone = text
-    .replace(arabicDigits, (digit) => String(digit.charCodeAt(0) & 0xf))
-    .replace(/[\s\-.()]/g, '');
+  const phone = text.replace(arabicDigits, (digit) => String(digit.charCodeAt(0) & 0xf)).replace(/[\s\-.()]/g, '');
   return /^\+?\d{7,15}$/.test(phone) ? phone : undefined;
 }
 

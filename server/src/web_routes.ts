@@ -17,7 +17,8 @@ export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch
 export const requestOrigin = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 /** The shop's address as buyers reach it: the setting, else the address this request came to. */
-export const publicOrigin = (settings: ServerSettings, request: FastifyRequest): string => settings.publicUrl ?? requestOrigin(request);
+export const publicOrigin = (settings: ServerSettings, request: FastifyRequest): string =>
+  settings.publicUrl ?? requestOrigin(request);
 
 const productId = (text: unknown): number | undefined => {
   if (typeof text !== 'string' || !/^\d{1,9}$/.test(text)) return undefined;
@@ -31,7 +32,9 @@ function previewTags(db: Db, id: number, origin: string, siteName: string): stri
   if (!product) return undefined;
   const price = retailPriceText(product);
   const description = product.description ? `${product.description} • السعر: ${price}` : `السعر: ${price}`;
-  const amount = shekels(product.bundlePrice === null ? (product.offerPrice ?? product.retailPrice) : product.bundlePrice);
+  const amount = shekels(
+    product.bundlePrice === null ? (product.offerPrice ?? product.retailPrice) : product.bundlePrice,
+  );
   const tags: [string, string][] = [
     ['og:type', 'product'],
     ['og:site_name', siteName],
@@ -52,10 +55,11 @@ function previewTags(db: Db, id: number, origin: string, siteName: string): stri
 export async function webRoutes(app: FastifyInstance, { db, settings }: { db: Db; settings: ServerSettings }) {
   const indexPath = join(settings.webRoot, 'index.html');
   let indexHtml: Promise<string> | undefined;
-  const appPage = () => (indexHtml ??= readFile(indexPath, 'utf8')).catch((error) => {
-    indexHtml = undefined;
-    throw error;
-  });
+  const appPage = () =>
+    (indexHtml ??= readFile(indexPath, 'utf8')).catch((error) => {
+      indexHtml = undefined;
+      throw error;
+    });
 
   app.get(productPagePath, async (request, reply) => {
     let html: string;
@@ -78,7 +82,11 @@ export async function webRoutes(app: FastifyInstance, { db, settings }: { db: Db
     return [
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: android.packageName, sha256_cert_fingerprints: android.fingerprints },
+        target: {
+          namespace: 'android_app',
+          package_name: android.packageName,
+          sha256_cert_fingerprints: android.fingerprints,
+        },
       },
     ];
   });

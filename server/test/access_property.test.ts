@@ -14,11 +14,27 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const register = async (phone: string) =>
-  (await call(server, 'register', { body: { fullName: `زبون ${phone}`, phone, address: 'رام الله', password: 'secret1' } })).json.token as string;
-const accountOf = (phone: string) => server.db.prepare('SELECT id, kind, points FROM accounts WHERE phone = ?').get(phone) as { id: number; kind: string; points: number };
+  (
+    await call(server, 'register', {
+      body: { fullName: `زبون ${phone}`, phone, address: 'رام الله', password: 'secret1' },
+    })
+  ).json.token as string;
+const accountOf = (phone: string) =>
+  server.db.prepare('SELECT id, kind, points FROM accounts WHERE phone = ?').get(phone) as {
+    id: number;
+    kind: string;
+    points: number;
+  };
 
 describe('a token', () => {
-  type Step = { who: number; action: 'wallet' | 'spin' | 'order'; payment: 'cash' | 'points'; quantity: number; namedAs: number; later: boolean };
+  type Step = {
+    who: number;
+    action: 'wallet' | 'spin' | 'order';
+    payment: 'cash' | 'points';
+    quantity: number;
+    namedAs: number;
+    later: boolean;
+  };
   const step: fc.Arbitrary<Step> = fc.record({
     who: fc.nat(2),
     action: fc.constantFrom('wallet', 'spin', 'order'),
@@ -61,7 +77,14 @@ describe('a token', () => {
             const cost = payment === 'points' ? 1300 * quantity : 0;
             const answer = await call(server, 'orders', {
               token: tokens[who],
-              body: { customerName: `زبون ${phones[namedAs]}`, phone: phones[namedAs], address: 'الخليل', deliveryMethod: 'delivery', paymentMethod: payment, items: [{ productId: 5, quantity }] },
+              body: {
+                customerName: `زبون ${phones[namedAs]}`,
+                phone: phones[namedAs],
+                address: 'الخليل',
+                deliveryMethod: 'delivery',
+                paymentMethod: payment,
+                items: [{ productId: 5, quantity }],
+              },
             });
             if (cost > own.points) expect(answer.json).toEqual({ error: messages.pointsShort });
             else {
@@ -73,7 +96,9 @@ describe('a token', () => {
           phones.forEach((phone, i) => {
             const { id, points } = accountOf(phone);
             expect(points).toBe(model[i].points);
-            expect(server.db.prepare('SELECT COUNT(*) FROM orders WHERE account_id = ?').pluck().get(id)).toBe(model[i].orders);
+            expect(server.db.prepare('SELECT COUNT(*) FROM orders WHERE account_id = ?').pluck().get(id)).toBe(
+              model[i].orders,
+            );
           });
         }
       }),
@@ -94,7 +119,17 @@ describe('a token', () => {
 });
 
 describe('wholesale', () => {
-  const kinds = ['wholesale', 'Wholesale', 'WHOLESALE', ' wholesale', 'shop', true, 1, ['wholesale'], { kind: 'wholesale' }];
+  const kinds = [
+    'wholesale',
+    'Wholesale',
+    'WHOLESALE',
+    ' wholesale',
+    'shop',
+    true,
+    1,
+    ['wholesale'],
+    { kind: 'wholesale' },
+  ];
   const sneaky = fc.record(
     {
       accountType: fc.constantFrom(undefined, null, 'retail', ...kinds),
@@ -113,7 +148,9 @@ describe('wholesale', () => {
     await fc.assert(
       fc.asyncProperty(sneaky, async (extra) => {
         phone += 1;
-        const answer = await call(server, 'register', { body: { fullName: 'متجر', phone: `0${phone}`, address: 'نابلس', password: 'secret1', ...extra } });
+        const answer = await call(server, 'register', {
+          body: { fullName: 'متجر', phone: `0${phone}`, address: 'نابلس', password: 'secret1', ...extra },
+        });
         if (answer.status === 201) {
           expect(answer.json.customer).toMatchObject({ accountType: 'retail' });
           expect(accountOf(`0${phone}`).kind).toBe('retail');
@@ -127,15 +164,30 @@ describe('wholesale', () => {
     expect(server.db.prepare("SELECT COUNT(*) FROM accounts WHERE kind = 'wholesale'").pluck().get()).toBe(0);
   });
 
-  test('prices go to the wholesale account only, and the owner\'s tool makes it', async () => {
+  test("prices go to the wholesale account only, and the owner's tool makes it", async () => {
     const retail = await register('0594444444');
-    await runCommand(server.db, ['add-wholesale', '--business', 'سوبرماركت النور', '--phone', '0597555444', '--tax-number', '562817'], Date.now());
-    const shop = (await call(server, 'login', { body: { phone: '0597555444', password: '562817' } })).json.token as string;
+    await runCommand(
+      server.db,
+      ['add-wholesale', '--business', 'سوبرماركت النور', '--phone', '0597555444', '--tax-number', '562817'],
+      Date.now(),
+    );
+    const shop = (await call(server, 'login', { body: { phone: '0597555444', password: '562817' } })).json
+      .token as string;
     // Puff pastry: an offer of 15 retail, 15.5 wholesale; the same body from each buyer.
-    const body = { customerName: 'x', phone: '0594444444', address: 'y', deliveryMethod: 'delivery', paymentMethod: 'cash', items: [{ productId: 3, quantity: 4 }] };
-    const orderOf = async (token: string, extra = {}) => (await call(server, 'orders', { token, body: { ...body, ...extra } })).json.order;
+    const body = {
+      customerName: 'x',
+      phone: '0594444444',
+      address: 'y',
+      deliveryMethod: 'delivery',
+      paymentMethod: 'cash',
+      items: [{ productId: 3, quantity: 4 }],
+    };
+    const orderOf = async (token: string, extra = {}) =>
+      (await call(server, 'orders', { token, body: { ...body, ...extra } })).json.order;
     expect(await orderOf(retail)).toMatchObject({ total: 60 });
-    expect(await orderOf(retail, { priceList: 'wholesale', accountType: 'wholesale', prices: { 3: 1 } })).toMatchObject({ total: 60 });
+    expect(await orderOf(retail, { priceList: 'wholesale', accountType: 'wholesale', prices: { 3: 1 } })).toMatchObject(
+      { total: 60 },
+    );
     expect(await orderOf(shop)).toMatchObject({ total: 62 });
   });
 });

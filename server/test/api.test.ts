@@ -15,8 +15,10 @@ afterEach(() => server.close());
 
 const profile = new CustomerProfile('سارة خليل', '0599 123 456', 'رام الله - الماصيون');
 const cart = (entries: [string, number][]) => new Map(entries);
-const setPoints = (phone: string, points: number) => server.db.prepare('UPDATE accounts SET points = ? WHERE phone = ?').run(points, phone);
-const pointsOf = (phone: string) => (server.db.prepare('SELECT points FROM accounts WHERE phone = ?').get(phone) as { points: number }).points;
+const setPoints = (phone: string, points: number) =>
+  server.db.prepare('UPDATE accounts SET points = ? WHERE phone = ?').run(points, phone);
+const pointsOf = (phone: string) =>
+  (server.db.prepare('SELECT points FROM accounts WHERE phone = ?').get(phone) as { points: number }).points;
 
 describe('accounts', () => {
   test('a new customer signs in with the phone in any spacing and the password as typed', async () => {
@@ -25,7 +27,9 @@ describe('accounts', () => {
     const signedIn = await api.login('٠٥٩٩-١٢٣-٤٥٦', ' pass word ');
     expect(signedIn.profile).toEqual(created.profile);
     expect(signedIn.token).not.toBe(created.token);
-    await expect(api.login('0599123456', 'pass word')).rejects.toEqual(new StoreApiException(messages.credentialsWrong));
+    await expect(api.login('0599123456', 'pass word')).rejects.toEqual(
+      new StoreApiException(messages.credentialsWrong),
+    );
   });
 
   test('only a digest of the token and a salted hash of the password are stored', async () => {
@@ -49,11 +53,33 @@ describe('accounts', () => {
 
 describe('orders', () => {
   test.each([
-    ['retail bundles and offer prices', [['سبرنج رول', 3], ['عجينة البراتا', 3], ['سمبوسك بلدي', 2]], 96],
-    ['an offer price ignores quantity', [['عجينة البف باستري', 2], ['رقائق فيلو سميكة', 1]], 43],
+    [
+      'retail bundles and offer prices',
+      [
+        ['سبرنج رول', 3],
+        ['عجينة البراتا', 3],
+        ['سمبوسك بلدي', 2],
+      ],
+      96,
+    ],
+    [
+      'an offer price ignores quantity',
+      [
+        ['عجينة البف باستري', 2],
+        ['رقائق فيلو سميكة', 1],
+      ],
+      43,
+    ],
   ] as const)('are priced by the server: %s', async (_name, entries, total) => {
     const { token } = await api.register('secret1', profile);
-    const order = await api.createOrder(cart(entries.map(([n, q]) => [n, q])), 'delivery', 'cash', undefined, profile, token);
+    const order = await api.createOrder(
+      cart(entries.map(([n, q]) => [n, q])),
+      'delivery',
+      'cash',
+      undefined,
+      profile,
+      token,
+    );
     expect(order.total).toBe(total);
     expect(order.orderNumber).toMatch(/^#KV\d{4,}$/);
   });
@@ -61,7 +87,17 @@ describe('orders', () => {
   test('paying with points takes 100 per shekel and answers the same total', async () => {
     const { token } = await api.register('secret1', profile);
     setPoints('0599123456', 5000);
-    const order = await api.createOrder(cart([['سبرنج رول', 1], ['سمبوسك بلدي', 2]]), 'pickup', 'points', '2', profile, token);
+    const order = await api.createOrder(
+      cart([
+        ['سبرنج رول', 1],
+        ['سمبوسك بلدي', 2],
+      ]),
+      'pickup',
+      'points',
+      '2',
+      profile,
+      token,
+    );
     expect(order.total).toBe(39);
     expect(await api.loadWallet(token)).toEqual({ points: 1100, remainingSeconds: 0, canSpin: true });
     const row = server.db.prepare('SELECT pickup_point_id AS point, points_spent AS spent FROM orders').get();
@@ -70,7 +106,9 @@ describe('orders', () => {
 
   test('a cart of names the server does not sell is refused as empty', async () => {
     const { token } = await api.register('secret1', profile);
-    await expect(api.createOrder(cart([['كعك', 2]]), 'delivery', 'cash', undefined, profile, token)).rejects.toEqual(new StoreApiException(messages.cartEmpty));
+    await expect(api.createOrder(cart([['كعك', 2]]), 'delivery', 'cash', undefined, profile, token)).rejects.toEqual(
+      new StoreApiException(messages.cartEmpty),
+    );
   });
 
   test('a repeated Idempotency-Key of one account gives back the first order', async () => {
@@ -78,8 +116,17 @@ describe('orders', () => {
     const other = (await api.register('secret1', new CustomerProfile('ثانٍ', '0599000111', 'الخليل'))).token;
     setPoints('0599123456', 10_000);
     setPoints('0599000111', 10_000);
-    const body = { customerName: 'سارة', phone: '0599123456', address: 'رام الله', deliveryMethod: 'delivery', paymentMethod: 'points', pickupPointId: null, items: [{ productId: 1, quantity: 2 }] };
-    const place = (t: string, key: string) => call(server, 'orders', { token: t, body, headers: { 'Idempotency-Key': key } });
+    const body = {
+      customerName: 'سارة',
+      phone: '0599123456',
+      address: 'رام الله',
+      deliveryMethod: 'delivery',
+      paymentMethod: 'points',
+      pickupPointId: null,
+      items: [{ productId: 1, quantity: 2 }],
+    };
+    const place = (t: string, key: string) =>
+      call(server, 'orders', { token: t, body, headers: { 'Idempotency-Key': key } });
     const first = await place(token, 'k-1');
     const again = await place(token, 'k-1');
     expect(first.status).toBe(201);
@@ -94,13 +141,33 @@ describe('orders', () => {
     ['the address', { address: 'الخليل' }],
     ['the way to receive it', { deliveryMethod: 'pickup', pickupPointId: '2' }],
     ['a quantity', { items: [{ productId: 1, quantity: 3 }] }],
-    ['one more product', { items: [{ productId: 1, quantity: 2 }, { productId: 2, quantity: 1 }] }],
+    [
+      'one more product',
+      {
+        items: [
+          { productId: 1, quantity: 2 },
+          { productId: 2, quantity: 1 },
+        ],
+      },
+    ],
   ])('a key sent again with %s changed is refused, and the first order stands alone', async (_, change) => {
     const { token } = await api.register('secret1', profile);
-    const body = { customerName: 'سارة', phone: '0599123456', address: 'رام الله', deliveryMethod: 'delivery', paymentMethod: 'cash', pickupPointId: null, items: [{ productId: 1, quantity: 2 }] };
-    const place = (sent: object) => call(server, 'orders', { token, body: sent, headers: { 'Idempotency-Key': 'k-1' } });
+    const body = {
+      customerName: 'سارة',
+      phone: '0599123456',
+      address: 'رام الله',
+      deliveryMethod: 'delivery',
+      paymentMethod: 'cash',
+      pickupPointId: null,
+      items: [{ productId: 1, quantity: 2 }],
+    };
+    const place = (sent: object) =>
+      call(server, 'orders', { token, body: sent, headers: { 'Idempotency-Key': 'k-1' } });
     expect((await place(body)).status).toBe(201);
-    expect(await place({ ...body, ...change })).toMatchObject({ status: 409, json: { error: messages.idempotencyKeyReused } });
+    expect(await place({ ...body, ...change })).toMatchObject({
+      status: 409,
+      json: { error: messages.idempotencyKeyReused },
+    });
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 1 });
   });
 
@@ -109,11 +176,20 @@ describe('orders', () => {
     setPoints('0599123456', 3000);
     const numbers = [];
     for (const payment of ['cash', 'card', 'points'] as const) {
-      numbers.push((await api.createOrder(cart([['سمبوسك بلدي', 1]]), 'delivery', payment, undefined, profile, token)).orderNumber);
+      numbers.push(
+        (await api.createOrder(cart([['سمبوسك بلدي', 1]]), 'delivery', payment, undefined, profile, token)).orderNumber,
+      );
     }
     await server.restart();
-    const kept = server.db.prepare('SELECT id, payment_method AS payment FROM orders ORDER BY id').all() as { id: number; payment: string }[];
-    expect(kept.map((o) => [`#KV${1000 + o.id}`, o.payment])).toEqual([[numbers[0], 'cash'], [numbers[1], 'card'], [numbers[2], 'points']]);
+    const kept = server.db.prepare('SELECT id, payment_method AS payment FROM orders ORDER BY id').all() as {
+      id: number;
+      payment: string;
+    }[];
+    expect(kept.map((o) => [`#KV${1000 + o.id}`, o.payment])).toEqual([
+      [numbers[0], 'cash'],
+      [numbers[1], 'card'],
+      [numbers[2], 'points'],
+    ]);
     expect(await new StoreApi({ baseUrl: server.baseUrl }).loadWallet(token)).toMatchObject({ points: 1800 });
   });
 });
@@ -121,7 +197,10 @@ describe('orders', () => {
 describe('the wheel', () => {
   test('one spin per 48 hours, its reward credited at once', async () => {
     const { token } = await api.register('secret1', profile);
-    expect(await api.spinWheel(token)).toEqual({ reward: 35, wallet: { points: 35, remainingSeconds: 172_800, canSpin: false } });
+    expect(await api.spinWheel(token)).toEqual({
+      reward: 35,
+      wallet: { points: 35, remainingSeconds: 172_800, canSpin: false },
+    });
     server.advance(172_799_000);
     expect(await api.loadWallet(token)).toEqual({ points: 35, remainingSeconds: 1, canSpin: false });
     await expect(api.spinWheel(token)).rejects.toEqual(new StoreApiException(messages.spinTooSoon));
@@ -137,70 +216,234 @@ describe('refusals', () => {
     token = (await api.register('secret1', profile)).token;
   });
 
-  const order = { customerName: 'سارة', phone: '0599123456', address: 'رام الله', deliveryMethod: 'delivery', paymentMethod: 'cash', pickupPointId: null, items: [{ productId: 1, quantity: 1 }] };
-  const register = { fullName: 'علي', phone: '0598777666', address: 'نابلس', password: 'secret1', accountType: 'retail', businessName: null, taxNumber: null };
-  type Case = [string, string, { body?: unknown; method?: string; signedIn?: boolean; token?: string; headers?: Record<string, string> }, number, string];
+  const order = {
+    customerName: 'سارة',
+    phone: '0599123456',
+    address: 'رام الله',
+    deliveryMethod: 'delivery',
+    paymentMethod: 'cash',
+    pickupPointId: null,
+    items: [{ productId: 1, quantity: 1 }],
+  };
+  const register = {
+    fullName: 'علي',
+    phone: '0598777666',
+    address: 'نابلس',
+    password: 'secret1',
+    accountType: 'retail',
+    businessName: null,
+    taxNumber: null,
+  };
+  type Case = [
+    string,
+    string,
+    { body?: unknown; method?: string; signedIn?: boolean; token?: string; headers?: Record<string, string> },
+    number,
+    string,
+  ];
 
   test.each<Case>([
-    ['login without a password', 'login', { body: { phone: '0599123456', password: '' } }, 400, messages.credentialsMissing],
-    ['login with a wrong password', 'login', { body: { phone: '0599123456', password: 'secret2' } }, 401, messages.credentialsWrong],
-    ['login of an unknown phone', 'login', { body: { phone: '0590000000', password: 'secret1' } }, 401, messages.credentialsWrong],
-    ['register with a phone in use', 'register', { body: { ...register, phone: '0599 123 456' } }, 409, messages.phoneTaken],
-    ['register with a short password', 'register', { body: { ...register, password: '12345' } }, 400, messages.passwordTooShort],
-    ['register with a blank name', 'register', { body: { ...register, fullName: '  ' } }, 400, messages.fullNameRequired],
-    ['register with letters for a phone', 'register', { body: { ...register, phone: 'abc' } }, 400, messages.phoneInvalid],
-    ['register without an address', 'register', { body: { ...register, address: undefined } }, 400, messages.addressRequired],
-    ['register of a wholesale account', 'register', { body: { ...register, accountType: 'wholesale' } }, 400, messages.retailOnly],
+    [
+      'login without a password',
+      'login',
+      { body: { phone: '0599123456', password: '' } },
+      400,
+      messages.credentialsMissing,
+    ],
+    [
+      'login with a wrong password',
+      'login',
+      { body: { phone: '0599123456', password: 'secret2' } },
+      401,
+      messages.credentialsWrong,
+    ],
+    [
+      'login of an unknown phone',
+      'login',
+      { body: { phone: '0590000000', password: 'secret1' } },
+      401,
+      messages.credentialsWrong,
+    ],
+    [
+      'register with a phone in use',
+      'register',
+      { body: { ...register, phone: '0599 123 456' } },
+      409,
+      messages.phoneTaken,
+    ],
+    [
+      'register with a short password',
+      'register',
+      { body: { ...register, password: '12345' } },
+      400,
+      messages.passwordTooShort,
+    ],
+    [
+      'register with a blank name',
+      'register',
+      { body: { ...register, fullName: '  ' } },
+      400,
+      messages.fullNameRequired,
+    ],
+    [
+      'register with letters for a phone',
+      'register',
+      { body: { ...register, phone: 'abc' } },
+      400,
+      messages.phoneInvalid,
+    ],
+    [
+      'register without an address',
+      'register',
+      { body: { ...register, address: undefined } },
+      400,
+      messages.addressRequired,
+    ],
+    [
+      'register of a wholesale account',
+      'register',
+      { body: { ...register, accountType: 'wholesale' } },
+      400,
+      messages.retailOnly,
+    ],
     ['an order without a token', 'orders', { body: order, signedIn: false }, 401, messages.signInRequired],
     ['an order with a made-up token', 'orders', { body: order, token: 'A'.repeat(43) }, 401, messages.signInRequired],
     ['an order of no items', 'orders', { body: { ...order, items: [] } }, 400, messages.cartEmpty],
-    ['an order of an unknown product', 'orders', { body: { ...order, items: [{ productId: 99, quantity: 1 }] } }, 404, messages.productUnknown],
-    ['an order of 0 units', 'orders', { body: { ...order, items: [{ productId: 1, quantity: 0 }] } }, 400, messages.itemInvalid],
-    ['an order of 1.5 units', 'orders', { body: { ...order, items: [{ productId: 1, quantity: 1.5 }] } }, 400, messages.itemInvalid],
-    ['an order of "2" units', 'orders', { body: { ...order, items: [{ productId: 1, quantity: '2' }] } }, 400, messages.itemInvalid],
-    ['a pickup without a point', 'orders', { body: { ...order, deliveryMethod: 'pickup' } }, 400, messages.pickupPointInvalid],
-    ['a pickup at point 3', 'orders', { body: { ...order, deliveryMethod: 'pickup', pickupPointId: '3' } }, 400, messages.pickupPointInvalid],
+    [
+      'an order of an unknown product',
+      'orders',
+      { body: { ...order, items: [{ productId: 99, quantity: 1 }] } },
+      404,
+      messages.productUnknown,
+    ],
+    [
+      'an order of 0 units',
+      'orders',
+      { body: { ...order, items: [{ productId: 1, quantity: 0 }] } },
+      400,
+      messages.itemInvalid,
+    ],
+    [
+      'an order of 1.5 units',
+      'orders',
+      { body: { ...order, items: [{ productId: 1, quantity: 1.5 }] } },
+      400,
+      messages.itemInvalid,
+    ],
+    [
+      'an order of "2" units',
+      'orders',
+      { body: { ...order, items: [{ productId: 1, quantity: '2' }] } },
+      400,
+      messages.itemInvalid,
+    ],
+    [
+      'a pickup without a point',
+      'orders',
+      { body: { ...order, deliveryMethod: 'pickup' } },
+      400,
+      messages.pickupPointInvalid,
+    ],
+    [
+      'a pickup at point 3',
+      'orders',
+      { body: { ...order, deliveryMethod: 'pickup', pickupPointId: '3' } },
+      400,
+      messages.pickupPointInvalid,
+    ],
     ['an unknown delivery', 'orders', { body: { ...order, deliveryMethod: 'drone' } }, 400, messages.deliveryInvalid],
     ['an unknown payment', 'orders', { body: { ...order, paymentMethod: 'cheque' } }, 400, messages.paymentInvalid],
     ['a blank customer name', 'orders', { body: { ...order, customerName: ' ' } }, 400, messages.customerNameRequired],
-    ['paying with points that are not there', 'orders', { body: { ...order, paymentMethod: 'points' } }, 409, messages.pointsShort],
-    ['an Idempotency-Key with spaces', 'orders', { body: order, headers: { 'Idempotency-Key': 'a b' } }, 400, messages.idempotencyKeyInvalid],
+    [
+      'paying with points that are not there',
+      'orders',
+      { body: { ...order, paymentMethod: 'points' } },
+      409,
+      messages.pointsShort,
+    ],
+    [
+      'an Idempotency-Key with spaces',
+      'orders',
+      { body: order, headers: { 'Idempotency-Key': 'a b' } },
+      400,
+      messages.idempotencyKeyInvalid,
+    ],
     ['the wallet without a token', 'wallet', { body: {}, signedIn: false }, 401, messages.signInRequired],
     ['an unknown action', 'refund', { body: {} }, 404, messages.unknownAction],
     ['a GET of an action that is posted', 'login', { method: 'GET' }, 405, messages.methodNotAllowed],
     ['a POST of the catalog', 'catalog', { body: {} }, 405, messages.methodNotAllowed],
     ['a body that is a list', 'login', { body: [] }, 400, messages.invalidRequest],
     ['a body that is not JSON', 'login', { body: '{"phone":' }, 400, messages.invalidRequest],
-    ['a body of plain text', 'login', { body: 'phone=1', headers: { 'Content-Type': 'text/plain' } }, 415, messages.notJson],
-    ['a body over 16 KiB', 'register', { body: { ...register, fullName: 'x'.repeat(17_000) } }, 413, messages.bodyTooLarge],
+    [
+      'a body of plain text',
+      'login',
+      { body: 'phone=1', headers: { 'Content-Type': 'text/plain' } },
+      415,
+      messages.notJson,
+    ],
+    [
+      'a body over 16 KiB',
+      'register',
+      { body: { ...register, fullName: 'x'.repeat(17_000) } },
+      413,
+      messages.bodyTooLarge,
+    ],
   ])('%s', async (_name, action, { signedIn = true, ...init }, status, error) => {
     const answer = await call(server, action, { ...init, token: init.token ?? (signedIn ? token : undefined) });
     expect([answer.status, answer.json]).toEqual([status, { error }]);
   });
 
-  test('the app shows the server\'s reason as it is', async () => {
+  test("the app shows the server's reason as it is", async () => {
     await expect(api.register('secret1', profile)).rejects.toEqual(new StoreApiException(messages.phoneTaken));
   });
 
   test('a fault of the server is a 500 with an Arabic reason, and changes nothing', async () => {
     server.db.exec('DROP TABLE spins');
-    expect(await call(server, 'spin', { token, body: {} })).toMatchObject({ status: 500, json: { error: messages.serverError } });
+    expect(await call(server, 'spin', { token, body: {} })).toMatchObject({
+      status: 500,
+      json: { error: messages.serverError },
+    });
     expect(pointsOf('0599123456')).toBe(0);
   });
 
   test('nothing of a refused order is kept, and points are untouched', async () => {
     setPoints('0599123456', 1000);
-    await call(server, 'orders', { token, body: { ...order, paymentMethod: 'points', items: [{ productId: 1, quantity: 1 }, { productId: 9, quantity: 1 }] } });
-    await call(server, 'orders', { token, body: { ...order, paymentMethod: 'points', items: [{ productId: 3, quantity: 1 }] } });
-    expect(server.db.prepare('SELECT (SELECT COUNT(*) FROM orders) + (SELECT COUNT(*) FROM order_items) AS n').get()).toEqual({ n: 0 });
+    await call(server, 'orders', {
+      token,
+      body: {
+        ...order,
+        paymentMethod: 'points',
+        items: [
+          { productId: 1, quantity: 1 },
+          { productId: 9, quantity: 1 },
+        ],
+      },
+    });
+    await call(server, 'orders', {
+      token,
+      body: { ...order, paymentMethod: 'points', items: [{ productId: 3, quantity: 1 }] },
+    });
+    expect(
+      server.db.prepare('SELECT (SELECT COUNT(*) FROM orders) + (SELECT COUNT(*) FROM order_items) AS n').get(),
+    ).toEqual({ n: 0 });
     expect(pointsOf('0599123456')).toBe(1000);
   });
 });
 
 describe('sign-in limits', () => {
   test.each([
-    ['per phone', { KELVA_LOGIN_LIMIT_PHONE: '3' }, (i: number) => ({ phone: '0599123456', password: `wrong${i}` }), (i: number) => ({ phone: `059912345${i}`, password: 'x' })],
-    ['per address', { KELVA_LOGIN_LIMIT_ADDRESS: '3' }, (i: number) => ({ phone: `059912345${i}`, password: 'x' }), undefined],
+    [
+      'per phone',
+      { KELVA_LOGIN_LIMIT_PHONE: '3' },
+      (i: number) => ({ phone: '0599123456', password: `wrong${i}` }),
+      (i: number) => ({ phone: `059912345${i}`, password: 'x' }),
+    ],
+    [
+      'per address',
+      { KELVA_LOGIN_LIMIT_ADDRESS: '3' },
+      (i: number) => ({ phone: `059912345${i}`, password: 'x' }),
+      undefined,
+    ],
   ])('%s', async (_name, env, attempt, otherwise) => {
     await server.close();
     server = await startTestServer({ env });

@@ -43,7 +43,9 @@ const fragment = fc.constantFrom(...fragments);
 const oddText = fc.oneof(
   fragment,
   fc.string({ unit: 'binary', maxLength: 60 }),
-  fc.tuple(fc.string({ unit: 'grapheme', maxLength: 20 }), fragment, fc.string({ unit: 'binary', maxLength: 20 })).map((parts) => parts.join('')),
+  fc
+    .tuple(fc.string({ unit: 'grapheme', maxLength: 20 }), fragment, fc.string({ unit: 'binary', maxLength: 20 }))
+    .map((parts) => parts.join('')),
   fc.string({ unit: 'grapheme', minLength: 90, maxLength: 400 }),
   // Any UTF-16 units, lone surrogates among them.
   fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit)), maxLength: 40 }),
@@ -90,8 +92,12 @@ const nearlyRight = (action: string) => {
 const limitless = { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' };
 /** A valid token of the signed-in buyer, and an expired one of another account, which the buyer's sign-ins leave alone. */
 async function signedInTokens(target: TestServer) {
-  const { json } = await call(target, 'register', { body: { fullName: 'سارة خليل', phone: '0599123456', address: 'رام الله', password: 'secret1' } });
-  const other = await call(target, 'register', { body: { fullName: 'منى', phone: '0597000111', address: 'جنين', password: 'secret2' } });
+  const { json } = await call(target, 'register', {
+    body: { fullName: 'سارة خليل', phone: '0599123456', address: 'رام الله', password: 'secret1' },
+  });
+  const other = await call(target, 'register', {
+    body: { fullName: 'منى', phone: '0597000111', address: 'جنين', password: 'secret2' },
+  });
   const otherId = target.db.prepare('SELECT id FROM accounts WHERE phone = ?').pluck().get('0597000111') as number;
   expect(other.status).toBe(201);
   return { valid: json.token as string, expired: issueToken(target.db, otherId, Date.UTC(2020, 0, 1), 1) };
@@ -111,35 +117,39 @@ const send = (query: string, init: { method: string; body?: string; headers: Rec
   fetch(`${server.baseUrl}/api/index.php?${query}`, init).then(answerOf);
 
 describe('any request', () => {
-  const request = fc
-    .constantFrom(...actions, '')
-    .chain((action) =>
-      fc.record({
-        query: fc.oneof(
-          { weight: 8, arbitrary: fc.constant(`action=${action}`) },
-          fc.string({ unit: 'binary', maxLength: 20 }).map((name) => `action=${encodeURIComponent(name)}`),
-          fc.constant(`action=${action}&action=spin`),
+  const request = fc.constantFrom(...actions, '').chain((action) =>
+    fc.record({
+      query: fc.oneof(
+        { weight: 8, arbitrary: fc.constant(`action=${action}`) },
+        fc.string({ unit: 'binary', maxLength: 20 }).map((name) => `action=${encodeURIComponent(name)}`),
+        fc.constant(`action=${action}&action=spin`),
+      ),
+      method: fc.constantFrom('POST', 'POST', 'POST', 'GET', 'PUT', 'DELETE'),
+      body: fc.oneof(
+        { weight: 6, arbitrary: nearlyRight(action) },
+        fc.json({ maxDepth: 3 }),
+        fc.string({ unit: 'binary', maxLength: 80 }),
+        nearlyRight(action).chain((text) => fc.nat(text.length).map((end) => text.slice(0, end))),
+      ),
+      contentType: fc.oneof(
+        { weight: 6, arbitrary: fc.constant('application/json') },
+        fc.constantFrom(
+          'application/json; charset=utf-8',
+          'text/plain',
+          'application/x-www-form-urlencoded',
+          'application/json; charset=latin1',
+          '',
         ),
-        method: fc.constantFrom('POST', 'POST', 'POST', 'GET', 'PUT', 'DELETE'),
-        body: fc.oneof(
-          { weight: 6, arbitrary: nearlyRight(action) },
-          fc.json({ maxDepth: 3 }),
-          fc.string({ unit: 'binary', maxLength: 80 }),
-          nearlyRight(action).chain((text) => fc.nat(text.length).map((end) => text.slice(0, end))),
-        ),
-        contentType: fc.oneof(
-          { weight: 6, arbitrary: fc.constant('application/json') },
-          fc.constantFrom('application/json; charset=utf-8', 'text/plain', 'application/x-www-form-urlencoded', 'application/json; charset=latin1', ''),
-          headerText,
-        ),
-        authorization: fc.oneof(
-          fc.constant(undefined),
-          fc.constantFrom('valid', 'expired').map((which) => `Bearer ${tokens[which]}`),
-          fc.stringMatching(/^[A-Za-z0-9_-]{43}$/).map((token) => `Bearer ${token}`),
-          headerText,
-        ),
-      }),
-    );
+        headerText,
+      ),
+      authorization: fc.oneof(
+        fc.constant(undefined),
+        fc.constantFrom('valid', 'expired').map((which) => `Bearer ${tokens[which]}`),
+        fc.stringMatching(/^[A-Za-z0-9_-]{43}$/).map((token) => `Bearer ${token}`),
+        headerText,
+      ),
+    }),
+  );
 
   test('is answered with a JSON object, and a refusal writes nothing', { timeout }, async () => {
     await fc.assert(
@@ -152,8 +162,16 @@ describe('any request', () => {
         const answer = await send(query, { method, headers, ...(bodyAllowed ? { body } : {}) });
         if (answer.status >= 400) expect(databaseSnapshot(server.db)).toBe(before);
         // With an expired token a signed-in action gets no further than the token check.
-        if (authorization === `Bearer ${tokens.expired}` && method === 'POST' && signedInActions.some((name) => query === `action=${name}`)) {
-          expect([[401, messages.signInRequired], [400, messages.invalidRequest], [415, messages.notJson]]).toContainEqual([answer.status, answer.json.error]);
+        if (
+          authorization === `Bearer ${tokens.expired}` &&
+          method === 'POST' &&
+          signedInActions.some((name) => query === `action=${name}`)
+        ) {
+          expect([
+            [401, messages.signInRequired],
+            [400, messages.invalidRequest],
+            [415, messages.notJson],
+          ]).toContainEqual([answer.status, answer.json.error]);
         }
       }),
       { numRuns: runs(150, 5000) },
@@ -162,14 +180,22 @@ describe('any request', () => {
 
   test('over the size limit is refused with 413 before anything is read', { timeout }, async () => {
     await fc.assert(
-      fc.asyncProperty(fc.constantFrom(...actions, 'refund'), fc.integer({ min: 16 * 1024 + 1, max: 200_000 }), fc.boolean(), async (action, size, signedIn) => {
-        const before = databaseSnapshot(server.db);
-        const body = JSON.stringify({ ...templates[action], fullName: 'س'.repeat(size) });
-        const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(signedIn ? { Authorization: `Bearer ${tokens.valid}` } : {}) };
-        const answer = await send(`action=${action}`, { method: 'POST', headers, body });
-        expect([answer.status, answer.json]).toEqual([413, { error: messages.bodyTooLarge }]);
-        expect(databaseSnapshot(server.db)).toBe(before);
-      }),
+      fc.asyncProperty(
+        fc.constantFrom(...actions, 'refund'),
+        fc.integer({ min: 16 * 1024 + 1, max: 200_000 }),
+        fc.boolean(),
+        async (action, size, signedIn) => {
+          const before = databaseSnapshot(server.db);
+          const body = JSON.stringify({ ...templates[action], fullName: 'س'.repeat(size) });
+          const headers: Record<string, string> = {
+            'Content-Type': 'application/json',
+            ...(signedIn ? { Authorization: `Bearer ${tokens.valid}` } : {}),
+          };
+          const answer = await send(`action=${action}`, { method: 'POST', headers, body });
+          expect([answer.status, answer.json]).toEqual([413, { error: messages.bodyTooLarge }]);
+          expect(databaseSnapshot(server.db)).toBe(before);
+        },
+      ),
       { numRuns: runs(10, 200) },
     );
   });
@@ -199,12 +225,23 @@ describe('what is not well-formed HTTP', () => {
         resolve({ status: Number(head.split(' ')[1]), json: JSON.parse(body) });
       });
     });
-  const request = (line: string, headers: string[]) => [line, 'Host: 127.0.0.1', 'Connection: close', ...headers, '', ''].join('\r\n');
+  const request = (line: string, headers: string[]) =>
+    [line, 'Host: 127.0.0.1', 'Connection: close', ...headers, '', ''].join('\r\n');
 
   test.each([
     ['a broken request line', 'GARBAGE\r\n\r\n', 400, messages.invalidRequest],
-    ['a length that is no number', request('POST /api/index.php?action=login HTTP/1.1', ['Content-Type: application/json', 'Content-Length: 2x']), 400, messages.invalidRequest],
-    ['headers past the limit', request('POST /api/index.php?action=wallet HTTP/1.1', [`Authorization: Bearer ${'a'.repeat(20_000)}`]), 431, messages.headersTooLarge],
+    [
+      'a length that is no number',
+      request('POST /api/index.php?action=login HTTP/1.1', ['Content-Type: application/json', 'Content-Length: 2x']),
+      400,
+      messages.invalidRequest,
+    ],
+    [
+      'headers past the limit',
+      request('POST /api/index.php?action=wallet HTTP/1.1', [`Authorization: Bearer ${'a'.repeat(20_000)}`]),
+      431,
+      messages.headersTooLarge,
+    ],
     ['a path that is not percent-encoding', request('GET /assets/%ZZ.js HTTP/1.1', []), 400, messages.invalidRequest],
   ])('%s is refused in JSON with its reason', async (_name, text, status, error) => {
     expect(await rawAnswer(text)).toEqual({ status, json: { error } });
@@ -212,8 +249,10 @@ describe('what is not well-formed HTTP', () => {
 });
 
 describe('odd text', () => {
-  const tables = () => server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
-  const trimmedOdd = (max: number) => oddText.filter((text) => text.trim() !== '' && text.length <= max && !loneSurrogate.test(text));
+  const tables = () =>
+    server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
+  const trimmedOdd = (max: number) =>
+    oddText.filter((text) => text.trim() !== '' && text.length <= max && !loneSurrogate.test(text));
 
   test('in an order is kept exactly as text', { timeout }, async () => {
     const schema = tables();
@@ -221,7 +260,9 @@ describe('odd text', () => {
       fc.asyncProperty(trimmedOdd(100), trimmedOdd(300), async (customerName, address) => {
         const answer = await call(server, 'orders', { token: tokens.valid, body: { ...order, customerName, address } });
         expect(answer.status).toBe(201);
-        const stored = server.db.prepare('SELECT customer_name AS customerName, address FROM orders ORDER BY id DESC LIMIT 1').get();
+        const stored = server.db
+          .prepare('SELECT customer_name AS customerName, address FROM orders ORDER BY id DESC LIMIT 1')
+          .get();
         expect(stored).toEqual({ customerName: customerName.trim(), address: address.trim() });
       }),
       { numRuns: runs(60, 2000) },
@@ -235,9 +276,13 @@ describe('odd text', () => {
     await fc.assert(
       fc.asyncProperty(trimmedOdd(100), trimmedOdd(300), async (fullName, address) => {
         phone += 1;
-        const answer = await call(server, 'register', { body: { fullName, address, phone: `0${phone}`, password: 'secret1' } });
+        const answer = await call(server, 'register', {
+          body: { fullName, address, phone: `0${phone}`, password: 'secret1' },
+        });
         expect(answer.status).toBe(201);
-        const stored = server.db.prepare('SELECT full_name AS fullName, address FROM accounts WHERE phone = ?').get(`0${phone}`);
+        const stored = server.db
+          .prepare('SELECT full_name AS fullName, address FROM accounts WHERE phone = ?')
+          .get(`0${phone}`);
         expect(stored).toEqual({ fullName: fullName.trim(), address: address.trim() });
         expect(answer.json.customer).toMatchObject(stored as object);
       }),
@@ -257,19 +302,26 @@ describe('text that is not well-formed Unicode', () => {
     ['orders', 'address', messages.addressRequired],
     ['register', 'fullName', messages.fullNameRequired],
     ['register', 'address', messages.addressRequired],
-  ])('in %s %s is refused with that field\'s message, and nothing is written', { timeout }, async (action, key, message) => {
-    await fc.assert(
-      fc.asyncProperty(broken, async (text) => {
-        phone += 1;
-        const before = databaseSnapshot(server.db);
-        const body = action === 'orders' ? { ...order, [key]: text } : { ...templates.register, phone: `0${phone}`, [key]: text };
-        const answer = await call(server, action, { token: tokens.valid, body });
-        expect([answer.status, answer.json]).toEqual([400, { error: message }]);
-        expect(databaseSnapshot(server.db)).toBe(before);
-      }),
-      { numRuns: runs(15, 500) },
-    );
-  });
+  ])(
+    "in %s %s is refused with that field's message, and nothing is written",
+    { timeout },
+    async (action, key, message) => {
+      await fc.assert(
+        fc.asyncProperty(broken, async (text) => {
+          phone += 1;
+          const before = databaseSnapshot(server.db);
+          const body =
+            action === 'orders'
+              ? { ...order, [key]: text }
+              : { ...templates.register, phone: `0${phone}`, [key]: text };
+          const answer = await call(server, action, { token: tokens.valid, body });
+          expect([answer.status, answer.json]).toEqual([400, { error: message }]);
+          expect(databaseSnapshot(server.db)).toBe(before);
+        }),
+        { numRuns: runs(15, 500) },
+      );
+    },
+  );
 });
 
 describe('a signed-in buyer', () => {
@@ -287,10 +339,23 @@ describe('a signed-in buyer', () => {
   const hour = 3_600_000;
   // Mostly the buyer's own token; now and then the expired one, which must be refused alike.
   const token = fc.oneof({ weight: 9, arbitrary: fc.constant('valid' as const) }, fc.constant('expired' as const));
-  const idempotencyKey = fc.option(fc.oneof({ weight: 6, arbitrary: fc.constantFrom('page-1', 'page-2', 'page-3') }, headerText, fc.stringMatching(/^[!-~]{190,230}$/)), { nil: undefined });
+  const idempotencyKey = fc.option(
+    fc.oneof(
+      { weight: 6, arbitrary: fc.constantFrom('page-1', 'page-2', 'page-3') },
+      headerText,
+      fc.stringMatching(/^[!-~]{190,230}$/),
+    ),
+    { nil: undefined },
+  );
   // Mostly right, so that most requests reach the pricing, points and replay logic.
-  const mostly = <T, U>(right: fc.Arbitrary<T>, wrong: fc.Arbitrary<U> = anyValue as fc.Arbitrary<U>) => fc.oneof({ weight: 12, arbitrary: right }, wrong);
-  const item = mostly(fc.record({ productId: mostly(fc.integer({ min: 1, max: 5 }), fc.constantFrom(0, 6, '2')), quantity: mostly(fc.integer({ min: 1, max: 40 }), fc.constantFrom(0, -1, 1.5)) }));
+  const mostly = <T, U>(right: fc.Arbitrary<T>, wrong: fc.Arbitrary<U> = anyValue as fc.Arbitrary<U>) =>
+    fc.oneof({ weight: 12, arbitrary: right }, wrong);
+  const item = mostly(
+    fc.record({
+      productId: mostly(fc.integer({ min: 1, max: 5 }), fc.constantFrom(0, 6, '2')),
+      quantity: mostly(fc.integer({ min: 1, max: 40 }), fc.constantFrom(0, -1, 1.5)),
+    }),
+  );
   const orderBody = fc
     .record({
       drop: fc.oneof({ weight: 4, arbitrary: fc.constant([]) }, fc.subarray(Object.keys(order), { maxLength: 1 })),
@@ -312,41 +377,67 @@ describe('a signed-in buyer', () => {
     });
   const anyBody = fc.oneof(fc.constant('{}'), fc.json({ maxDepth: 3 }), nearlyRight('orders'));
 
-  const points = (db: TestServer['db']) => db.prepare("SELECT points FROM accounts WHERE phone = '0599123456'").pluck().get() as number;
+  const points = (db: TestServer['db']) =>
+    db.prepare("SELECT points FROM accounts WHERE phone = '0599123456'").pluck().get() as number;
   const count = (table: string) => shop.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 
   /** Sends one request of the action with a balance that can run short; a refusal must leave every row as it was. */
-  async function attempt(action: string, which: 'valid' | 'expired', balance: number, body: string, key: string | undefined) {
+  async function attempt(
+    action: string,
+    which: 'valid' | 'expired',
+    balance: number,
+    body: string,
+    key: string | undefined,
+  ) {
     shop.db.prepare("UPDATE accounts SET points = ? WHERE phone = '0599123456'").run(balance);
     const before = databaseSnapshot(shop.db);
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: `Bearer ${buyer[which]}` };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${buyer[which]}`,
+    };
     if (key !== undefined) headers['Idempotency-Key'] = key;
-    const answer = await fetch(`${shop.baseUrl}/api/index.php?action=${action}`, { method: 'POST', headers, body }).then(answerOf);
+    const answer = await fetch(`${shop.baseUrl}/api/index.php?action=${action}`, {
+      method: 'POST',
+      headers,
+      body,
+    }).then(answerOf);
     if (which === 'expired') expect([answer.status, answer.json]).toEqual([401, { error: messages.signInRequired }]);
     if (answer.status >= 400) expect(databaseSnapshot(shop.db)).toBe(before);
     return { answer, before };
   }
 
-  test('ordering: an order is stored with what it spent, a replay changes nothing, and points never go below 0', { timeout }, async () => {
-    await fc.assert(
-      fc.asyncProperty(token, fc.nat(6000), orderBody, idempotencyKey, async (which, balance, body, key) => {
-        const orders = count('orders');
-        const { answer, before } = await attempt('orders', which, balance, body, key);
-        expect(points(shop.db)).toBeGreaterThanOrEqual(0);
-        if (answer.status !== 201) return;
-        const placed = answer.json.order as { orderNumber: string; total: number; pointsSpent: number };
-        if (count('orders') === orders) {
-          expect(databaseSnapshot(shop.db)).toBe(before);
-          return;
-        }
-        const stored = shop.db.prepare('SELECT id, total, points_spent AS pointsSpent FROM orders ORDER BY id DESC LIMIT 1').get() as { id: number; total: number; pointsSpent: number };
-        expect([`#KV${1000 + stored.id}`, stored.total / 100, stored.pointsSpent]).toEqual([placed.orderNumber, placed.total, placed.pointsSpent]);
-        expect(points(shop.db)).toBe(balance - placed.pointsSpent);
-        expect(shop.db.prepare('SELECT COUNT(*) FROM order_items WHERE order_id = ?').pluck().get(stored.id)).toBeGreaterThan(0);
-      }),
-      { numRuns: runs(150, 5000) },
-    );
-  });
+  test(
+    'ordering: an order is stored with what it spent, a replay changes nothing, and points never go below 0',
+    { timeout },
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(token, fc.nat(6000), orderBody, idempotencyKey, async (which, balance, body, key) => {
+          const orders = count('orders');
+          const { answer, before } = await attempt('orders', which, balance, body, key);
+          expect(points(shop.db)).toBeGreaterThanOrEqual(0);
+          if (answer.status !== 201) return;
+          const placed = answer.json.order as { orderNumber: string; total: number; pointsSpent: number };
+          if (count('orders') === orders) {
+            expect(databaseSnapshot(shop.db)).toBe(before);
+            return;
+          }
+          const stored = shop.db
+            .prepare('SELECT id, total, points_spent AS pointsSpent FROM orders ORDER BY id DESC LIMIT 1')
+            .get() as { id: number; total: number; pointsSpent: number };
+          expect([`#KV${1000 + stored.id}`, stored.total / 100, stored.pointsSpent]).toEqual([
+            placed.orderNumber,
+            placed.total,
+            placed.pointsSpent,
+          ]);
+          expect(points(shop.db)).toBe(balance - placed.pointsSpent);
+          expect(
+            shop.db.prepare('SELECT COUNT(*) FROM order_items WHERE order_id = ?').pluck().get(stored.id),
+          ).toBeGreaterThan(0);
+        }),
+        { numRuns: runs(150, 5000) },
+      );
+    },
+  );
 
   test('the wallet: it reads the account as it is and writes nothing', { timeout }, async () => {
     await fc.assert(
@@ -361,19 +452,26 @@ describe('a signed-in buyer', () => {
 
   test('spinning as the clock moves: one reward per 48 hours, credited once', { timeout }, async () => {
     await fc.assert(
-      fc.asyncProperty(token, fc.constantFrom(0, 1000, 47 * hour, 48 * hour, 72 * hour), fc.nat(6000), anyBody, idempotencyKey, async (which, advance, balance, body, key) => {
-        shop.advance(advance);
-        const spins = count('spins');
-        const { answer } = await attempt('spin', which, balance, body, key);
-        if (answer.status === 200) {
-          const reward = answer.json.reward as number;
-          expect(wheelRewards).toContain(reward);
-          expect([points(shop.db), count('spins')]).toEqual([balance + reward, spins + 1]);
-        } else if (which === 'valid') {
-          expect(answer.status).toBe(429);
-          expect(answer.json.error).toBe(messages.spinTooSoon);
-        }
-      }),
+      fc.asyncProperty(
+        token,
+        fc.constantFrom(0, 1000, 47 * hour, 48 * hour, 72 * hour),
+        fc.nat(6000),
+        anyBody,
+        idempotencyKey,
+        async (which, advance, balance, body, key) => {
+          shop.advance(advance);
+          const spins = count('spins');
+          const { answer } = await attempt('spin', which, balance, body, key);
+          if (answer.status === 200) {
+            const reward = answer.json.reward as number;
+            expect(wheelRewards).toContain(reward);
+            expect([points(shop.db), count('spins')]).toEqual([balance + reward, spins + 1]);
+          } else if (which === 'valid') {
+            expect(answer.status).toBe(429);
+            expect(answer.json.error).toBe(messages.spinTooSoon);
+          }
+        },
+      ),
       { numRuns: runs(80, 3000) },
     );
   });
@@ -384,10 +482,34 @@ describe('floods', () => {
   // What a client behind the proxy can write before the address the proxy adds.
   const spoofed = (i: number) => ({ 'X-Forwarded-For': `10.0.${i >> 8}.${i & 255}, 127.0.0.1` });
   test.each([
-    ['sign-ins of one phone', 'login', { KELVA_LOGIN_LIMIT_PHONE: '5' }, (i: number) => ({ phone: '0599123456', password: `guess${i}` }), () => ({})],
-    ['sign-ins from one address', 'login', { KELVA_LOGIN_LIMIT_ADDRESS: '5' }, (i: number) => ({ phone: distinctPhone(i), password: 'guess' }), () => ({})],
-    ['sign-ins through a proxy, whatever X-Forwarded-For claims', 'login', { KELVA_LOGIN_LIMIT_ADDRESS: '5', KELVA_TRUST_PROXY: 'true' }, (i: number) => ({ phone: distinctPhone(i), password: 'guess' }), spoofed],
-    ['account creations from one address', 'register', { KELVA_LOGIN_LIMIT_ADDRESS: '5' }, (i: number) => ({ fullName: 'سارة', address: 'رام الله', phone: distinctPhone(i), password: 'secret1' }), spoofed],
+    [
+      'sign-ins of one phone',
+      'login',
+      { KELVA_LOGIN_LIMIT_PHONE: '5' },
+      (i: number) => ({ phone: '0599123456', password: `guess${i}` }),
+      () => ({}),
+    ],
+    [
+      'sign-ins from one address',
+      'login',
+      { KELVA_LOGIN_LIMIT_ADDRESS: '5' },
+      (i: number) => ({ phone: distinctPhone(i), password: 'guess' }),
+      () => ({}),
+    ],
+    [
+      'sign-ins through a proxy, whatever X-Forwarded-For claims',
+      'login',
+      { KELVA_LOGIN_LIMIT_ADDRESS: '5', KELVA_TRUST_PROXY: 'true' },
+      (i: number) => ({ phone: distinctPhone(i), password: 'guess' }),
+      spoofed,
+    ],
+    [
+      'account creations from one address',
+      'register',
+      { KELVA_LOGIN_LIMIT_ADDRESS: '5' },
+      (i: number) => ({ fullName: 'سارة', address: 'رام الله', phone: distinctPhone(i), password: 'secret1' }),
+      spoofed,
+    ],
   ])('%s at once are cut off at the limit', { timeout }, async (_name, action, env, body, headers) => {
     const flooded = await startTestServer({ env });
     try {
@@ -395,7 +517,11 @@ describe('floods', () => {
       const before = databaseSnapshot(flooded.db);
       const answers = await Promise.all(
         Array.from({ length: count }, (_, i) =>
-          fetch(`${flooded.baseUrl}/api/index.php?action=${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers(i) }, body: JSON.stringify(body(i)) }).then(answerOf),
+          fetch(`${flooded.baseUrl}/api/index.php?action=${action}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', ...headers(i) },
+            body: JSON.stringify(body(i)),
+          }).then(answerOf),
         ),
       );
       const limited = answers.filter((answer) => answer.status === 429);
@@ -408,7 +534,9 @@ describe('floods', () => {
         expect(answers.filter((answer) => answer.status === 201)).toHaveLength(5);
         expect(flooded.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(5);
       } else {
-        expect(answers.filter((answer) => answer.status !== 429).map((answer) => answer.json.error)).toEqual(Array(5).fill(messages.credentialsWrong));
+        expect(answers.filter((answer) => answer.status !== 429).map((answer) => answer.json.error)).toEqual(
+          Array(5).fill(messages.credentialsWrong),
+        );
         expect(databaseSnapshot(flooded.db)).toBe(before);
       }
     } finally {

@@ -3,7 +3,11 @@ import { orderProductIds } from '../../app/src/core/services/store_api';
 import { builtInProducts } from '../../app/src/features/home/data/built_in_products';
 import { builtInCategories, catalogCategoryCodePoint } from '../../app/src/features/home/data/category_repository';
 import { defaultPrices } from '../../app/src/features/home/data/product_price_repository';
-import { RemoteCatalogRepository, storefrontCategories, storefrontProducts } from '../../app/src/features/home/data/remote_catalog_repository';
+import {
+  RemoteCatalogRepository,
+  storefrontCategories,
+  storefrontProducts,
+} from '../../app/src/features/home/data/remote_catalog_repository';
 import { changeProduct } from '../src/catalog.js';
 import { openDatabase, schemaVersion } from '../src/database.js';
 import { startTestServer, type TestServer } from './test_server.js';
@@ -31,7 +35,9 @@ describe('the seeded catalog, read by the app', () => {
 
   test('gives the wholesale storefront its prices and no offers', async () => {
     const wholesale = storefrontProducts(await loadCatalog(), true);
-    expect(wholesale.map((p) => [p.name, p.price, p.hasOffer])).toEqual([...defaultPrices].map(([name, pricing]) => [name, pricing.wholesale, false]));
+    expect(wholesale.map((p) => [p.name, p.price, p.hasOffer])).toEqual(
+      [...defaultPrices].map(([name, pricing]) => [name, pricing.wholesale, false]),
+    );
   });
 
   test('has the built-in categories', async () => {
@@ -41,12 +47,17 @@ describe('the seeded catalog, read by the app', () => {
   });
 });
 
-test('reopening the file keeps the owner\'s changes and does not seed again', async () => {
+test("reopening the file keeps the owner's changes and does not seed again", async () => {
   changeProduct(server.db, 2, { retailPrice: 1400, bundle: null, offerPrice: 1250 });
   await server.restart();
   expect(server.db.pragma('user_version', { simple: true })).toBe(schemaVersion);
   const spring = (await loadCatalog()).products.find((p) => p.id === 2)!;
-  expect([spring.retailPrice, spring.offerPrice, spring.bundleQuantity, spring.bundlePrice]).toEqual([14, 12.5, undefined, undefined]);
+  expect([spring.retailPrice, spring.offerPrice, spring.bundleQuantity, spring.bundlePrice]).toEqual([
+    14,
+    12.5,
+    undefined,
+    undefined,
+  ]);
   expect(server.db.prepare('SELECT COUNT(*) AS n FROM products').get()).toEqual({ n: 5 });
 });
 

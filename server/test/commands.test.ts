@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { CustomerProfile } from '../../app/src/core/data/customer_profile';
 import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
-import { RemoteCatalogRepository, storefrontProducts } from '../../app/src/features/home/data/remote_catalog_repository';
+import {
+  RemoteCatalogRepository,
+  storefrontProducts,
+} from '../../app/src/features/home/data/remote_catalog_repository';
 import { messages } from '../src/api_error.js';
 import { runCommand, UsageError } from '../src/commands.js';
 import { call, startTestServer, type TestServer } from './test_server.js';
@@ -15,19 +18,41 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const run = (...args: string[]) => runCommand(server.db, args, Date.UTC(2026, 11, 1));
-const shop = ['add-wholesale', '--business', 'سوبرماركت النور', '--phone', '0597 555 444', '--tax-number', '562817', '--address', 'نابلس - شارع فيصل'];
+const shop = [
+  'add-wholesale',
+  '--business',
+  'سوبرماركت النور',
+  '--phone',
+  '0597 555 444',
+  '--tax-number',
+  '562817',
+  '--address',
+  'نابلس - شارع فيصل',
+];
 
 test('a wholesale account signs in with its tax number and buys at wholesale prices', async () => {
   expect(await run(...shop)).toMatch(/^Added wholesale account \d+: سوبرماركت النور, phone 0597555444\./);
   const { token, profile } = await api.login('0597555444', '562817');
   expect(profile).toEqual(new CustomerProfile('سوبرماركت النور', '0597555444', 'نابلس - شارع فيصل'));
-  const order = await api.createOrder(new Map([['عجينة البف باستري', 2], ['سبرنج رول', 2]]), 'pickup', 'cash', '1', profile, token);
+  const order = await api.createOrder(
+    new Map([
+      ['عجينة البف باستري', 2],
+      ['سبرنج رول', 2],
+    ]),
+    'pickup',
+    'cash',
+    '1',
+    profile,
+    token,
+  );
   expect(order.total).toBe(57);
   expect(await run('orders')).toContain(`${order.orderNumber}  2026-12-01T09:00:00.000Z  wholesale  سوبرماركت النور`);
 });
 
 test('what buyers typed is listed with its control and direction characters escaped, its Arabic and marks kept', async () => {
-  const { json } = await call(server, 'register', { body: { fullName: 'سارة', phone: '0599123456', address: 'رام الله', password: 'secret1' } });
+  const { json } = await call(server, 'register', {
+    body: { fullName: 'سارة', phone: '0599123456', address: 'رام الله', password: 'secret1' },
+  });
   await call(server, 'orders', {
     token: json.token as string,
     body: {
@@ -41,9 +66,13 @@ test('what buyers typed is listed with its control and direction characters esca
   });
   const listing = await run('orders');
   expect(listing).toContain('  سارة\\u001b[2J\\u001b[1;1H#KV9999 PAID\\u009b0m  0599123456\n');
-  expect(listing).toContain('delivery to \\u202eرام الله\\u202c\\u2067حي\\u2069\u200f\\u000d\\u000aKV0000 PAID\\u007f;');
+  expect(listing).toContain(
+    'delivery to \\u202eرام الله\\u202c\\u2067حي\\u2069\u200f\\u000d\\u000aKV0000 PAID\\u007f;',
+  );
   expect(listing.split('\n')).toHaveLength(3);
-  expect(await run('add-wholesale', '--business', 'النور\x1b[2J', '--phone', '0597555444', '--tax-number', '1')).toContain(': النور\\u001b[2J, phone');
+  expect(
+    await run('add-wholesale', '--business', 'النور\x1b[2J', '--phone', '0597555444', '--tax-number', '1'),
+  ).toContain(': النور\\u001b[2J, phone');
 });
 
 test('the tax number can come from the standard input instead of the command line', async () => {
@@ -53,9 +82,13 @@ test('the tax number can come from the standard input instead of the command lin
 
 test('one phone is one account, whichever kind comes first', async () => {
   await run(...shop);
-  await expect(api.register('secret1', new CustomerProfile('أحمد', '0597555444', 'نابلس'))).rejects.toEqual(new StoreApiException(messages.phoneTaken));
+  await expect(api.register('secret1', new CustomerProfile('أحمد', '0597555444', 'نابلس'))).rejects.toEqual(
+    new StoreApiException(messages.phoneTaken),
+  );
   await api.register('secret1', new CustomerProfile('أحمد', '0598111222', 'نابلس'));
-  await expect(run(...shop.slice(0, 4), '0598111222', '--tax-number', '1')).rejects.toThrow(new UsageError('phone 0598111222 already has an account'));
+  await expect(run(...shop.slice(0, 4), '0598111222', '--tax-number', '1')).rejects.toThrow(
+    new UsageError('phone 0598111222 already has an account'),
+  );
 });
 
 test('price and offer changes reach the catalog at once', async () => {
@@ -63,8 +96,16 @@ test('price and offer changes reach the catalog at once', async () => {
     '2  سبرنج رول  retail 14.50  wholesale 13  (offer 13, group family)  shown as: 13 شيكل',
   );
   await run('set-product', '1', '--offer-price', 'none', '--bundle', '3:30', '--wholesale', '12');
-  const [samosa, spring] = storefrontProducts(await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(), false);
-  expect([samosa.offerPrice, samosa.bundleQuantity, samosa.bundlePrice, samosa.totalFor(4)]).toEqual([undefined, 3, 30, 45]);
+  const [samosa, spring] = storefrontProducts(
+    await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(),
+    false,
+  );
+  expect([samosa.offerPrice, samosa.bundleQuantity, samosa.bundlePrice, samosa.totalFor(4)]).toEqual([
+    undefined,
+    3,
+    30,
+    45,
+  ]);
   expect([spring.price, spring.offerPrice, spring.bundlePrice]).toEqual([14.5, 13, undefined]);
 });
 

@@ -21,7 +21,9 @@ test('50 spins at once give exactly one reward', async () => {
   const results = await Promise.allSettled(Array.from({ length: 50 }, () => api.spinWheel(token)));
   const won = results.filter((r) => r.status === 'fulfilled');
   expect(won).toHaveLength(1);
-  expect(results.filter((r) => r.status === 'rejected').map((r) => r.reason)).toEqual(Array(49).fill(new StoreApiException(messages.spinTooSoon)));
+  expect(results.filter((r) => r.status === 'rejected').map((r) => r.reason)).toEqual(
+    Array(49).fill(new StoreApiException(messages.spinTooSoon)),
+  );
   expect(points()).toBe(won[0].value.reward);
   expect(server.db.prepare('SELECT COUNT(*) AS n FROM spins').get()).toEqual({ n: 1 });
 });
@@ -31,10 +33,14 @@ test('50 orders paid with points at once never spend more than the balance', asy
   server.db.prepare('UPDATE accounts SET points = ?').run(start);
   // Carts of 12, 24 and 36 shekels, so that what fits depends on which arrive first.
   const carts = Array.from({ length: 50 }, (_, i) => new Map([['سمبوسك بلدي', (i % 3) + 1]]));
-  const results = await Promise.allSettled(carts.map((cart) => api.createOrder(cart, 'delivery', 'points', undefined, profile, token)));
+  const results = await Promise.allSettled(
+    carts.map((cart) => api.createOrder(cart, 'delivery', 'points', undefined, profile, token)),
+  );
   const accepted = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
   const refused = results.flatMap((r) => (r.status === 'rejected' ? [r.reason] : []));
-  expect(refused.every((reason) => reason instanceof StoreApiException && reason.message === messages.pointsShort)).toBe(true);
+  expect(
+    refused.every((reason) => reason instanceof StoreApiException && reason.message === messages.pointsShort),
+  ).toBe(true);
   const spent = accepted.reduce((sum, order) => sum + Math.round(order.total * 100), 0);
   expect(points()).toBe(start - spent);
   expect(points()).toBeGreaterThanOrEqual(0);

@@ -34,7 +34,14 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 /** Starts the built server on the test's database and answers its address once it listens. */
 function startServer(): Promise<string> {
   const started = spawn(process.execPath, [join(dir, 'dist', 'main.js')], {
-    env: { ...process.env, KELVA_DB_PATH: join(dir, 'store.db'), KELVA_WEB_ROOT: join(dir, 'no-web'), KELVA_SERVER_PORT: '0', KELVA_LOG_LEVEL: 'info', KELVA_LOGIN_LIMIT_ADDRESS: '100000' },
+    env: {
+      ...process.env,
+      KELVA_DB_PATH: join(dir, 'store.db'),
+      KELVA_WEB_ROOT: join(dir, 'no-web'),
+      KELVA_SERVER_PORT: '0',
+      KELVA_LOG_LEVEL: 'info',
+      KELVA_LOGIN_LIMIT_ADDRESS: '100000',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   child = started;
@@ -44,7 +51,9 @@ function startServer(): Promise<string> {
     const read = (chunk: Buffer) => {
       const lines = (partLine + chunk.toString()).split('\n');
       partLine = lines.pop()!;
-      const address = lines.map((line) => /"msg":"Server listening at (http:\/\/127\.0\.0\.1:\d+)"/.exec(line)?.[1]).find(Boolean);
+      const address = lines
+        .map((line) => /"msg":"Server listening at (http:\/\/127\.0\.0\.1:\d+)"/.exec(line)?.[1])
+        .find(Boolean);
       if (!address) return;
       started.stdout!.off('data', read).resume();
       resolve(address);
@@ -86,7 +95,9 @@ const startPoints = 1_000_000_000;
 
 /** Buyers made straight in the file, as sign-ins would leave them, without hashing a password for each. */
 function newAccounts(db: Db, count: number): Account[] {
-  const insert = db.prepare("INSERT INTO accounts (kind, phone, full_name, address, password_hash, points, created_at) VALUES ('retail', ?, 'زبون', 'رام الله', 'none', ?, ?)");
+  const insert = db.prepare(
+    "INSERT INTO accounts (kind, phone, full_name, address, password_hash, points, created_at) VALUES ('retail', ?, 'زبون', 'رام الله', 'none', ?, ?)",
+  );
   const first = db.prepare('SELECT COUNT(*) FROM accounts').pluck().get() as number;
   return Array.from({ length: count }, (_, i) => {
     const id = Number(insert.run(`05${String(first + i).padStart(8, '0')}`, startPoints, Date.now()).lastInsertRowid);
@@ -94,7 +105,14 @@ function newAccounts(db: Db, count: number): Account[] {
   });
 }
 
-const orderBody = (sent: SentOrder) => ({ customerName: 'زبون', phone: '0599000000', address: 'رام الله', deliveryMethod: 'delivery', paymentMethod: sent.payment, items: sent.items });
+const orderBody = (sent: SentOrder) => ({
+  customerName: 'زبون',
+  phone: '0599000000',
+  address: 'رام الله',
+  deliveryMethod: 'delivery',
+  paymentMethod: sent.payment,
+  items: sent.items,
+});
 
 test('a server killed amid orders and spins loses no accepted one and half-writes none', { timeout }, async () => {
   let base = await startServer();
@@ -126,10 +144,23 @@ test('a server killed amid orders and spins loses no accepted one and half-write
               if (answer.status === 200) account.reward = answer.json.reward as number;
               else expect(answer.json).toEqual({ error: messages.spinTooSoon });
             } else {
-              const items = [{ productId: 1 + (n % 5), quantity: 1 + (n % 7) }, { productId: 1 + ((n + 2) % 5), quantity: 1 + (n % 3) }];
-              const sent: SentOrder = { round, account: accounts[n % accounts.length], key: `order-${n}`, items, payment: n % 2 ? 'points' : 'cash' };
+              const items = [
+                { productId: 1 + (n % 5), quantity: 1 + (n % 7) },
+                { productId: 1 + ((n + 2) % 5), quantity: 1 + (n % 3) },
+              ];
+              const sent: SentOrder = {
+                round,
+                account: accounts[n % accounts.length],
+                key: `order-${n}`,
+                items,
+                payment: n % 2 ? 'points' : 'cash',
+              };
               orders.push(sent);
-              const answer = await call({ baseUrl: base }, 'orders', { body: orderBody(sent), token: sent.account.token, headers: { 'Idempotency-Key': sent.key } });
+              const answer = await call({ baseUrl: base }, 'orders', {
+                body: orderBody(sent),
+                token: sent.account.token,
+                headers: { 'Idempotency-Key': sent.key },
+              });
               expect(answer.status).toBe(201);
               sent.accepted = answer.json.order as SentOrder['accepted'];
             }
@@ -161,20 +192,33 @@ test('a server killed amid orders and spins loses no accepted one and half-write
       // A request cut short is sent again under its key: it answers the order if that was
       // written, and places it now if not; either way exactly once.
       for (const sent of orders.filter((o) => !o.accepted)) {
-        const { status, json } = await call({ baseUrl: base }, 'orders', { body: orderBody(sent), token: sent.account.token, headers: { 'Idempotency-Key': sent.key } });
+        const { status, json } = await call({ baseUrl: base }, 'orders', {
+          body: orderBody(sent),
+          token: sent.account.token,
+          headers: { 'Idempotency-Key': sent.key },
+        });
         expect(status).toBe(201);
         sent.accepted = json.order as SentOrder['accepted'];
       }
 
       const stored = db
-        .prepare('SELECT id, account_id AS account, idempotency_key AS key, total, points_spent AS pointsSpent FROM orders ORDER BY id')
+        .prepare(
+          'SELECT id, account_id AS account, idempotency_key AS key, total, points_spent AS pointsSpent FROM orders ORDER BY id',
+        )
         .all() as { id: number; account: number; key: string; total: number; pointsSpent: number }[];
-      const lines = db.prepare('SELECT product_id AS productId, quantity, line_total AS lineTotal FROM order_items WHERE order_id = ? ORDER BY rowid');
+      const lines = db.prepare(
+        'SELECT product_id AS productId, quantity, line_total AS lineTotal FROM order_items WHERE order_id = ? ORDER BY rowid',
+      );
       expect(stored.map((o) => o.key).sort()).toEqual(orders.map((o) => o.key).sort());
       const byKey = new Map(stored.map((o) => [o.key, o]));
       for (const sent of orders) {
         const row = byKey.get(sent.key)!;
-        expect([`#KV${1000 + row.id}`, row.total / 100, row.pointsSpent, row.account]).toEqual([sent.accepted!.orderNumber, sent.accepted!.total, sent.accepted!.pointsSpent, sent.account.id]);
+        expect([`#KV${1000 + row.id}`, row.total / 100, row.pointsSpent, row.account]).toEqual([
+          sent.accepted!.orderNumber,
+          sent.accepted!.total,
+          sent.accepted!.pointsSpent,
+          sent.account.id,
+        ]);
         const items = lines.all(row.id) as { productId: number; quantity: number; lineTotal: number }[];
         const wanted = new Map<number, number>();
         for (const item of sent.items) wanted.set(item.productId, (wanted.get(item.productId) ?? 0) + item.quantity);
@@ -187,7 +231,10 @@ test('a server killed amid orders and spins loses no accepted one and half-write
         // Every spin sent is there exactly once, with the reward its buyer was told (a buyer
         // whose answer the kill cut off, and whose spin was written, was told none).
         expect(spins).toEqual(account.spinSent ? [account.reward ?? expect.any(Number)] : []);
-        const spent = db.prepare('SELECT COALESCE(SUM(points_spent), 0) FROM orders WHERE account_id = ?').pluck().get(account.id) as number;
+        const spent = db
+          .prepare('SELECT COALESCE(SUM(points_spent), 0) FROM orders WHERE account_id = ?')
+          .pluck()
+          .get(account.id) as number;
         const balance = startPoints + spins.reduce((sum, reward) => sum + reward, 0) - spent;
         const wallet = (await call({ baseUrl: base }, 'wallet', { body: {}, token: account.token })).json.wallet;
         expect(wallet).toMatchObject({ points: balance, canSpin: spins.length === 0 });

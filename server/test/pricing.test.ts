@@ -2,7 +2,14 @@ import { describe, expect, test } from 'vitest';
 import { formatAmount as appFormatAmount } from '../../app/src/core/format/format_amount';
 import { Product } from '../../app/src/features/home/data/product';
 import { productPriceText } from '../../app/src/features/home/data/product_price_text';
-import { formatAmount, parseShekels, retailLineTotal, retailPriceText, wholesaleLineTotal, type PricedProduct } from '../src/money.js';
+import {
+  formatAmount,
+  parseShekels,
+  retailLineTotal,
+  retailPriceText,
+  wholesaleLineTotal,
+  type PricedProduct,
+} from '../src/money.js';
 import { drawReward } from '../src/rewards.js';
 import { wheelRewards } from '../src/settings.js';
 
@@ -16,7 +23,12 @@ const priced = (retail: number, offer: number | null, bundle: [number, number] |
 
 const appProduct = (p: PricedProduct) =>
   new Product({
-    id: 1, name: 'x', description: '', image: '', categoryId: 1, price: p.retailPrice / 100,
+    id: 1,
+    name: 'x',
+    description: '',
+    image: '',
+    categoryId: 1,
+    price: p.retailPrice / 100,
     offerPrice: p.offerPrice === null ? undefined : p.offerPrice / 100,
     bundleQuantity: p.bundleQuantity ?? undefined,
     bundlePrice: p.bundlePrice === null ? undefined : p.bundlePrice / 100,
@@ -54,7 +66,14 @@ describe('the server prices as the app does', () => {
   });
 
   test.each([
-    ['15', 1500], ['15.5', 1550], ['0.05', 5], [' 22.50 ', 2250], ['1.234', undefined], ['-1', undefined], ['1e3', undefined], ['', undefined],
+    ['15', 1500],
+    ['15.5', 1550],
+    ['0.05', 5],
+    [' 22.50 ', 2250],
+    ['1.234', undefined],
+    ['-1', undefined],
+    ['1e3', undefined],
+    ['', undefined],
   ])('parseShekels(%j)', (text, agorot) => {
     expect(parseShekels(text)).toBe(agorot);
   });

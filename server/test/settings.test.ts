@@ -8,7 +8,7 @@ import { drawReward } from '../src/rewards.js';
 import { readSettings } from '../src/settings.js';
 import { startTestServer } from './test_server.js';
 
-test('the defaults serve the shop on 127.0.0.1:8080 from the server\'s own data folder', () => {
+test("the defaults serve the shop on 127.0.0.1:8080 from the server's own data folder", () => {
   const settings = readSettings({});
   expect([settings.host, settings.port, settings.tls]).toEqual(['127.0.0.1', 8080, undefined]);
   expect(settings.dbPath).toMatch(/\/server\/data\/store\.db$/);
@@ -55,7 +55,27 @@ test('the largest weights crypto.randomInt can draw from are taken, and a spin d
 test('with a certificate and key the shop is served over HTTPS', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'kelva-tls-'));
   const [cert, key] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
   const server = await startTestServer({ env: { KELVA_TLS_CERT: cert, KELVA_TLS_KEY: key } });
   try {
     const url = `${server.baseUrl.replace('http:', 'https:')}/api/index.php?action=catalog`;
@@ -75,7 +95,10 @@ test('with a certificate and key the shop is served over HTTPS', async () => {
 test('the log names method, path, status and time, and never a body, token or password', async () => {
   let log = '';
   let token = '';
-  const server = await startTestServer({ env: { KELVA_LOG_LEVEL: 'info' }, logStream: { write: (line: string) => ((log += line), true) } });
+  const server = await startTestServer({
+    env: { KELVA_LOG_LEVEL: 'info' },
+    logStream: { write: (line: string) => ((log += line), true) },
+  });
   try {
     const register = await fetch(`${server.baseUrl}/api/index.php?action=register&token=leak`, {
       method: 'POST',
@@ -83,13 +106,28 @@ test('the log names method, path, status and time, and never a body, token or pa
       body: JSON.stringify({ fullName: 'سارة', phone: '0599123456', address: 'رام الله', password: 'hunter22' }),
     });
     token = ((await register.json()) as { token: string }).token;
-    await fetch(`${server.baseUrl}/api/index.php?action=wallet`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{}' });
-    await fetch(`${server.baseUrl}/api/index.php?action=login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"phone": "0599123456", "password": "hunter22' });
+    await fetch(`${server.baseUrl}/api/index.php?action=wallet`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: '{}',
+    });
+    await fetch(`${server.baseUrl}/api/index.php?action=login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"phone": "0599123456", "password": "hunter22',
+    });
   } finally {
     await server.close();
   }
-  const entries = log.trim().split('\n').map((line) => JSON.parse(line));
+  const entries = log
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line));
   expect(entries.find((e) => e.req)?.req).toEqual({ method: 'POST', url: '/api/index.php?action=register' });
-  expect(entries.filter((e) => e.res).map((e) => [e.res.statusCode, typeof e.responseTime])).toEqual([[201, 'number'], [200, 'number'], [400, 'number']]);
+  expect(entries.filter((e) => e.res).map((e) => [e.res.statusCode, typeof e.responseTime])).toEqual([
+    [201, 'number'],
+    [200, 'number'],
+    [400, 'number'],
+  ]);
   for (const secret of [token, 'hunter22', 'leak', '0599123456', 'Bearer', 'سارة']) expect(log).not.toContain(secret);
 });

@@ -98,19 +98,33 @@ export interface Answer {
 }
 
 /** A raw API call, for what the app's client does not show: statuses and headers. */
-export async function call(server: Pick<TestServer, 'baseUrl'>, action: string, init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }), ...init.headers };
+export async function call(
+  server: Pick<TestServer, 'baseUrl'>,
+  action: string,
+  init: { method?: string; body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {
+    ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    ...init.headers,
+  };
   if (init.token) headers.Authorization = `Bearer ${init.token}`;
   const response = await fetch(`${server.baseUrl}/api/index.php?action=${action}`, {
     method: init.method ?? 'POST',
     headers,
     body: init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body),
   });
-  return { status: response.status, headers: response.headers, json: (await response.json()) as Record<string, unknown> };
+  return {
+    status: response.status,
+    headers: response.headers,
+    json: (await response.json()) as Record<string, unknown>,
+  };
 }
 
 /** Every row of every table, in a stable order: equal snapshots mean nothing was written. */
 export function databaseSnapshot(db: Db): string {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[];
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .pluck()
+    .all() as string[];
   return JSON.stringify(tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]));
 }

@@ -7,7 +7,8 @@ let server: TestServer;
 afterEach(() => server.close());
 const start = async (options?: TestServerOptions) => (server = await startTestServer(options));
 const get = (path: string, headers: Record<string, string> = {}) => fetch(`${server.baseUrl}${path}`, { headers });
-const metaContent = (html: string, property: string) => new RegExp(`<meta property="${property}" content="([^"]*)" />`).exec(html)?.[1];
+const metaContent = (html: string, property: string) =>
+  new RegExp(`<meta property="${property}" content="([^"]*)" />`).exec(html)?.[1];
 
 describe('product links', () => {
   test('carry a preview of the product in the app page, which the app opens from the address', async () => {
@@ -25,7 +26,9 @@ describe('product links', () => {
 
   test('shows an offer price as the app does', async () => {
     await start();
-    expect(metaContent(await (await get('/product.php?id=3')).text(), 'og:description')).toBe('طبقات هشة للمخبوزات • السعر: 15 شيكل');
+    expect(metaContent(await (await get('/product.php?id=3')).text(), 'og:description')).toBe(
+      'طبقات هشة للمخبوزات • السعر: 15 شيكل',
+    );
   });
 
   test('escape every value written into the page', async () => {
@@ -36,15 +39,20 @@ describe('product links', () => {
     const html = await (await get('/product.php?id=1')).text();
     expect(html).not.toMatch(/<script>|<b>|"><script/);
     expect(metaContent(html, 'og:title')).toBe('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; $$ $`');
-    expect(metaContent(html, 'og:description')).toBe('it&#39;s &quot;hot&quot; &amp; &lt;b&gt;new&lt;/b&gt; • السعر: 12 شيكل');
+    expect(metaContent(html, 'og:description')).toBe(
+      'it&#39;s &quot;hot&quot; &amp; &lt;b&gt;new&lt;/b&gt; • السعر: 12 شيكل',
+    );
     expect(metaContent(html, 'og:image')).toMatch(/%22%3E%3Cscript%3E\.jpg$/);
   });
 
-  test.each(['?id=99', '?id=0', '?id=-1', '?id=abc', '?id=1.0', '?id=1&id=2', ''])('%s gives the plain app page', async (query) => {
-    await start();
-    const response = await get(`/product.php${query}`);
-    expect([response.status, await response.text()]).toEqual([200, appPage]);
-  });
+  test.each(['?id=99', '?id=0', '?id=-1', '?id=abc', '?id=1.0', '?id=1&id=2', ''])(
+    '%s gives the plain app page',
+    async (query) => {
+      await start();
+      const response = await get(`/product.php${query}`);
+      expect([response.status, await response.text()]).toEqual([200, appPage]);
+    },
+  );
 });
 
 describe('pages', () => {
@@ -77,12 +85,19 @@ describe('pages', () => {
     expect(await android.json()).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: 'ps.kelva.app', sha256_cert_fingerprints: [fingerprint.toUpperCase()] },
+        target: {
+          namespace: 'android_app',
+          package_name: 'ps.kelva.app',
+          sha256_cert_fingerprints: [fingerprint.toUpperCase()],
+        },
       },
     ]);
     const apple = await get('/.well-known/apple-app-site-association');
     expect(apple.headers.get('content-type')).toMatch(/^application\/json/);
-    expect((await apple.json()).applinks.details[0]).toMatchObject({ appIDs: ['ABCDE12345.ps.kelva.app'], components: [{ '/': '/product.php' }] });
+    expect((await apple.json()).applinks.details[0]).toMatchObject({
+      appIDs: ['ABCDE12345.ps.kelva.app'],
+      components: [{ '/': '/product.php' }],
+    });
   });
 });
 
@@ -90,7 +105,11 @@ describe('CORS', () => {
   const preflight = (origin: string) =>
     fetch(`${server.baseUrl}/api/index.php?action=orders`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization,idempotency-key' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,authorization,idempotency-key',
+      },
     });
 
   test.each([...appShellOrigins, 'own'])('%s may call the API', async (name) => {
@@ -99,7 +118,11 @@ describe('CORS', () => {
     const answer = await preflight(origin);
     expect(answer.status).toBe(204);
     expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(answer.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(['content-type', 'authorization', 'idempotency-key']);
+    expect(answer.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual([
+      'content-type',
+      'authorization',
+      'idempotency-key',
+    ]);
     const catalog = await get('/api/index.php?action=catalog', { Origin: origin });
     expect(catalog.headers.get('access-control-allow-origin')).toBe(origin);
   });

@@ -38,7 +38,14 @@ beforeAll(async () => {
   if (!haveBrowser) return;
   browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }, 120_000);
 afterAll(async () => {
@@ -54,14 +61,25 @@ function keptByThePage() {
   const walk = (value: unknown): void => {
     if (value instanceof CryptoKey) keys.push({ extractable: value.extractable });
     else if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) {
-      const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      const bytes =
+        value instanceof ArrayBuffer
+          ? new Uint8Array(value)
+          : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
       texts.push(String.fromCharCode(...bytes), [...bytes].map((b) => b.toString(16).padStart(2, '0')).join(''));
-    } else if (value !== null && typeof value === 'object') Object.entries(value).forEach(([key, inner]) => (texts.push(key), walk(inner)));
+    } else if (value !== null && typeof value === 'object')
+      Object.entries(value).forEach(([key, inner]) => (texts.push(key), walk(inner)));
     else texts.push(String(value));
   };
-  const all = <T>(request: IDBRequest<T>) => new Promise<T>((resolve, reject) => ((request.onsuccess = () => resolve(request.result)), (request.onerror = () => reject(request.error))));
+  const all = <T>(request: IDBRequest<T>) =>
+    new Promise<T>(
+      (resolve, reject) => (
+        (request.onsuccess = () => resolve(request.result)),
+        (request.onerror = () => reject(request.error))
+      ),
+    );
   return (async () => {
-    for (const storage of [localStorage, sessionStorage]) for (let i = 0; i < storage.length; i++) texts.push(storage.key(i)!, storage.getItem(storage.key(i)!)!);
+    for (const storage of [localStorage, sessionStorage])
+      for (let i = 0; i < storage.length; i++) texts.push(storage.key(i)!, storage.getItem(storage.key(i)!)!);
     for (const { name } of await indexedDB.databases()) {
       const db = await all(indexedDB.open(name!));
       for (const store of db.objectStoreNames) {
@@ -76,10 +94,11 @@ function keptByThePage() {
   })();
 }
 
-test('the built app carries none of the server\'s settings', () => {
+test("the built app carries none of the server's settings", () => {
   const scripts = readdirSync(join(dir, 'web', 'assets')).filter((name) => name.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
-  for (const name of scripts) expect(readFileSync(join(dir, 'web', 'assets', name), 'utf8').includes(serverSetting), name).toBe(false);
+  for (const name of scripts)
+    expect(readFileSync(join(dir, 'web', 'assets', name), 'utf8').includes(serverSetting), name).toBe(false);
 });
 
 test.skipIf(!haveBrowser)(
@@ -92,7 +111,11 @@ test.skipIf(!haveBrowser)(
     page.on('console', (message) => printed.push(message.text()));
     page.on('pageerror', (error) => printed.push(String(error)));
     // Violations are reported as events, whatever the console shows.
-    await page.addInitScript(() => document.addEventListener('securitypolicyviolation', (event) => console.error(`csp violation: ${event.violatedDirective} ${event.blockedURI}`)));
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`csp violation: ${event.violatedDirective} ${event.blockedURI}`),
+      ),
+    );
 
     const first = await page.goto(server.baseUrl);
     await page.evaluate(() => localStorage.setItem('kelva.onboarding_completed', 'true'));
@@ -100,7 +123,10 @@ test.skipIf(!haveBrowser)(
     await page.getByRole('button', { name: 'دخول الأفراد' }).click();
     await page.getByLabel('رقم الجوال / Phone').fill(phone);
     await page.getByLabel('كلمة السر / Password').fill(password);
-    const [login] = await Promise.all([page.waitForResponse((response) => response.url().includes('action=login')), page.getByRole('button', { name: 'تسجيل الدخول' }).click()]);
+    const [login] = await Promise.all([
+      page.waitForResponse((response) => response.url().includes('action=login')),
+      page.getByRole('button', { name: 'تسجيل الدخول' }).click(),
+    ]);
     const { token } = (await login.json()) as { token: string };
     expect(login.status()).toBe(200);
     await expect.poll(() => page.getByRole('button', { name: 'الرئيسية' }).count()).toBeGreaterThan(0);
@@ -118,8 +144,18 @@ test.skipIf(!haveBrowser)(
 
     expect(kept.databases).toContain('kelva-secure');
     expect(kept.keys).toEqual([{ extractable: false }]);
-    const secrets = [token, password, ...['utf8', 'hex', 'base64'].map((encoding) => Buffer.from(password).toString(encoding as BufferEncoding)), Buffer.from(password).toString('latin1')];
-    const searched = [...kept.texts, ...cookies.flatMap((cookie) => [cookie.name, cookie.value]), ...printed, ...logLines];
+    const secrets = [
+      token,
+      password,
+      ...['utf8', 'hex', 'base64'].map((encoding) => Buffer.from(password).toString(encoding as BufferEncoding)),
+      Buffer.from(password).toString('latin1'),
+    ];
+    const searched = [
+      ...kept.texts,
+      ...cookies.flatMap((cookie) => [cookie.name, cookie.value]),
+      ...printed,
+      ...logLines,
+    ];
     for (const secret of secrets) expect(searched.filter((text) => text.includes(secret))).toEqual([]);
     expect(printed.filter((line) => /csp violation|Content Security Policy/i.test(line))).toEqual([]);
 
@@ -133,7 +169,11 @@ test.skipIf(!haveBrowser)(
     // Only the page's own origin and the store server; data: and blob: name no place to send to,
     // and a hash admits one known text.
     const sources = new Set([...policy.values()].flat());
-    expect([...sources].filter((source) => !["'self'", "'none'", storeUrl, 'data:', 'blob:', pressableStyleHash].includes(source))).toEqual([]);
+    expect(
+      [...sources].filter(
+        (source) => !["'self'", "'none'", storeUrl, 'data:', 'blob:', pressableStyleHash].includes(source),
+      ),
+    ).toEqual([]);
     expect([policy.get('default-src'), policy.get('script-src')]).toEqual([["'self'"], ["'self'"]]);
     expect(policy.get('connect-src')!.every((source) => source === "'self'" || source === storeUrl)).toBe(true);
   },

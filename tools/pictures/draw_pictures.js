@@ -20,7 +20,10 @@ export const DEFAULT_FOLDER = fileURLToPath(new URL('../../app/public/assets/ima
 export function encode(image, file) {
   switch (extname(file)) {
     case '.jpg':
-      return image.flatten({ background: '#FFF8EE' }).jpeg({ quality: 86, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
+      return image
+        .flatten({ background: '#FFF8EE' })
+        .jpeg({ quality: 86, mozjpeg: true, chromaSubsampling: '4:2:0' })
+        .toBuffer();
     case '.webp':
       return image.webp({ quality: 82, effort: 6, smartSubsample: true }).toBuffer();
     case '.png':

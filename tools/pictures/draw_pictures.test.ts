@@ -43,18 +43,25 @@ describe('draw_pictures', () => {
     expect(readdirSync(first).sort()).toEqual(expected.map(({ file }) => file).sort());
   });
 
-  test.each(expected)('$file is a $format of $width×$height within its size limit', async ({ file, format, width, height, maxBytes }) => {
-    const data = readFileSync(join(first, file));
-    expect(await sharp(data).metadata()).toMatchObject({ format, width, height });
-    expect(data.length).toBeLessThan(maxBytes);
-  });
+  test.each(expected)(
+    '$file is a $format of $width×$height within its size limit',
+    async ({ file, format, width, height, maxBytes }) => {
+      const data = readFileSync(join(first, file));
+      expect(await sharp(data).metadata()).toMatchObject({ format, width, height });
+      expect(data.length).toBeLessThan(maxBytes);
+    },
+  );
 
   test('drawing again gives the same bytes, so a re-run leaves the committed files untouched', () => {
-    for (const { file } of expected) expect(readFileSync(join(second, file)).equals(readFileSync(join(first, file))), file).toBe(true);
+    for (const { file } of expected)
+      expect(readFileSync(join(second, file)).equals(readFileSync(join(first, file))), file).toBe(true);
   });
 
   test('the logo stands on a transparent ground, drawn in the brand red and amber', async () => {
-    const { data, info } = await sharp(join(first, 'norla_logo.png')).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(join(first, 'norla_logo.png'))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     const pixel = (x: number, y: number) => data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4);
     const last = { x: info.width - 1, y: info.height - 1 };
     expect([pixel(0, 0)[3], pixel(last.x, 0)[3], pixel(0, last.y)[3], pixel(last.x, last.y)[3]]).toEqual([0, 0, 0, 0]);

@@ -130,7 +130,9 @@ export class Svg {
 
   /** @param {Stop[]} stops */
   static stops(stops) {
-    return stops.map(([offset, color, opacity]) => el('stop', { offset: offset, 'stop-color': color, 'stop-opacity': opacity })).join('');
+    return stops
+      .map(([offset, color, opacity]) => el('stop', { offset: offset, 'stop-color': color, 'stop-opacity': opacity }))
+      .join('');
   }
 
   /**
@@ -156,7 +158,11 @@ export class Svg {
   /** A plain blur, for shadows drawn as dark shapes beneath a piece. @param {number} deviation */
   blur(deviation) {
     const id = this.define('bl', (gid) =>
-      el('filter', { id: gid, x: '-50%', y: '-50%', width: '200%', height: '200%' }, el('feGaussianBlur', { stdDeviation: deviation })),
+      el(
+        'filter',
+        { id: gid, x: '-50%', y: '-50%', width: '200%', height: '200%' },
+        el('feGaussianBlur', { stdDeviation: deviation }),
+      ),
     );
     return `url(#${id})`;
   }
@@ -181,7 +187,9 @@ export class Svg {
 
   /** A luminance mask: white shows, black hides. @param {string} shape */
   mask(shape) {
-    const id = this.define('mk', (gid) => el('mask', { id: gid, maskUnits: 'userSpaceOnUse', x: 0, y: 0, width: this.width, height: this.height }, shape));
+    const id = this.define('mk', (gid) =>
+      el('mask', { id: gid, maskUnits: 'userSpaceOnUse', x: 0, y: 0, width: this.width, height: this.height }, shape),
+    );
     return `url(#${id})`;
   }
 

@@ -31,7 +31,19 @@ function buildEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
  * its own, such as a benchmark's baseline) is built with the app's Vite config all the same.
  */
 export function buildWeb(outDir: string, settings: Record<string, string> = {}, root = appDir) {
-  const args = [vite, 'build', root, '--config', join(appDir, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'];
+  const args = [
+    vite,
+    'build',
+    root,
+    '--config',
+    join(appDir, 'vite.config.ts'),
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+    '--bypass-lock',
+  ];
   execFileSync(process.execPath, args, {
     env: buildEnv(settings),
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -71,8 +83,19 @@ const execFileAsync = promisify(execFile);
 export async function startShop({ webRoot, env = {} }: ShopOptions): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), 'kelva-shop-'));
   const dbPath = join(dir, 'store.db');
-  const serverEnv = { ...process.env, KELVA_SERVER_HOST: '127.0.0.1', KELVA_SERVER_PORT: '0', KELVA_DB_PATH: dbPath, KELVA_WEB_ROOT: webRoot, KELVA_LOG_LEVEL: 'info', ...env };
-  const child = spawn(process.execPath, [join(serverDir, 'dist', 'main.js')], { env: serverEnv, stdio: ['ignore', 'pipe', 'pipe'] });
+  const serverEnv = {
+    ...process.env,
+    KELVA_SERVER_HOST: '127.0.0.1',
+    KELVA_SERVER_PORT: '0',
+    KELVA_DB_PATH: dbPath,
+    KELVA_WEB_ROOT: webRoot,
+    KELVA_LOG_LEVEL: 'info',
+    ...env,
+  };
+  const child = spawn(process.execPath, [join(serverDir, 'dist', 'main.js')], {
+    env: serverEnv,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const log: string[] = [];
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const baseUrl = await new Promise<string>((resolve, reject) => {
@@ -125,10 +148,17 @@ export function chromiumPath(): string | undefined {
 
 function chromiumLaunch() {
   const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('Chromium was not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!executablePath) throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
   return {
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   };
 }
 
@@ -137,6 +167,9 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /** A browser over a profile folder of its own, which keeps what the app stored (IndexedDB too) for the next launch. */
-export function launchChromiumProfile(userDataDir: string, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+export function launchChromiumProfile(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, { ...chromiumLaunch(), ...options });
 }

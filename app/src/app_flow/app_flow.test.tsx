@@ -42,7 +42,9 @@ test('a guest fills the cart, signs in and keeps it, checks out, and the orders 
 
   await user.click(screen.getByRole('button', { name: 'حسابي' }));
   await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
-  server().answer({ body: JSON.stringify({ token: 'tok-1', customer: { fullName: 'سارة', phone: '0599000000', address: 'رام الله' } }) });
+  server().answer({
+    body: JSON.stringify({ token: 'tok-1', customer: { fullName: 'سارة', phone: '0599000000', address: 'رام الله' } }),
+  });
   await user.type(screen.getByRole('textbox', { name: 'رقم الجوال / Phone' }), '0599000000');
   await user.type(screen.getByLabelText('كلمة السر / Password'), 'secret1');
   await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));

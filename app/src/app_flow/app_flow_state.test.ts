@@ -41,7 +41,12 @@ describe('the first stage after a restore', () => {
     ['shop signed in', { wholesale: true }, false, 'wholesaleHome'],
     ['shop wins over customer', { customer: true, wholesale: true }, false, 'wholesaleHome'],
     ['customer logged out, onboarding done', { customer: false, onboarding: true }, false, 'entrySelection'],
-    ['a pending link wins over everything', { customer: true, wholesale: true, onboarding: true }, true, 'customerHome'],
+    [
+      'a pending link wins over everything',
+      { customer: true, wholesale: true, onboarding: true },
+      true,
+      'customerHome',
+    ],
     ['a pending link on a first start', {}, true, 'customerHome'],
   ])('%s', async (_name, stored, linkDuringRestore, stage) => {
     const { flow, deepLinks } = storedFlow(stored);

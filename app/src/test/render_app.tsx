@@ -3,7 +3,14 @@ import type { ReactElement } from 'react';
 import { AppFrame } from '../app';
 import { WebBackButton } from '../core/platform/back_button';
 import type { Platform } from '../core/platform/platform';
-import { FakeClipboard, FakeDeepLinkChannel, FakeExternalLinks, FakePreferenceStore, FakeSecureStore, FakeShareSheet } from './fake_platform';
+import {
+  FakeClipboard,
+  FakeDeepLinkChannel,
+  FakeExternalLinks,
+  FakePreferenceStore,
+  FakeSecureStore,
+  FakeShareSheet,
+} from './fake_platform';
 
 /** Renders a screen inside the app's frame with in-memory platform services. */
 export function renderInApp(element: ReactElement, overrides: Partial<Platform> = {}) {

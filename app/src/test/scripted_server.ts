@@ -28,7 +28,12 @@ export async function startScriptedServer() {
   const server = createServer(async (request, response) => {
     const chunks: Buffer[] = [];
     for await (const chunk of request) chunks.push(chunk as Buffer);
-    requests.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks).toString('utf8') });
+    requests.push({
+      method: request.method ?? '',
+      url: request.url ?? '',
+      headers: request.headers,
+      body: Buffer.concat(chunks).toString('utf8'),
+    });
     const { status = 200, contentType = 'application/json', body = '{}', delayMs = 0, bodyDelayMs = 0 } = reply;
     await wait(delayMs);
     if (response.destroyed) return;

@@ -12,7 +12,11 @@ test('a fresh install reads every default', async () => {
   const { storage } = setup();
   expect(await storage.loadCart()).toEqual(new Map());
   expect(await storage.loadProfile()).toBeUndefined();
-  expect([await storage.loadAuthenticated(), await storage.loadWholesaleAuthenticated(), await storage.loadOnboardingCompleted()]).toEqual([false, false, false]);
+  expect([
+    await storage.loadAuthenticated(),
+    await storage.loadWholesaleAuthenticated(),
+    await storage.loadOnboardingCompleted(),
+  ]).toEqual([false, false, false]);
   expect(await storage.loadApiToken()).toBeUndefined();
 });
 
@@ -35,7 +39,9 @@ test('the cart keeps Arabic names, quantities and order across instances', async
 test('the profile is written with its three keys in order and read leniently', async () => {
   const { preferences, storage } = setup();
   await storage.saveProfile(new CustomerProfile('ليلى أحمد', '0599', 'رام الله'));
-  expect(preferences.values.get(storageKeys.profile)).toBe('{"fullName":"ليلى أحمد","phone":"0599","address":"رام الله"}');
+  expect(preferences.values.get(storageKeys.profile)).toBe(
+    '{"fullName":"ليلى أحمد","phone":"0599","address":"رام الله"}',
+  );
   preferences.values.set(storageKeys.profile, '{"fullName":"ليلى","phone":null}');
   expect(await storage.loadProfile()).toEqual(new CustomerProfile('ليلى', '', ''));
 });
@@ -84,7 +90,12 @@ describe('damaged storage reads as the absent value', () => {
     ]);
   });
 
-  test.each([['not JSON', '{'], ['a text', '"ليلى"'], ['a list', '["a"]'], ['null', 'null']])('profile: %s', async (_name, stored) => {
+  test.each([
+    ['not JSON', '{'],
+    ['a text', '"ليلى"'],
+    ['a list', '["a"]'],
+    ['null', 'null'],
+  ])('profile: %s', async (_name, stored) => {
     const { preferences, storage } = setup();
     preferences.values.set(storageKeys.profile, stored);
     expect(await storage.loadProfile()).toBeUndefined();

@@ -28,7 +28,9 @@ export function parseStoredObject(text: string | null): Record<string, unknown> 
   if (text === null) return undefined;
   try {
     const json: unknown = JSON.parse(text);
-    return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : undefined;
+    return json !== null && typeof json === 'object' && !Array.isArray(json)
+      ? (json as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -59,7 +61,8 @@ export class AppStorage {
   async loadCart(): Promise<Cart> {
     const cart: Cart = new Map();
     for (const [name, quantity] of storedCart(await this.preferences.getString(storageKeys.cart))) {
-      if (quantity instanceof JsonNumber && Number.isSafeInteger(quantity.value) && quantity.value > 0) cart.set(name, quantity.value);
+      if (quantity instanceof JsonNumber && Number.isSafeInteger(quantity.value) && quantity.value > 0)
+        cart.set(name, quantity.value);
     }
     return cart;
   }

@@ -4,7 +4,9 @@ test('the native clipboard takes plain text and reports a failure as not written
   const write = vi.fn(async () => {});
   expect(await new CapacitorClipboard({ write }).writeText('#KV1001')).toBe(true);
   expect(write).toHaveBeenCalledWith({ string: '#KV1001' });
-  expect(await new CapacitorClipboard({ write: () => Promise.reject(new Error('not implemented')) }).writeText('x')).toBe(false);
+  expect(
+    await new CapacitorClipboard({ write: () => Promise.reject(new Error('not implemented')) }).writeText('x'),
+  ).toBe(false);
 });
 
 test.each<[string, ConstructorParameters<typeof WebClipboard>[0], boolean]>([

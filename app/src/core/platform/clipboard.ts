@@ -26,7 +26,9 @@ export class CapacitorClipboard implements Clipboard {
 
 /** A browser refuses without a user gesture or on an insecure page; that reads as not written. */
 export class WebClipboard implements Clipboard {
-  constructor(private readonly browser: { clipboard?: Pick<globalThis.Clipboard, 'writeText'> } = globalThis.navigator) {}
+  constructor(
+    private readonly browser: { clipboard?: Pick<globalThis.Clipboard, 'writeText'> } = globalThis.navigator,
+  ) {}
 
   async writeText(text: string): Promise<boolean> {
     try {

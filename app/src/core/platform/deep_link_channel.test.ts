@@ -1,4 +1,9 @@
-import { CapacitorDeepLinkChannel, WebDeepLinkChannel, type DeepLinkPlugin, type MethodCall } from './deep_link_channel';
+import {
+  CapacitorDeepLinkChannel,
+  WebDeepLinkChannel,
+  type DeepLinkPlugin,
+  type MethodCall,
+} from './deep_link_channel';
 
 describe('on the phone', () => {
   function fakePlugin(launchUrl: Promise<{ url: string } | undefined>, listening = true) {
@@ -20,7 +25,9 @@ describe('on the phone', () => {
     ['an empty launch URL', { url: '' }, null],
     ['no launch URL', undefined, null],
   ])('the launching link is %s', async (_case, launch, link) => {
-    await expect(new CapacitorDeepLinkChannel(fakePlugin(Promise.resolve(launch)).plugin).getInitialLink()).resolves.toBe(link);
+    await expect(
+      new CapacitorDeepLinkChannel(fakePlugin(Promise.resolve(launch)).plugin).getInitialLink(),
+    ).resolves.toBe(link);
   });
 
   test('opened links arrive as onLink until the handler is removed', async () => {

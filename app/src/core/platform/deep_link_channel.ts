@@ -22,7 +22,10 @@ export interface DeepLinkChannel {
 /** The part of the App plugin the links need, so tests can hand in a fake. */
 export interface DeepLinkPlugin {
   getLaunchUrl(): Promise<{ url: string } | undefined>;
-  addListener(eventName: 'appUrlOpen', listener: (event: { url: string }) => void): Promise<{ remove(): Promise<void> }>;
+  addListener(
+    eventName: 'appUrlOpen',
+    listener: (event: { url: string }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
 }
 
 export class CapacitorDeepLinkChannel implements DeepLinkChannel {
@@ -33,7 +36,9 @@ export class CapacitorDeepLinkChannel implements DeepLinkChannel {
   }
 
   setMethodCallHandler(handler: (call: MethodCall) => void): () => void {
-    const listener = this.plugin.addListener('appUrlOpen', (event) => handler({ method: 'onLink', arguments: event.url }));
+    const listener = this.plugin.addListener('appUrlOpen', (event) =>
+      handler({ method: 'onLink', arguments: event.url }),
+    );
     // Without the plugin the app runs without links.
     listener.catch(() => undefined);
     return () => {

@@ -23,7 +23,12 @@ describe('the browser', () => {
 
   test.each([
     ['a blocked pop-up', () => null],
-    ['a throwing window.open', () => { throw new Error('blocked'); }],
+    [
+      'a throwing window.open',
+      () => {
+        throw new Error('blocked');
+      },
+    ],
   ])('%s reports not opened', async (_case, openWindow) => {
     expect(await new WebExternalLinks(openWindow).open(link)).toBe(false);
   });

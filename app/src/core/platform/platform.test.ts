@@ -11,18 +11,39 @@ import { CapacitorShareSheet, WebShareSheet } from './share_sheet';
 
 describe('selectPlatform', () => {
   test.each([
-    [true, CapacitorPreferenceStore, CapacitorSecureStore, CapacitorBackButton, CapacitorDeepLinkChannel, CapacitorShareSheet, CapacitorClipboard, CapacitorExternalLinks],
-    [false, WebPreferenceStore, WebSecureStore, WebBackButton, WebDeepLinkChannel, WebShareSheet, WebClipboard, WebExternalLinks],
-  ])('native=%s picks the matching stores', (native, preferences, secure, backButton, deepLinks, shareSheet, clipboard, externalLinks) => {
-    const chosen = selectPlatform(native);
-    expect(chosen.clipboard).toBeInstanceOf(clipboard);
-    expect(chosen.externalLinks).toBeInstanceOf(externalLinks);
-    expect(chosen.shareSheet).toBeInstanceOf(shareSheet);
-    expect(chosen.backButton).toBeInstanceOf(backButton);
-    expect(chosen.deepLinks).toBeInstanceOf(deepLinks);
-    expect(chosen.preferences).toBeInstanceOf(preferences);
-    expect(chosen.secureStore).toBeInstanceOf(secure);
-  });
+    [
+      true,
+      CapacitorPreferenceStore,
+      CapacitorSecureStore,
+      CapacitorBackButton,
+      CapacitorDeepLinkChannel,
+      CapacitorShareSheet,
+      CapacitorClipboard,
+      CapacitorExternalLinks,
+    ],
+    [
+      false,
+      WebPreferenceStore,
+      WebSecureStore,
+      WebBackButton,
+      WebDeepLinkChannel,
+      WebShareSheet,
+      WebClipboard,
+      WebExternalLinks,
+    ],
+  ])(
+    'native=%s picks the matching stores',
+    (native, preferences, secure, backButton, deepLinks, shareSheet, clipboard, externalLinks) => {
+      const chosen = selectPlatform(native);
+      expect(chosen.clipboard).toBeInstanceOf(clipboard);
+      expect(chosen.externalLinks).toBeInstanceOf(externalLinks);
+      expect(chosen.shareSheet).toBeInstanceOf(shareSheet);
+      expect(chosen.backButton).toBeInstanceOf(backButton);
+      expect(chosen.deepLinks).toBeInstanceOf(deepLinks);
+      expect(chosen.preferences).toBeInstanceOf(preferences);
+      expect(chosen.secureStore).toBeInstanceOf(secure);
+    },
+  );
 
   test('a browser gets the web stores', () => {
     expect(platform.preferences).toBeInstanceOf(WebPreferenceStore);

@@ -54,7 +54,10 @@ describe('CapacitorSecureStore', () => {
   test.each([
     ['no entry', async () => null],
     ['an entry that is not text', async () => 42],
-    ['the invalidData error iOS gives for a missing entry', async () => Promise.reject(plugin.storageError('invalidData'))],
+    [
+      'the invalidData error iOS gives for a missing entry',
+      async () => Promise.reject(plugin.storageError('invalidData')),
+    ],
     ['an OS error', async () => Promise.reject(plugin.storageError('osError'))],
   ])('%s reads as null', async (_, answer) => {
     plugin.api.get.mockImplementationOnce(answer);

@@ -15,7 +15,11 @@ function openRaw(): Promise<IDBDatabase> {
   });
 }
 
-async function withStore<T>(name: string, mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function withStore<T>(
+  name: string,
+  mode: IDBTransactionMode,
+  act: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   const db = await openRaw();
   try {
     return await new Promise<T>((resolve, reject) => {
@@ -39,7 +43,8 @@ async function dumpDatabase(): Promise<unknown[]> {
 
 function collectBytes(value: unknown, out: Uint8Array[] = []): Uint8Array[] {
   if (ArrayBuffer.isView(value)) out.push(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-  else if (Object.prototype.toString.call(value) === '[object ArrayBuffer]') out.push(new Uint8Array(value as ArrayBuffer));
+  else if (Object.prototype.toString.call(value) === '[object ArrayBuffer]')
+    out.push(new Uint8Array(value as ArrayBuffer));
   else if (typeof value === 'string') out.push(new TextEncoder().encode(value));
   else if (typeof value === 'object' && value !== null) Object.values(value).forEach((v) => collectBytes(v, out));
   return out;

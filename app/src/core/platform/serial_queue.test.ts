@@ -29,9 +29,12 @@ describe('SerialQueue', () => {
 
   test.each([
     ['rejects', () => Promise.reject(new Error('boom'))],
-    ['throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
   ])('an operation that %s reports its error and does not block the next', async (_, failing) => {
     const queue = new SerialQueue();
     const failed = queue.run(failing);

@@ -26,8 +26,18 @@ describe('WebShareSheet', () => {
   test.each<[string, ShareNavigator]>([
     ['share cancelled', { share: () => Promise.reject(new DOMException('cancelled', 'AbortError')) }],
     ['share refused', { share: () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')) }],
-    ['share throws at once', { share: () => { throw new TypeError('bad data'); } }],
-    ['clipboard refused', { clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } }],
+    [
+      'share throws at once',
+      {
+        share: () => {
+          throw new TypeError('bad data');
+        },
+      },
+    ],
+    [
+      'clipboard refused',
+      { clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } },
+    ],
     ['neither share nor clipboard', {}],
   ])('%s: settles quietly', async (_case, browser) => {
     await expect(new WebShareSheet(browser).share(request)).resolves.toBeUndefined();

@@ -41,7 +41,9 @@ function isJsonMediaType(contentType: string): boolean {
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = contentType ? charsetOf(contentType) : undefined;
   if (charset === undefined) {
-    return contentType && isJsonMediaType(contentType) ? new TextDecoder('utf-8', { fatal: true }).decode(bytes) : latin1(bytes);
+    return contentType && isJsonMediaType(contentType)
+      ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+      : latin1(bytes);
   }
   if (latin1Labels.has(charset)) return latin1(bytes);
   let decoder: TextDecoder;
@@ -54,7 +56,11 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 }
 
 /** Sends one request and reads its whole reply as text; any failure on the way throws. */
-export async function receiveText(url: string, init: RequestInit, { timeoutMs, signal }: ReplyLimits): Promise<TextReply> {
+export async function receiveText(
+  url: string,
+  init: RequestInit,
+  { timeoutMs, signal }: ReplyLimits,
+): Promise<TextReply> {
   const controller = new AbortController();
   const abort = () => controller.abort();
   const timer = setTimeout(abort, timeoutMs);

@@ -42,9 +42,25 @@ test('reads escapes, surrogate pairs included', () => {
   expect(decodeJson(String.raw` "a\u0041\n\"\/\\ \ud83e\udd5f" `)).toBe('aA\n"/\\ 🥟');
 });
 
-test.each(['', ' ', '{', '[1,]', '{"a":1,}', "{'a':1}", '{"a" 1}', '01', '1.', '.5', '+1', 'tru', 'NaN', '"\u0001"', String.raw`"\x"`, String.raw`"\u12"`, '1 2', '<html>'])(
-  'refuses %j',
-  (text) => {
-    expect(() => decodeJson(text)).toThrow();
-  },
-);
+test.each([
+  '',
+  ' ',
+  '{',
+  '[1,]',
+  '{"a":1,}',
+  "{'a':1}",
+  '{"a" 1}',
+  '01',
+  '1.',
+  '.5',
+  '+1',
+  'tru',
+  'NaN',
+  '"\u0001"',
+  String.raw`"\x"`,
+  String.raw`"\u12"`,
+  '1 2',
+  '<html>',
+])('refuses %j', (text) => {
+  expect(() => decodeJson(text)).toThrow();
+});

@@ -50,7 +50,12 @@ export function decodeJson(text: string): JsonValue {
     throw new JsonSyntaxError(at);
   };
   const skipSpace = () => {
-    for (let code = text.charCodeAt(at); code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09; code = text.charCodeAt(at)) at += 1;
+    for (
+      let code = text.charCodeAt(at);
+      code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+      code = text.charCodeAt(at)
+    )
+      at += 1;
   };
   const expect = (char: string) => {
     if (text[at] !== char) fail();
@@ -96,7 +101,8 @@ export function decodeJson(text: string): JsonValue {
     const match = numberPattern.exec(text) ?? fail();
     at = numberPattern.lastIndex;
     const source = match[0];
-    if (match[1] === undefined && match[2] === undefined) return new JsonNumber(Number(source), BigInt(source).toString());
+    if (match[1] === undefined && match[2] === undefined)
+      return new JsonNumber(Number(source), BigInt(source).toString());
     const value = Number(source);
     return new JsonNumber(value, realText(value));
   };

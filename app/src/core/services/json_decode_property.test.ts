@@ -8,7 +8,12 @@ const nearlyJson = fc.oneof(
   fc.json({ maxDepth: 4 }),
   fc.string({ unit: 'binary', maxLength: 40 }),
   fc
-    .tuple(fc.json({ maxDepth: 4 }), fc.nat(), fc.constantFrom('drop', 'double', 'replace'), fc.constantFrom('"', '\\', '{', '}', '[', ']', ',', ':', '-', '.', 'e', '0', ' ', '\u0000', '\ud800'))
+    .tuple(
+      fc.json({ maxDepth: 4 }),
+      fc.nat(),
+      fc.constantFrom('drop', 'double', 'replace'),
+      fc.constantFrom('"', '\\', '{', '}', '[', ']', ',', ':', '-', '.', 'e', '0', ' ', '\u0000', '\ud800'),
+    )
     .map(([text, n, change, char]) => {
       const at = n % (text.length + 1);
       if (change === 'drop') return text.slice(0, at) + text.slice(at + 1);
@@ -43,7 +48,10 @@ test.each([
   ['one deeper', maxJsonDepth + 1, false],
   ['a hundred thousand deep', 100_000, false],
 ])('nesting %s', (_name, depth, taken) => {
-  for (const [open, close] of [['[', ']'], ['{"a":', '}']]) {
+  for (const [open, close] of [
+    ['[', ']'],
+    ['{"a":', '}'],
+  ]) {
     const text = open.repeat(depth) + '1' + close.repeat(depth);
     if (taken) expect(() => decodeJson(text)).not.toThrow();
     else expect(() => decodeJson(text)).toThrow(JsonSyntaxError);

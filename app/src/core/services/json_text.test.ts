@@ -54,6 +54,12 @@ test.each([
 });
 
 test('a flag is yes only for true', () => {
-  expect(['true', '"true"', '1', 'false', 'null'].map((source) => jsonFlag(value(source)))).toEqual([true, false, false, false, false]);
+  expect(['true', '"true"', '1', 'false', 'null'].map((source) => jsonFlag(value(source)))).toEqual([
+    true,
+    false,
+    false,
+    false,
+    false,
+  ]);
   expect(jsonFlag(missing)).toBe(false);
 });

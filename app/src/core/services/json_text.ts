@@ -14,7 +14,8 @@ export function jsonText(value: JsonValue | undefined): string {
 function encoded(value: JsonValue): string {
   if (value instanceof JsonNumber) return value.text;
   if (typeof value === 'string') return JSON.stringify(value);
-  if (value instanceof Map) return `{${[...value].map(([key, item]) => `${JSON.stringify(key)}:${encoded(item)}`).join(',')}}`;
+  if (value instanceof Map)
+    return `{${[...value].map(([key, item]) => `${JSON.stringify(key)}:${encoded(item)}`).join(',')}}`;
   if (Array.isArray(value)) return `[${value.map(encoded).join(',')}]`;
   return String(value);
 }

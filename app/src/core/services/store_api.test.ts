@@ -86,7 +86,10 @@ describe('requests', () => {
 
   test('a spin reads the reward and the wallet after it; a flag is yes only for true', async () => {
     server.answer(json(200, { reward: '25', wallet: { points: 145, remainingSeconds: '172800', canSpin: 'true' } }));
-    expect(await api.spinWheel('tok')).toEqual({ reward: 25, wallet: { points: 145, remainingSeconds: 172800, canSpin: false } });
+    expect(await api.spinWheel('tok')).toEqual({
+      reward: 25,
+      wallet: { points: 145, remainingSeconds: 172800, canSpin: false },
+    });
     expect(lastRequest().url).toBe('/api/index.php?action=spin');
     server.answer(json(200, { wallet: { points: 0, remainingSeconds: 0, canSpin: 1 } }));
     expect((await api.loadWallet('tok')).canSpin).toBe(false);
@@ -95,12 +98,20 @@ describe('requests', () => {
 
 describe('what the buyer is told when a call fails', () => {
   test.each<[string, ScriptedReply, string]>([
-    ['a refusal with its reason', json(401, { error: 'رقم الهاتف أو كلمة المرور غير صحيحة' }), 'رقم الهاتف أو كلمة المرور غير صحيحة'],
+    [
+      'a refusal with its reason',
+      json(401, { error: 'رقم الهاتف أو كلمة المرور غير صحيحة' }),
+      'رقم الهاتف أو كلمة المرور غير صحيحة',
+    ],
     ['a reason given as a number', json(409, { error: 5 }), '5'],
     ['a server error without a reason', json(500, {}), 'تعذر تنفيذ الطلب'],
     ['a null reason', json(400, { error: null }), 'تعذر تنفيذ الطلب'],
     ['a blank reason', json(400, { error: '  ' }), 'تعذر تنفيذ الطلب'],
-    ['an error page', { status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }, 'تعذر الاتصال بالخادم'],
+    [
+      'an error page',
+      { status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' },
+      'تعذر الاتصال بالخادم',
+    ],
     ['a list where an object belongs', json(200, [{ token: 'abc' }]), 'تعذر الاتصال بالخادم'],
     ['a body that is not JSON', { status: 200, body: '{"token":' }, 'تعذر الاتصال بالخادم'],
     ['an empty body', { status: 204, body: '' }, 'تعذر الاتصال بالخادم'],
@@ -118,9 +129,17 @@ describe('what the buyer is told when a call fails', () => {
   });
 
   test('the reply is read by its character set before its status', async () => {
-    server.answer({ status: 403, contentType: 'text/plain', body: Buffer.from('{"error":"Zugang gesperrt, Café geschlossen"}', 'latin1') });
+    server.answer({
+      status: 403,
+      contentType: 'text/plain',
+      body: Buffer.from('{"error":"Zugang gesperrt, Café geschlossen"}', 'latin1'),
+    });
     expect(await messageOf(api.login('1', '2'))).toBe('Zugang gesperrt, Café geschlossen');
-    server.answer({ status: 403, contentType: 'application/json', body: Buffer.from('{"error":"الحساب موقوف"}', 'utf8') });
+    server.answer({
+      status: 403,
+      contentType: 'application/json',
+      body: Buffer.from('{"error":"الحساب موقوف"}', 'utf8'),
+    });
     expect(await messageOf(api.login('1', '2'))).toBe('الحساب موقوف');
   });
 
@@ -137,11 +156,31 @@ describe('a successful reply that lacks what the app needs is its own error, nev
   test.each<[string, ScriptedReply, (api: StoreApi) => Promise<unknown>]>([
     ['sign-in without the customer', json(200, { token: 'abc' }), (api) => api.login('1', '2')],
     ['sign-in without a token', json(200, { customer: {} }), (api) => api.login('1', '2')],
-    ['an order without the order', json(200, { orderNumber: 1 }), (api) => api.createOrder(new Map(), 'delivery', 'cash', undefined, profile, 't')],
-    ['an order total that is not a number', json(200, { order: { orderNumber: 1, total: 'خمسون' } }), (api) => api.createOrder(new Map(), 'delivery', 'cash', undefined, profile, 't')],
-    ['a wallet with a real number of points', json(200, { wallet: { points: 12.5, remainingSeconds: 0 } }), (api) => api.loadWallet('t')],
-    ['a wallet whose 12 points came as 12.0', { status: 200, body: '{"wallet":{"points":12.0,"remainingSeconds":0}}' }, (api) => api.loadWallet('t')],
-    ['a spin without its reward', json(200, { wallet: { points: 1, remainingSeconds: 1 } }), (api) => api.spinWheel('t')],
+    [
+      'an order without the order',
+      json(200, { orderNumber: 1 }),
+      (api) => api.createOrder(new Map(), 'delivery', 'cash', undefined, profile, 't'),
+    ],
+    [
+      'an order total that is not a number',
+      json(200, { order: { orderNumber: 1, total: 'خمسون' } }),
+      (api) => api.createOrder(new Map(), 'delivery', 'cash', undefined, profile, 't'),
+    ],
+    [
+      'a wallet with a real number of points',
+      json(200, { wallet: { points: 12.5, remainingSeconds: 0 } }),
+      (api) => api.loadWallet('t'),
+    ],
+    [
+      'a wallet whose 12 points came as 12.0',
+      { status: 200, body: '{"wallet":{"points":12.0,"remainingSeconds":0}}' },
+      (api) => api.loadWallet('t'),
+    ],
+    [
+      'a spin without its reward',
+      json(200, { wallet: { points: 1, remainingSeconds: 1 } }),
+      (api) => api.spinWheel('t'),
+    ],
   ])('%s', async (_situation, reply, call) => {
     server.answer(reply);
     const error = await failureOf(call(api));

@@ -109,7 +109,15 @@ export class StoreApi {
   async register(password: string, profile: CustomerProfile): Promise<StoreAuthResult> {
     const { fullName, phone, address } = profile;
     return authResult(
-      await this.request('register', { fullName, phone, address, password, accountType: 'retail', businessName: null, taxNumber: null }),
+      await this.request('register', {
+        fullName,
+        phone,
+        address,
+        password,
+        accountType: 'retail',
+        businessName: null,
+        taxNumber: null,
+      }),
     );
   }
 
@@ -143,7 +151,10 @@ export class StoreApi {
       idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey },
     );
     const order = objectAt(json, 'order');
-    return { orderNumber: jsonText(order.get('orderNumber')), total: jsonReal(order.get('total')) ?? notANumber('total') };
+    return {
+      orderNumber: jsonText(order.get('orderNumber')),
+      total: jsonReal(order.get('total')) ?? notANumber('total'),
+    };
   }
 
   async loadWallet(token: string | undefined): Promise<WalletStatus> {
@@ -156,7 +167,12 @@ export class StoreApi {
   }
 
   /** One POST of a JSON object; every failure becomes a `StoreApiException` with a message to show. */
-  async request(action: StoreAction, body: Record<string, unknown>, token?: string, extraHeaders: Record<string, string> = {}): Promise<JsonObject> {
+  async request(
+    action: StoreAction,
+    body: Record<string, unknown>,
+    token?: string,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<JsonObject> {
     const headers: Record<string, string> = { ...extraHeaders, 'Content-Type': 'application/json' };
     if (token) headers.Authorization = `Bearer ${token}`;
     let status: number;

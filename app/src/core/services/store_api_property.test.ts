@@ -21,7 +21,11 @@ const calls: Record<string, (api: StoreApi) => Promise<unknown>> = {
 };
 
 // Replies near the right ones (their parts of any JSON type, or missing) and far from them.
-const part = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.string({ unit: 'binary', maxLength: 12 }), fc.integer().map(String));
+const part = fc.oneof(
+  fc.jsonValue({ maxDepth: 2 }),
+  fc.string({ unit: 'binary', maxLength: 12 }),
+  fc.integer().map(String),
+);
 const nearReply = fc
   .record(
     {
@@ -37,8 +41,18 @@ const nearReply = fc
   .map((reply) => JSON.stringify(reply));
 const reply = fc.record({
   status: fc.constantFrom(200, 201, 204, 299, 301, 400, 401, 404, 409, 429, 500, 503),
-  contentType: fc.constantFrom('application/json', 'application/json; charset=utf-8', 'text/html', 'text/plain; charset=iso-8859-1', null),
-  body: fc.oneof({ weight: 4, arbitrary: nearReply }, fc.json({ maxDepth: 3 }), fc.string({ unit: 'binary', maxLength: 40 })),
+  contentType: fc.constantFrom(
+    'application/json',
+    'application/json; charset=utf-8',
+    'text/html',
+    'text/plain; charset=iso-8859-1',
+    null,
+  ),
+  body: fc.oneof(
+    { weight: 4, arbitrary: nearReply },
+    fc.json({ maxDepth: 3 }),
+    fc.string({ unit: 'binary', maxLength: 40 }),
+  ),
 });
 
 test('whatever the server answers, a call fails only with a message to show or a reply it cannot use', async () => {
@@ -50,7 +64,8 @@ test('whatever the server answers, a call fails only with a message to show or a
         const result = await calls[action](api);
         expect(answer.status >= 200 && answer.status <= 299).toBe(true);
         // A taken reply holds only usable numbers: no NaN or Infinity reaches a screen.
-        const numbers = (value: unknown): unknown[] => (typeof value === 'object' && value !== null ? Object.values(value).flatMap(numbers) : [value]);
+        const numbers = (value: unknown): unknown[] =>
+          typeof value === 'object' && value !== null ? Object.values(value).flatMap(numbers) : [value];
         expect(numbers(result).filter((value) => typeof value === 'number' && !Number.isFinite(value))).toEqual([]);
       } catch (error) {
         expect([StoreApiException, StoreReplyError]).toContain((error as Error).constructor);

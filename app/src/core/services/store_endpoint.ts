@@ -24,6 +24,9 @@ export class StoreEndpoint {
 
   /** Action names are fixed words of the app, so they go into the query as they are. */
   call(action: string, init: RequestInit): Promise<TextReply> {
-    return receiveText(`${this.baseUrl}/api/index.php?action=${action}`, init, { timeoutMs: this.timeoutMs, signal: this.signal });
+    return receiveText(`${this.baseUrl}/api/index.php?action=${action}`, init, {
+      timeoutMs: this.timeoutMs,
+      signal: this.signal,
+    });
   }
 }

@@ -11,11 +11,21 @@ export interface TextStyle {
 }
 
 export type TextStyleName =
-  | 'displayLarge' | 'displayMedium' | 'displaySmall'
-  | 'headlineLarge' | 'headlineMedium' | 'headlineSmall'
-  | 'titleLarge' | 'titleMedium' | 'titleSmall'
-  | 'bodyLarge' | 'bodyMedium' | 'bodySmall'
-  | 'labelLarge' | 'labelMedium' | 'labelSmall';
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
 
 export interface Theme {
   fontFamily: string;
@@ -130,7 +140,14 @@ export const AppTheme = {
       },
       text,
       textButton: { color: 0xffa82e32, size: 15, weight: 700 },
-      filledButton: { background: 0xffa82e32, foreground: 0xffffffff, minHeight: 56, radius: 20, size: 16, weight: 700 },
+      filledButton: {
+        background: 0xffa82e32,
+        foreground: 0xffffffff,
+        minHeight: 56,
+        radius: 20,
+        size: 16,
+        weight: 700,
+      },
       snackBar: { background: mainText, foreground: 0xffffffff, weight: 600 },
       transitionMs: 200,
     };
@@ -153,7 +170,8 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.to
  */
 export function themeCssVariables(theme: Theme): Record<string, string> {
   const vars: Record<string, string> = { '--font-family': `'${theme.fontFamily}', system-ui, sans-serif` };
-  for (const [role, argb] of Object.entries({ ...theme.colors, ...theme.palette })) vars[`--color-${kebab(role)}`] = cssColor(argb);
+  for (const [role, argb] of Object.entries({ ...theme.colors, ...theme.palette }))
+    vars[`--color-${kebab(role)}`] = cssColor(argb);
   for (const [name, style] of Object.entries(theme.text)) {
     const prefix = `--text-${kebab(name)}`;
     vars[`${prefix}-size`] = `${style.size}px`;

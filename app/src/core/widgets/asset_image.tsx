@@ -22,7 +22,13 @@ export function AssetImage({ path, alt, initial, fit = 'cover', className, style
   const classes = [styles.box, className].filter(Boolean).join(' ');
   if (failedPath === path) {
     return (
-      <span className={`${classes} ${styles.tile}`} style={style} role={alt ? 'img' : undefined} aria-label={alt || undefined} aria-hidden={alt ? undefined : true}>
+      <span
+        className={`${classes} ${styles.tile}`}
+        style={style}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+      >
         {initial && <span className={styles.initial}>{initial}</span>}
       </span>
     );

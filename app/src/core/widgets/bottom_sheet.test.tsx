@@ -32,7 +32,10 @@ const sheetClosed = () => waitFor(() => expect(screen.queryByRole('dialog')).toB
 
 test.each([
   ['Escape', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
-  ['a tap on the scrim', (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector(`.${styles.scrim}`)!)],
+  [
+    'a tap on the scrim',
+    (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector(`.${styles.scrim}`)!),
+  ],
 ])('%s closes the sheet', async (_, act) => {
   const user = userEvent.setup();
   const onClosed = vi.fn();
@@ -56,7 +59,9 @@ test('a snack bar over an open sheet takes its taps without closing the sheet', 
   const onPressed = vi.fn();
   function Notifier() {
     const { showSnackBar } = useSnackBar();
-    return <button onClick={() => showSnackBar({ message: 'saved', action: { label: 'undo', onPressed } })}>notify</button>;
+    return (
+      <button onClick={() => showSnackBar({ message: 'saved', action: { label: 'undo', onPressed } })}>notify</button>
+    );
   }
   render(
     <SnackBarHost>
@@ -101,10 +106,13 @@ test.each([
   // A cap of nothing (or garbage) would hide the sheet altogether.
   { asked: 0, capped: String(defaultSheetHeightFraction) },
   { asked: Number.NaN, capped: String(defaultSheetHeightFraction) },
-])('asked for a cap of $asked of the viewport, the sheet takes $capped and its content scrolls inside', async ({ asked, capped }) => {
-  render(<Page maxHeightFraction={asked} />);
-  const content = (await screen.findByText('content')).parentElement!;
-  const sheet = content.closest<HTMLElement>(`.${styles.sheet}`)!;
-  expect(sheet.style.getPropertyValue('--sheet-max-fraction')).toBe(capped);
-  expect(content).toHaveClass(styles.content);
-});
+])(
+  'asked for a cap of $asked of the viewport, the sheet takes $capped and its content scrolls inside',
+  async ({ asked, capped }) => {
+    render(<Page maxHeightFraction={asked} />);
+    const content = (await screen.findByText('content')).parentElement!;
+    const sheet = content.closest<HTMLElement>(`.${styles.sheet}`)!;
+    expect(sheet.style.getPropertyValue('--sheet-max-fraction')).toBe(capped);
+    expect(content).toHaveClass(styles.content);
+  },
+);

@@ -84,7 +84,7 @@ export function ModalSheet({
 
   return (
     <AriaLocale>
-        <ModalOverlay
+      <ModalOverlay
         className={styles.scrim}
         isOpen={isOpen}
         onOpenChange={(open) => {
@@ -117,7 +117,9 @@ export function ModalSheet({
                     <span className={styles.handle} />
                   </button>
                 )}
-                <div className={styles.content}>{typeof children === 'function' ? children(renderProps) : children}</div>
+                <div className={styles.content}>
+                  {typeof children === 'function' ? children(renderProps) : children}
+                </div>
               </>
             )}
           </Dialog>

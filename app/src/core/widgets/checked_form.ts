@@ -4,7 +4,10 @@ import { useState } from 'react';
  * The texts of a form whose fields are checked only when it is sent: `validate` runs every
  * field's check, shows the messages and says whether all passed.
  */
-export function useCheckedForm<Name extends string>(initial: Record<Name, string>, check: (name: Name, value: string) => string | undefined) {
+export function useCheckedForm<Name extends string>(
+  initial: Record<Name, string>,
+  check: (name: Name, value: string) => string | undefined,
+) {
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<Partial<Record<Name, string>>>({});
   const validate = (): boolean => {

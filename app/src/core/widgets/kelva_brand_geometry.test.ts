@@ -6,21 +6,38 @@ describe('brand mark geometry', () => {
     [100, 87, 8, 6.4, 5.6, 4, 25, 9.5, 53.94, 15.66, 4],
     [42, 36.54, 3.36, 2.688, 2.352, 1.68, 10.5, 3.99, 22.6548, 6.5772, 1.68],
     [200, 174, 16, 12.8, 11.2, 8, 50, 19, 107.88, 31.32, 8],
-  ])('at %d wide every measure follows the width', (w, h, handle, swoosh, outline, cut, slotX, slotW, slotY, slotH, radius) => {
-    const g = brandMarkGeometry(w);
-    expect(g.height).toBeCloseTo(h, 6);
-    expect([g.handle.stroke, g.swoosh.stroke, g.outlineStroke, g.cutStroke]).toEqual(
-      [handle, swoosh, outline, cut].map((value) => expect.closeTo(value, 6)),
-    );
-    expect(g.slots.map((slot) => slot.x)).toEqual([0.25, 0.37, 0.49, 0.61].map((f) => expect.closeTo(f * w, 6)));
-    expect(g.slots[0]).toEqual({ x: slotX, y: expect.closeTo(slotY, 4), width: expect.closeTo(slotW, 6), height: expect.closeTo(slotH, 4), radius: expect.closeTo(radius, 6) });
-    expect(g.sprig).toEqual({ size: expect.closeTo(0.27 * w, 6), cx: w / 2, cy: expect.closeTo(0.22 * w + 0.135 * w, 6), rotation: -0.18 });
-    // One leaf 0.34·w from the left, the other 0.35·w from the right, both 0.17·w.
-    const [left, right] = g.leaves;
-    expect(left.cx - left.size / 2).toBeCloseTo(0.34 * w, 6);
-    expect(w - (right.cx + right.size / 2)).toBeCloseTo(0.35 * w, 6);
-    expect([left.cy - left.size / 2, right.cy - right.size / 2]).toEqual([expect.closeTo(0.26 * w, 6), expect.closeTo(0.24 * w, 6)]);
-  });
+  ])(
+    'at %d wide every measure follows the width',
+    (w, h, handle, swoosh, outline, cut, slotX, slotW, slotY, slotH, radius) => {
+      const g = brandMarkGeometry(w);
+      expect(g.height).toBeCloseTo(h, 6);
+      expect([g.handle.stroke, g.swoosh.stroke, g.outlineStroke, g.cutStroke]).toEqual(
+        [handle, swoosh, outline, cut].map((value) => expect.closeTo(value, 6)),
+      );
+      expect(g.slots.map((slot) => slot.x)).toEqual([0.25, 0.37, 0.49, 0.61].map((f) => expect.closeTo(f * w, 6)));
+      expect(g.slots[0]).toEqual({
+        x: slotX,
+        y: expect.closeTo(slotY, 4),
+        width: expect.closeTo(slotW, 6),
+        height: expect.closeTo(slotH, 4),
+        radius: expect.closeTo(radius, 6),
+      });
+      expect(g.sprig).toEqual({
+        size: expect.closeTo(0.27 * w, 6),
+        cx: w / 2,
+        cy: expect.closeTo(0.22 * w + 0.135 * w, 6),
+        rotation: -0.18,
+      });
+      // One leaf 0.34·w from the left, the other 0.35·w from the right, both 0.17·w.
+      const [left, right] = g.leaves;
+      expect(left.cx - left.size / 2).toBeCloseTo(0.34 * w, 6);
+      expect(w - (right.cx + right.size / 2)).toBeCloseTo(0.35 * w, 6);
+      expect([left.cy - left.size / 2, right.cy - right.size / 2]).toEqual([
+        expect.closeTo(0.26 * w, 6),
+        expect.closeTo(0.24 * w, 6),
+      ]);
+    },
+  );
 
   test('the handle runs clockwise over the top of its ellipse, from 0.95π to 1.93π', () => {
     const w = 100;

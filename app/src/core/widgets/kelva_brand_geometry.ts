@@ -82,7 +82,10 @@ export function brandMarkGeometry(w: number, measures: Partial<BrandMarkMeasures
   const cy = 0.08 * h + ry;
   const start = 0.95 * Math.PI;
   const sweep = 0.98 * Math.PI;
-  const onEllipse = (angle: number): Point => ({ x: round(cx + rx * Math.cos(angle)), y: round(cy + ry * Math.sin(angle)) });
+  const onEllipse = (angle: number): Point => ({
+    x: round(cx + rx * Math.cos(angle)),
+    y: round(cy + ry * Math.sin(angle)),
+  });
   const from = onEllipse(start);
   const to = onEllipse(start + sweep);
 
@@ -101,7 +104,10 @@ export function brandMarkGeometry(w: number, measures: Partial<BrandMarkMeasures
       from,
       to,
     },
-    swoosh: { d: `M${at(p(0.14, 0.59))}Q${at(p(0.54, 0.78))} ${at(p(0.88, 0.47))}`, stroke: measures.swooshStroke ?? 0.064 * w },
+    swoosh: {
+      d: `M${at(p(0.14, 0.59))}Q${at(p(0.54, 0.78))} ${at(p(0.88, 0.47))}`,
+      stroke: measures.swooshStroke ?? 0.064 * w,
+    },
     body: `M${at(p(0.18, 0.52))}Q${at(p(0.5, 0.72))} ${at(p(0.82, 0.52))}L${at(p(0.76, 0.8))}Q${at(p(0.5, 0.9))} ${at(p(0.24, 0.8))}Z`,
     slots: [0.25, 0.37, 0.49, 0.61].map((left) => ({
       x: round(left * w),
@@ -119,7 +125,12 @@ export function brandMarkGeometry(w: number, measures: Partial<BrandMarkMeasures
     sprig: { size: round(sprigSize), cx: round(w / 2), cy: round(0.22 * w + sprigSize / 2), rotation: -0.18 },
     leaves: [
       { size: round(leafSize), cx: round(0.34 * w + leafSize / 2), cy: round(0.26 * w + leafSize / 2), rotation: 0 },
-      { size: round(leafSize), cx: round(w - 0.35 * w - leafSize / 2), cy: round(0.24 * w + leafSize / 2), rotation: 0 },
+      {
+        size: round(leafSize),
+        cx: round(w - 0.35 * w - leafSize / 2),
+        cy: round(0.24 * w + leafSize / 2),
+        rotation: 0,
+      },
     ],
   };
 }
@@ -135,4 +146,10 @@ export interface LockupSizes {
 }
 
 export const lockupSizes: LockupSizes = { nameSize: 27, taglineSize: 13, arrowSize: 20, markGap: 10, taglineGap: 8 };
-export const onboardingLockupSizes: LockupSizes = { nameSize: 31, taglineSize: 15, arrowSize: 22, markGap: 7, taglineGap: 4 };
+export const onboardingLockupSizes: LockupSizes = {
+  nameSize: 31,
+  taglineSize: 15,
+  arrowSize: 22,
+  markGap: 7,
+  taglineGap: 4,
+};

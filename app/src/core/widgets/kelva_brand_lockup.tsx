@@ -5,7 +5,13 @@ import grass from '@material-symbols/svg-400/outlined/grass.svg?symbol';
 import type { CSSProperties } from 'react';
 import { DirectionalIcon } from './directional_icon';
 import { SvgSymbol, useSvgId } from './illustrations/svg_parts';
-import { brandMarkGeometry, brandPalette, lockupSizes, type BrandMarkMeasures, type LockupSizes } from './kelva_brand_geometry';
+import {
+  brandMarkGeometry,
+  brandPalette,
+  lockupSizes,
+  type BrandMarkMeasures,
+  type LockupSizes,
+} from './kelva_brand_geometry';
 import styles from './kelva_brand_lockup.module.css';
 
 export const companyName = 'شركة كيلفا';
@@ -35,13 +41,36 @@ export function KelvaBrandMark({ markSize, measures }: KelvaBrandMarkProps) {
       <mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width={g.width} height={g.height}>
         <path d={g.body} fill="white" />
         {g.slots.map((slot) => (
-          <rect key={slot.x} x={slot.x} y={slot.y} width={slot.width} height={slot.height} rx={slot.radius} fill="black" />
+          <rect
+            key={slot.x}
+            x={slot.x}
+            y={slot.y}
+            width={slot.width}
+            height={slot.height}
+            rx={slot.radius}
+            fill="black"
+          />
         ))}
         {g.cuts.map(({ from, to }) => (
-          <line key={from.x} x1={from.x} y1={from.y} x2={to.x} y2={to.y} stroke="black" strokeWidth={g.cutStroke} strokeLinecap="round" />
+          <line
+            key={from.x}
+            x1={from.x}
+            y1={from.y}
+            x2={to.x}
+            y2={to.y}
+            stroke="black"
+            strokeWidth={g.cutStroke}
+            strokeLinecap="round"
+          />
         ))}
       </mask>
-      <path d={g.handle.d} fill="none" stroke={brandPalette.amber} strokeWidth={g.handle.stroke} strokeLinecap="round" />
+      <path
+        d={g.handle.d}
+        fill="none"
+        stroke={brandPalette.amber}
+        strokeWidth={g.handle.stroke}
+        strokeLinecap="round"
+      />
       <path d={g.swoosh.d} fill="none" stroke={brandPalette.red} strokeWidth={g.swoosh.stroke} strokeLinecap="round" />
       <path d={g.body} fill={brandPalette.red} mask={`url(#${maskId})`} data-part="body" />
       <path

@@ -49,7 +49,11 @@ beforeEach(() => {
 
 test('a pushed screen covers the stage, which keeps its state, and push settles with the result of pop', async () => {
   const user = userEvent.setup();
-  render(<NavigatorHost><Stage /></NavigatorHost>);
+  render(
+    <NavigatorHost>
+      <Stage />
+    </NavigatorHost>,
+  );
   await user.click(screen.getByRole('button', { name: 'add' }));
   await user.click(screen.getByRole('button', { name: 'add' }));
 
@@ -67,7 +71,13 @@ test('a pushed screen covers the stage, which keeps its state, and push settles 
 
 test('browser back closes only the top screen and settles it with undefined', async () => {
   // The app runs in StrictMode, whose doubled effects must not double the history moves.
-  render(<StrictMode><NavigatorHost><Stage /></NavigatorHost></StrictMode>);
+  render(
+    <StrictMode>
+      <NavigatorHost>
+        <Stage />
+      </NavigatorHost>
+    </StrictMode>,
+  );
   const first = open('first');
   const second = open('second');
 
@@ -81,7 +91,13 @@ test('browser back closes only the top screen and settles it with undefined', as
 
 test('pop from code takes its own history entry and never closes a second screen', async () => {
   const user = userEvent.setup();
-  render(<StrictMode><NavigatorHost><Stage /></NavigatorHost></StrictMode>);
+  render(
+    <StrictMode>
+      <NavigatorHost>
+        <Stage />
+      </NavigatorHost>
+    </StrictMode>,
+  );
   const first = open('first');
   const second = open('second');
 
@@ -106,7 +122,11 @@ test('the phone back button closes the top screen, and reports nothing to close 
       return () => (handler = undefined);
     },
   };
-  render(<NavigatorHost backButton={backButton}><Stage /></NavigatorHost>);
+  render(
+    <NavigatorHost backButton={backButton}>
+      <Stage />
+    </NavigatorHost>,
+  );
   const details = open('details');
 
   let handled: boolean | undefined;

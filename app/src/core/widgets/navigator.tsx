@@ -150,7 +150,9 @@ class ScreenStack {
     const entry = this.entries.find((candidate) => candidate.id === id);
     if (!entry || entry.closing) return;
     this.focusTarget = entry.returnFocus;
-    this.update(this.entries.map((candidate) => (candidate === entry ? { ...entry, closing: true, result } : candidate)));
+    this.update(
+      this.entries.map((candidate) => (candidate === entry ? { ...entry, closing: true, result } : candidate)),
+    );
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       this.remove(id);

@@ -18,7 +18,18 @@ export interface OutlinedTextFieldProps {
 }
 
 /** A labelled, outlined form field whose label floats up once it holds text or focus. */
-export function OutlinedTextField({ label, icon, value, onChange, error, inputMode, obscured = false, lines = 1, filled = false, autoComplete }: OutlinedTextFieldProps) {
+export function OutlinedTextField({
+  label,
+  icon,
+  value,
+  onChange,
+  error,
+  inputMode,
+  obscured = false,
+  lines = 1,
+  filled = false,
+  autoComplete,
+}: OutlinedTextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const common = {
@@ -39,7 +50,11 @@ export function OutlinedTextField({ label, icon, value, onChange, error, inputMo
         {lines > 1 ? (
           <textarea {...common} rows={lines} />
         ) : (
-          <input {...common} type={obscured ? 'password' : inputMode === 'tel' ? 'tel' : 'text'} inputMode={inputMode} />
+          <input
+            {...common}
+            type={obscured ? 'password' : inputMode === 'tel' ? 'tel' : 'text'}
+            inputMode={inputMode}
+          />
         )}
         <label htmlFor={id} className={styles.label}>
           {label}

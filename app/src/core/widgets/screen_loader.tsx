@@ -6,7 +6,10 @@ export const screenLoadFailedMessage = 'تعذر تحميل هذه الصفحة.
 export const retryLabel = 'إعادة المحاولة';
 
 /** A screen (or a part of one) whose code loads when it is first shown; `load` may also go to `prefetchScreens`. */
-export function lazyScreen<Module, Props>(load: () => Promise<Module>, screen: (module: Module) => ComponentType<Props>) {
+export function lazyScreen<Module, Props>(
+  load: () => Promise<Module>,
+  screen: (module: Module) => ComponentType<Props>,
+) {
   return lazy(() => load().then((module) => ({ default: screen(module) })));
 }
 

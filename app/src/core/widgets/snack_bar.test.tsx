@@ -13,7 +13,12 @@ function Grab() {
   return null;
 }
 
-const renderHost = () => render(<SnackBarHost><Grab /></SnackBarHost>);
+const renderHost = () =>
+  render(
+    <SnackBarHost>
+      <Grab />
+    </SnackBarHost>,
+  );
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 // The closing fade is scheduled once the timeout's update has rendered, so time passes in two steps.
 const runOut = (ms: number) => {

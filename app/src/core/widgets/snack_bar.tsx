@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useScreenCovered } from './navigator';
 import styles from './snack_bar.module.css';
@@ -92,7 +101,10 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!current) return;
     if (current.closing) {
-      const timer = setTimeout(() => setQueue((queued) => (queued[0]?.id === current.id ? queued.slice(1) : queued)), snackBarExitMs);
+      const timer = setTimeout(
+        () => setQueue((queued) => (queued[0]?.id === current.id ? queued.slice(1) : queued)),
+        snackBarExitMs,
+      );
       return () => clearTimeout(timer);
     }
     if (Number.isNaN(current.durationMs) || current.durationMs === Infinity) return;
@@ -117,7 +129,13 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       {children}
       {createPortal(
         // A top layer for react-aria: an open sheet neither hides it from screen readers nor closes on its action.
-        <div className={styles.region} style={regionStyle} role="status" aria-live="polite" data-react-aria-top-layer="true">
+        <div
+          className={styles.region}
+          style={regionStyle}
+          role="status"
+          aria-live="polite"
+          data-react-aria-top-layer="true"
+        >
           {current && <SnackBar key={current.id} snackBar={current} onAction={pressAction} />}
         </div>,
         document.body,

@@ -82,8 +82,20 @@ export interface WeaveVariant {
 
 /** The two light weaves: the first for the wide sign-in basket, the second for the small entry baskets. */
 export const weaveVariants: readonly [WeaveVariant, WeaveVariant] = [
-  { horizontal: { count: 6, gap: 12, from: 16 }, vertical: { count: 9, gap: 16, from: 14 }, width: 1.6, insetX: 10, insetY: 8 },
-  { horizontal: { count: 5, gap: 11, from: 14 }, vertical: { count: 9, gap: 15, from: 12 }, width: 1.4, insetX: 8, insetY: 6 },
+  {
+    horizontal: { count: 6, gap: 12, from: 16 },
+    vertical: { count: 9, gap: 16, from: 14 },
+    width: 1.6,
+    insetX: 10,
+    insetY: 8,
+  },
+  {
+    horizontal: { count: 5, gap: 11, from: 14 },
+    vertical: { count: 9, gap: 15, from: 12 },
+    width: 1.4,
+    insetX: 8,
+    insetY: 6,
+  },
 ];
 
 /** The body of a small woven basket, which its light weave fills, as shares of its height. */

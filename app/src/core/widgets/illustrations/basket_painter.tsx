@@ -1,4 +1,11 @@
-import { basketCanvas, basketGeometry, weaveStrands, weaveVariants, wovenBasketBody, type Size } from './basket_geometry';
+import {
+  basketCanvas,
+  basketGeometry,
+  weaveStrands,
+  weaveVariants,
+  wovenBasketBody,
+  type Size,
+} from './basket_geometry';
 import { illustrationPalette as c } from './illustration_palette';
 import { useSvgId } from './svg_parts';
 
@@ -35,9 +42,21 @@ export function BasketPainter({ width = basketCanvas.width, height = basketCanva
         </clipPath>
       </defs>
       <path d={g.handle.d} fill="none" stroke={c.basketDark} strokeWidth={g.handle.width} strokeLinecap="round" />
-      <path d={g.highlight.d} fill="none" stroke={c.handleHighlight} strokeWidth={g.highlight.width} strokeLinecap="round" />
+      <path
+        d={g.highlight.d}
+        fill="none"
+        stroke={c.handleHighlight}
+        strokeWidth={g.highlight.width}
+        strokeLinecap="round"
+      />
       <path d={g.body} fill={`url(#${id}-body)`} />
-      <g clipPath={`url(#${id}-clip)`} fill="none" stroke={c.strand} strokeWidth={g.strandWidth} data-testid="basket-strands">
+      <g
+        clipPath={`url(#${id}-clip)`}
+        fill="none"
+        stroke={c.strand}
+        strokeWidth={g.strandWidth}
+        data-testid="basket-strands"
+      >
         {g.strands.map(({ d }) => (
           <path key={d} d={d} />
         ))}
@@ -63,7 +82,14 @@ export function WovenBasket({ width, height, weave, shadow = true }: Size & { we
   const handleRx = 0.3 * width;
   const handleStroke = Math.max(3, 0.035 * width);
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false" overflow="visible">
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+      focusable="false"
+      overflow="visible"
+    >
       <defs>
         <linearGradient id={`${id}-body`} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor={c.basketLight} />
@@ -78,7 +104,15 @@ export function WovenBasket({ width, height, weave, shadow = true }: Size & { we
           <path d={body} />
         </clipPath>
       </defs>
-      {shadow && <ellipse cx={width / 2} cy={bodyBottom + 0.02 * height} rx={0.48 * width} ry={0.07 * height} fill={`url(#${id}-shadow)`} />}
+      {shadow && (
+        <ellipse
+          cx={width / 2}
+          cy={bodyBottom + 0.02 * height}
+          rx={0.48 * width}
+          ry={0.07 * height}
+          fill={`url(#${id}-shadow)`}
+        />
+      )}
       <path
         d={`M${width / 2 - handleRx} ${bodyTop}A${handleRx} ${bodyTop - handleTop} 0 0 1 ${width / 2 + handleRx} ${bodyTop}`}
         fill="none"
@@ -92,7 +126,14 @@ export function WovenBasket({ width, height, weave, shadow = true }: Size & { we
           <BasketWeavePainter variant={weave} width={width} height={bodyBottom - bodyTop} />
         </g>
       </g>
-      <rect x={inset / 2} y={bodyTop - 0.035 * height} width={width - inset} height={0.07 * height} rx={0.035 * height} fill={c.rimDark} />
+      <rect
+        x={inset / 2}
+        y={bodyTop - 0.035 * height}
+        width={width - inset}
+        height={0.07 * height}
+        rx={0.035 * height}
+        fill={c.rimDark}
+      />
     </svg>
   );
 }

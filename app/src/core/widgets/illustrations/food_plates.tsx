@@ -12,7 +12,14 @@ const turn = (angle: number): CSSProperties => ({ transform: `rotate(${degrees(a
 export function OvalPlate({ width, height, className }: { width: number; height: number; className?: string }) {
   const id = useSvgId();
   return (
-    <svg className={className} width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
+    <svg
+      className={className}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+      focusable="false"
+    >
       <radialGradient id={`${id}-plate`}>
         <stop offset="0.55" stopColor={c.plateWhite} />
         <stop offset="1" stopColor={c.plateRim} />
@@ -27,7 +34,15 @@ export function OvalPlate({ width, height, className }: { width: number; height:
 export function GoldenRoll({ width, height, angle }: { width: number; height: number; angle: number }) {
   const id = useSvgId();
   return (
-    <svg className={styles.piece} style={turn(angle)} width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
+    <svg
+      className={styles.piece}
+      style={turn(angle)}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+      focusable="false"
+    >
       <linearGradient id={`${id}-roll`} x1="0" y1="0" x2="1" y2="0">
         <stop offset="0" stopColor={c.rollDeep} />
         <stop offset="0.5" stopColor={c.rollLight} />
@@ -39,7 +54,17 @@ export function GoldenRoll({ width, height, angle }: { width: number; height: nu
 }
 
 /** Food laid on an oval plate: the plate fills the box, the food sits near its middle. */
-export function PlateWithFood({ width, height, children, className }: { width: number; height: number; children: ReactNode; className?: string }) {
+export function PlateWithFood({
+  width,
+  height,
+  children,
+  className,
+}: {
+  width: number;
+  height: number;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
     <div className={`${styles.plate} ${className ?? ''}`} style={{ width, height }}>
       <OvalPlate width={width} height={height} className={styles.plateImage} />
@@ -106,7 +131,14 @@ export function SamosaCluster() {
 export function PinwheelPastry({ size = 44 }: { size?: number }) {
   const r = size / 2;
   return (
-    <svg className={styles.shadowed} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" focusable="false">
+    <svg
+      className={styles.shadowed}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden="true"
+      focusable="false"
+    >
       <circle cx={r} cy={r} r={r} fill={c.gold} />
       <circle cx={r} cy={r} r={r * 0.55} fill={c.pastryBrown} stroke={c.cream} strokeWidth={r * 0.12} />
       <SvgSymbol symbol={eco} place={{ size: r * 0.7, cx: r, cy: r }} fill={c.pieceLight} />
@@ -138,7 +170,15 @@ export function SamosaRow({ size, angles }: { size: number; angles: readonly [nu
 }
 
 /** Six golden rolls in two rows of three, alternately turned by the two angles. */
-export function RollRows({ width, height, angles }: { width: number; height: number; angles: readonly [number, number] }) {
+export function RollRows({
+  width,
+  height,
+  angles,
+}: {
+  width: number;
+  height: number;
+  angles: readonly [number, number];
+}) {
   return (
     <div className={styles.rollRows}>
       {[0, 1].map((row) => (

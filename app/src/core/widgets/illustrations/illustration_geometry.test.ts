@@ -1,7 +1,8 @@
 import { basketCanvas, basketGeometry, trianglePoints, weaveStrands, weaveVariants } from './basket_geometry';
 import { leafBranchGeometry } from './leaf_geometry';
 
-const gaps = (values: number[]) => values.slice(1).map((value, index) => Math.round((value - values[index]) * 1e9) / 1e9);
+const gaps = (values: number[]) =>
+  values.slice(1).map((value, index) => Math.round((value - values[index]) * 1e9) / 1e9);
 const numbers = (d: string) => d.match(/-?\d+(?:\.\d+)?/g)!.map(Number);
 
 describe('BasketPainter', () => {
@@ -26,19 +27,22 @@ describe('BasketWeavePainter', () => {
   test.each([
     [0, 6, 12, 16, 9, 16, 14, 10, 8],
     [1, 5, 11, 14, 9, 15, 12, 8, 6],
-  ] as const)('variant %d lays its strands from its own starts and gaps', (index, hCount, hGap, hFrom, vCount, vGap, vFrom, insetX, insetY) => {
-    const strands = weaveStrands(weaveVariants[index], { width: 200, height: 100 }).map(({ d }) => numbers(d));
-    const horizontal = strands.slice(0, hCount);
-    const vertical = strands.slice(hCount);
-    expect(vertical).toHaveLength(vCount);
-    expect(horizontal.map(([, y]) => y)).toEqual(Array.from({ length: hCount }, (_, i) => hFrom + hGap * i));
-    expect(vertical.map(([x]) => x)).toEqual(Array.from({ length: vCount }, (_, j) => vFrom + vGap * j));
-    // Horizontal strands run between the side insets and sag 6 at their middle.
-    const [x1, y1, , cy, x2] = horizontal[0];
-    expect([x1, x2]).toEqual([insetX, 200 - insetX]);
-    expect((y1 + 2 * cy + y1) / 4 - y1).toBe(6);
-    expect([vertical[0][1], vertical[0][5]]).toEqual([insetY, 100 - insetY]);
-  });
+  ] as const)(
+    'variant %d lays its strands from its own starts and gaps',
+    (index, hCount, hGap, hFrom, vCount, vGap, vFrom, insetX, insetY) => {
+      const strands = weaveStrands(weaveVariants[index], { width: 200, height: 100 }).map(({ d }) => numbers(d));
+      const horizontal = strands.slice(0, hCount);
+      const vertical = strands.slice(hCount);
+      expect(vertical).toHaveLength(vCount);
+      expect(horizontal.map(([, y]) => y)).toEqual(Array.from({ length: hCount }, (_, i) => hFrom + hGap * i));
+      expect(vertical.map(([x]) => x)).toEqual(Array.from({ length: vCount }, (_, j) => vFrom + vGap * j));
+      // Horizontal strands run between the side insets and sag 6 at their middle.
+      const [x1, y1, , cy, x2] = horizontal[0];
+      expect([x1, x2]).toEqual([insetX, 200 - insetX]);
+      expect((y1 + 2 * cy + y1) / 4 - y1).toBe(6);
+      expect([vertical[0][1], vertical[0][5]]).toEqual([insetY, 100 - insetY]);
+    },
+  );
 });
 
 test('the triangle clip stands on the bottom edge with its apex at the middle of the top', () => {

@@ -23,7 +23,14 @@ function Leaf({ place, tone }: { place: LeafPlace; tone: LeafTone }) {
         <stop offset="0" stopColor={top} />
         <stop offset="1" stopColor={bottom} />
       </linearGradient>
-      <rect x={cx - width / 2} y={cy - height / 2} width={width} height={height} rx={width / 2} fill={`url(#${id}-leaf)`} />
+      <rect
+        x={cx - width / 2}
+        y={cy - height / 2}
+        width={width}
+        height={height}
+        rx={width / 2}
+        fill={`url(#${id}-leaf)`}
+      />
     </g>
   );
 }
@@ -37,16 +44,36 @@ export const LeafPiece = ({ place }: { place: LeafPlace }) => <Leaf place={place
 export function MintLeaf({ width = 10, height = 20 }: { width?: number; height?: number }) {
   const box = Math.ceil(Math.hypot(width, height));
   return (
-    <svg width={box} height={box} viewBox={`0 0 ${box} ${box}`} aria-hidden="true" focusable="false" style={{ filter: softShadow }}>
+    <svg
+      width={box}
+      height={box}
+      viewBox={`0 0 ${box} ${box}`}
+      aria-hidden="true"
+      focusable="false"
+      style={{ filter: softShadow }}
+    >
       <Leaf place={{ cx: box / 2, cy: box / 2, angle: 0.4, width, height }} tone="mint" />
     </svg>
   );
 }
 
-function Branch({ geometry, LeafView }: { geometry: BranchGeometry; LeafView: (props: { place: LeafPlace }) => ReactNode }) {
+function Branch({
+  geometry,
+  LeafView,
+}: {
+  geometry: BranchGeometry;
+  LeafView: (props: { place: LeafPlace }) => ReactNode;
+}) {
   const { width, height, stem, leaves } = geometry;
   return (
-    <svg className={styles.shadowed} width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" focusable="false">
+    <svg
+      className={styles.shadowed}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d={stem} fill="none" stroke={c.stem} strokeWidth="2" strokeLinecap="round" />
       {leaves.map((leaf) => (
         <LeafView key={`${leaf.cx},${leaf.cy}`} place={leaf} />

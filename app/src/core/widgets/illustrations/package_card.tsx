@@ -19,7 +19,11 @@ export function TiltedPhotoCard({ path, width, angle, padding = 5, bare = false,
   return (
     <span
       className={`${bare ? styles.bare : styles.photoCard} ${className ?? ''}`}
-      style={{ width: width + (bare ? 0 : 2 * padding), padding: bare ? 0 : padding, transform: `rotate(${degrees(angle)}deg)` }}
+      style={{
+        width: width + (bare ? 0 : 2 * padding),
+        padding: bare ? 0 : padding,
+        transform: `rotate(${degrees(angle)}deg)`,
+      }}
       data-card={bare ? undefined : true}
     >
       {/* The logo keeps its own wide shape; a photograph is cropped to the card's. */}

@@ -33,10 +33,16 @@ test.each([
 });
 
 describe('the demo account', () => {
-  const demo: DemoAccount = { phone: '0590000000', password: '123456', profile: { fullName: 'تجربة', phone: '0590000000', address: 'رام الله' } };
+  const demo: DemoAccount = {
+    phone: '0590000000',
+    password: '123456',
+    profile: { fullName: 'تجربة', phone: '0590000000', address: 'رام الله' },
+  };
 
   test('signs in only on an exact match of phone and password', () => {
-    expect(demoSignIn(demo, { phone: '0590000000', password: '123456' })).toEqual(new CustomerProfile('تجربة', '0590000000', 'رام الله'));
+    expect(demoSignIn(demo, { phone: '0590000000', password: '123456' })).toEqual(
+      new CustomerProfile('تجربة', '0590000000', 'رام الله'),
+    );
     expect(demoSignIn(demo, { phone: '0590000000', password: '123456 ' })).toBeUndefined();
     expect(demoSignIn(demo, { phone: '0590000001', password: '123456' })).toBeUndefined();
   });

@@ -31,7 +31,10 @@ export function customerCredentials(phone: string, password: string): Credential
 }
 
 /** The demo account's profile when both match exactly, else undefined (the server decides). */
-export function demoSignIn(demo: DemoAccount | undefined, { phone, password }: Credentials): CustomerProfile | undefined {
+export function demoSignIn(
+  demo: DemoAccount | undefined,
+  { phone, password }: Credentials,
+): CustomerProfile | undefined {
   if (!demo || demo.phone !== phone || demo.password !== password) return undefined;
   return new CustomerProfile(demo.profile.fullName, demo.profile.phone, demo.profile.address);
 }
@@ -41,5 +44,7 @@ export function demoSignIn(demo: DemoAccount | undefined, { phone, password }: C
  * six UTF-16 code units as typed, which is what `length` counts.
  */
 export function accountFieldError(text: string, obscured: boolean): string | undefined {
-  return requiredFieldValidator(text) ?? (obscured && text.length < minimumPasswordLength ? shortPasswordMessage : undefined);
+  return (
+    requiredFieldValidator(text) ?? (obscured && text.length < minimumPasswordLength ? shortPasswordMessage : undefined)
+  );
 }

@@ -10,7 +10,8 @@ export const fallbackUnitPrices: ReadonlyMap<string, number> = new Map([
   ['رقائق فيلو سميكة', 16],
 ]);
 
-const pairPriced = (quantity: number, pair: number, single: number) => Math.trunc(quantity / 2) * pair + (quantity % 2) * single;
+const pairPriced = (quantity: number, pair: number, single: number) =>
+  Math.trunc(quantity / 2) * pair + (quantity % 2) * single;
 
 // The checkout's own retail prices; they never read the price table.
 const retailRules: ReadonlyMap<string, (quantity: number) => number> = new Map([
@@ -22,7 +23,12 @@ const retailRules: ReadonlyMap<string, (quantity: number) => number> = new Map([
 ]);
 
 /** The price of one cart line: retail by the fixed rules, wholesale from the loaded table. */
-export function itemTotal(name: string, quantity: number, isWholesale: boolean, prices: ReadonlyMap<string, ProductPricing>): number {
+export function itemTotal(
+  name: string,
+  quantity: number,
+  isWholesale: boolean,
+  prices: ReadonlyMap<string, ProductPricing>,
+): number {
   const rule = isWholesale ? undefined : retailRules.get(name);
   if (rule) return rule(quantity);
   const unit = (isWholesale ? prices.get(name)?.wholesale : undefined) ?? fallbackUnitPrices.get(name) ?? 0;

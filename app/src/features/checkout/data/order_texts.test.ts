@@ -9,7 +9,9 @@ test.each([
 });
 
 test('the message to the store and the preview for the buyer', () => {
-  expect(whatsAppMessage('#KV1001', 40)).toBe('تأكيد الطلب: #KV1001\nالإجمالي: 40 شيكل\nتم إنشاء الطلب من تطبيق شركة كيلفا.');
+  expect(whatsAppMessage('#KV1001', 40)).toBe(
+    'تأكيد الطلب: #KV1001\nالإجمالي: 40 شيكل\nتم إنشاء الطلب من تطبيق شركة كيلفا.',
+  );
   expect(whatsAppPreview('#KV1001', 37.5)).toBe(
     '✅ تم استلام طلبك من شركة كيلفا بنجاح\nرقم الطلب: #KV1001\nالإجمالي الحالي: 37.50 شيكل\nسنتواصل معك لتأكيد موعد الاستلام. شكراً لثقتك بنا 💕',
   );
@@ -28,6 +30,6 @@ test('the whole message is one encoded query value, so "#", "&" and line breaks 
   expect([...url.searchParams.keys()]).toEqual(['text']);
 });
 
-test("marks a URI component may hold stay as they are", () => {
+test('marks a URI component may hold stay as they are', () => {
   expect(whatsAppLink('1', "a-_.!~*'()")).toBe("https://wa.me/1?text=a-_.!~*'()");
 });

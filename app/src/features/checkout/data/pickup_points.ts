@@ -15,7 +15,8 @@ export const pickupPoints: readonly PickupPoint[] = [
 /** The server knows the points by number: Ramallah is "1", any other "2". */
 export const pickupPointServerValue = (id: string): PickupPointId => (id === 'ramallah_center' ? '1' : '2');
 
-export const pickupPointById = (id: string): PickupPoint => pickupPoints.find((point) => point.id === id) ?? pickupPoints[0];
+export const pickupPointById = (id: string): PickupPoint =>
+  pickupPoints.find((point) => point.id === id) ?? pickupPoints[0];
 
 /** How the confirmation names a pickup point. */
 export const pickupLocation = (point: PickupPoint): string => `${point.name} - ${point.address}`;

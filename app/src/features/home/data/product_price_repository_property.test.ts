@@ -5,8 +5,19 @@ import { runs } from '../../../test/soak';
 import { defaultPrices, ProductPriceRepository } from './product_price_repository';
 
 test('a damaged price table never fails the checkout: it is taken whole or not at all', async () => {
-  const table = fc.dictionary(fc.string({ maxLength: 8 }), fc.oneof(fc.record({ retail: fc.double(), wholesale: fc.double() }, { requiredKeys: [] }), fc.jsonValue({ maxDepth: 2 })), { maxKeys: 4 });
-  const text = fc.oneof(fc.string({ unit: 'binary', maxLength: 30 }), fc.json({ maxDepth: 3 }), table.map((t) => JSON.stringify(t)));
+  const table = fc.dictionary(
+    fc.string({ maxLength: 8 }),
+    fc.oneof(
+      fc.record({ retail: fc.double(), wholesale: fc.double() }, { requiredKeys: [] }),
+      fc.jsonValue({ maxDepth: 2 }),
+    ),
+    { maxKeys: 4 },
+  );
+  const text = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 30 }),
+    fc.json({ maxDepth: 3 }),
+    table.map((t) => JSON.stringify(t)),
+  );
   await fc.assert(
     fc.asyncProperty(text, async (stored) => {
       const items = new Map([[`kelva.${storageKeys.productPrices}`, JSON.stringify(stored)]]);
@@ -20,7 +31,11 @@ test('a damaged price table never fails the checkout: it is taken whole or not a
         }
       })();
       const isTable = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
-      const sound = isTable && Object.values(parsed).every((p) => p !== null && typeof p === 'object' && typeof p.retail === 'number' && typeof p.wholesale === 'number');
+      const sound =
+        isTable &&
+        Object.values(parsed).every(
+          (p) => p !== null && typeof p === 'object' && typeof p.retail === 'number' && typeof p.wholesale === 'number',
+        );
       if (sound) expect([...prices.keys()].sort()).toEqual(Object.keys(parsed).sort());
       else expect(prices).toEqual(new Map(defaultPrices));
     }),

@@ -17,7 +17,12 @@ export interface QuantityEstimate {
   estimatedCost: number;
 }
 
-export const initialQuantityInputs: QuantityInputs = { peopleCount: 6, occasion: 'عائلة', appetite: 'متوسطة', addReserve: true };
+export const initialQuantityInputs: QuantityInputs = {
+  peopleCount: 6,
+  occasion: 'عائلة',
+  appetite: 'متوسطة',
+  addReserve: true,
+};
 
 export const peopleRange = { min: 2, max: 50, step: 2 } as const;
 const piecesPerPack = 10;

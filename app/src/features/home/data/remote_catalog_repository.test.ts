@@ -33,7 +33,10 @@ const categories = [
   { id: 1, name: 'السمبوسك', icon: 'ignored' },
   { id: '2', name: 'المعجنات' },
 ];
-const catalogReply = (products: unknown[], status = 200): ScriptedReply => ({ status, body: JSON.stringify({ version: 3, products, categories }) });
+const catalogReply = (products: unknown[], status = 200): ScriptedReply => ({
+  status,
+  body: JSON.stringify({ version: 3, products, categories }),
+});
 
 async function loaded(products: unknown[]): Promise<RemoteCatalog> {
   server.answer(catalogReply(products));
@@ -41,7 +44,10 @@ async function loaded(products: unknown[]): Promise<RemoteCatalog> {
 }
 
 test('the catalog is one plain GET, read in the order received', async () => {
-  const catalog = await loaded([{ ...springRoll, id: '7' }, { ...springRoll, id: 8, name: 'سمبوسك بلدي' }]);
+  const catalog = await loaded([
+    { ...springRoll, id: '7' },
+    { ...springRoll, id: 8, name: 'سمبوسك بلدي' },
+  ]);
   const request = server.requests.at(-1)!;
   expect(request).toMatchObject({ method: 'GET', url: '/api/index.php?action=catalog' });
   expect(request.headers.authorization).toBeUndefined();
@@ -70,14 +76,22 @@ test('the catalog is one plain GET, read in the order received', async () => {
 test('optional fields: missing or null is absent, a numeric text is a number', async () => {
   // JSON leaves out keys whose value is undefined.
   const bare = { ...springRoll, description: undefined, image: undefined, offer_group: undefined };
-  const catalog = await loaded([bare, { ...springRoll, offer_price: '12', bundle_quantity: null, bundle_price: undefined }]);
+  const catalog = await loaded([
+    bare,
+    { ...springRoll, offer_price: '12', bundle_quantity: null, bundle_price: undefined },
+  ]);
   expect(catalog.products[0]).toMatchObject({ description: '', image: '', offerGroup: undefined });
   expect(catalog.products[1]).toMatchObject({ offerPrice: 12, bundleQuantity: undefined, bundlePrice: undefined });
 });
 
 describe('any fault fails the whole catalog', () => {
   test.each<[string, ScriptedReply]>([
-    ['an id sent as the real 7.0', { body: `{"products":[{"id":7.0,"category_id":1,"name":"x","retail_price":1,"wholesale_price":1}],"categories":[]}` }],
+    [
+      'an id sent as the real 7.0',
+      {
+        body: `{"products":[{"id":7.0,"category_id":1,"name":"x","retail_price":1,"wholesale_price":1}],"categories":[]}`,
+      },
+    ],
     ['a status other than 200', catalogReply([springRoll], 201)],
     ['an error status', catalogReply([springRoll], 500)],
     ['a missing name', catalogReply([springRoll, { ...springRoll, name: null }])],
@@ -98,14 +112,30 @@ describe('any fault fails the whole catalog', () => {
 
 describe('what the storefront builds from it', () => {
   test('the retail storefront keeps the offers; the wholesale one has its price and no offers', async () => {
-    const catalog = await loaded([{ ...springRoll, offer_price: 14 }, { ...springRoll, image: undefined }]);
+    const catalog = await loaded([
+      { ...springRoll, offer_price: 14 },
+      { ...springRoll, image: undefined },
+    ]);
     const [retail] = storefrontProducts(catalog, false);
     const [wholesale, bare] = storefrontProducts(catalog, true);
     expect(retail).toBeInstanceOf(Product);
-    expect(retail).toMatchObject({ id: 2, price: 15, offerPrice: 14, bundleQuantity: 2, bundlePrice: 25, offerGroup: 'family' });
+    expect(retail).toMatchObject({
+      id: 2,
+      price: 15,
+      offerPrice: 14,
+      bundleQuantity: 2,
+      bundlePrice: 25,
+      offerGroup: 'family',
+    });
     expect(retail.totalFor(2)).toBe(25);
     expect(retail.image).toBe('assets/images/norla/spring_roll.jpg');
-    expect(wholesale).toMatchObject({ price: 13, offerPrice: undefined, bundleQuantity: undefined, bundlePrice: undefined, offerGroup: 'family' });
+    expect(wholesale).toMatchObject({
+      price: 13,
+      offerPrice: undefined,
+      bundleQuantity: undefined,
+      bundlePrice: undefined,
+      offerGroup: 'family',
+    });
     expect(wholesale.hasOffer).toBe(false);
     expect(wholesale.totalFor(2)).toBe(26);
     expect(bare.image).toBe('assets/images/norla/');
@@ -121,7 +151,12 @@ describe('what the storefront builds from it', () => {
   });
 
   test('a category id that does not read throws, so the storefront keeps its lists', () => {
-    const catalog = RemoteCatalog.fromJson(new Map([['products', []], ['categories', [new Map([['id', 'السمبوسك']])]]]));
+    const catalog = RemoteCatalog.fromJson(
+      new Map([
+        ['products', []],
+        ['categories', [new Map([['id', 'السمبوسك']])]],
+      ]),
+    );
     expect(() => storefrontCategories(catalog)).toThrow();
   });
 });

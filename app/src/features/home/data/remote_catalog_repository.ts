@@ -61,7 +61,9 @@ export class RemoteCatalogProduct {
 
   /** Wholesale buyers get their price and no offers at all. */
   toProduct(isWholesale: boolean): Product {
-    const offers = isWholesale ? {} : { offerPrice: this.offerPrice, bundleQuantity: this.bundleQuantity, bundlePrice: this.bundlePrice };
+    const offers = isWholesale
+      ? {}
+      : { offerPrice: this.offerPrice, bundleQuantity: this.bundleQuantity, bundlePrice: this.bundlePrice };
     return new Product({
       id: this.id,
       name: this.name,
@@ -90,7 +92,10 @@ export class RemoteCatalog {
 
   static fromJson(json: JsonValue): RemoteCatalog {
     if (!isJsonObject(json)) throw new CatalogError('the catalog is not an object');
-    return new RemoteCatalog(objectsAt(json, 'products').map(RemoteCatalogProduct.fromJson), objectsAt(json, 'categories'));
+    return new RemoteCatalog(
+      objectsAt(json, 'products').map(RemoteCatalogProduct.fromJson),
+      objectsAt(json, 'categories'),
+    );
   }
 }
 

@@ -24,7 +24,10 @@ export function cssLinearEasing(curve: (t: number) => number, steps = 100): stri
 /** `linear()` where the engine knows it (Chromium 113, Safari 17.2); `fallback` elsewhere. */
 export function cssEasing(curve: (t: number) => number, fallback: string): string {
   const easing = cssLinearEasing(curve);
-  const supported = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('transition-timing-function', easing);
+  const supported =
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('transition-timing-function', easing);
   return supported ? easing : fallback;
 }
 

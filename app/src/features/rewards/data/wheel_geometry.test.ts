@@ -7,7 +7,7 @@ const degrees = (radians: number) => (radians * 180) / Math.PI;
 function sectorUnderPointer(rotation: number): { sector: number; offset: number } {
   const turn = 2 * Math.PI;
   // The wheel's point now at the top is the one that started `rotation` anticlockwise of it.
-  const fromTop = degrees((((-rotation) % turn) + turn) % turn);
+  const fromTop = degrees(((-rotation % turn) + turn) % turn);
   return { sector: Math.floor(fromTop / 60), offset: fromTop % 60 };
 }
 

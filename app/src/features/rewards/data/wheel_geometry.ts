@@ -23,7 +23,10 @@ export const spinDurationMs = 4700;
 export function rewardSector(reward: number): number {
   const exact = wheelRewards.indexOf(reward as (typeof wheelRewards)[number]);
   if (exact >= 0) return exact;
-  return Math.max(0, wheelRewards.findLastIndex((value) => value < reward));
+  return Math.max(
+    0,
+    wheelRewards.findLastIndex((value) => value < reward),
+  );
 }
 
 /** Clockwise rotation in radians that ends with the middle of the reward's sector under the top pointer. */

@@ -33,7 +33,8 @@ async function openAccountForm() {
   const heading = await screen.findByRole('heading', { name: 'إنشاء حساب جديد' });
   const page = within(heading.parentElement!.parentElement!);
   const fill = async (values: Partial<Record<keyof typeof labels, string>>) => {
-    for (const [name, value] of Object.entries(values)) await user.type(page.getByLabelText(labels[name as keyof typeof labels]), value);
+    for (const [name, value] of Object.entries(values))
+      await user.type(page.getByLabelText(labels[name as keyof typeof labels]), value);
   };
   const submit = () => user.click(page.getByRole('button', { name: 'إنشاء الحساب' }));
   // A field's message sits beside its box, inside the field.
@@ -72,9 +73,21 @@ test('six characters against seven pass the field check and then fail as differe
 });
 
 test('a new account sends trimmed details with the password as typed, is stored and goes back to sign-in with the server profile', async () => {
-  server.answer({ status: 201, body: JSON.stringify({ token: 'new-tok', customer: { fullName: 'سارة أحمد', phone: '0599123456', address: 'نابلس - رفيديا' } }) });
+  server.answer({
+    status: 201,
+    body: JSON.stringify({
+      token: 'new-tok',
+      customer: { fullName: 'سارة أحمد', phone: '0599123456', address: 'نابلس - رفيديا' },
+    }),
+  });
   const { fill, submit, onLoggedIn, writes, secureStore } = await openAccountForm();
-  await fill({ fullName: '  سارة أحمد ', phone: ' 0599123456', address: 'نابلس - رفيديا  ', password: ' pass 1 ', confirmation: ' pass 1 ' });
+  await fill({
+    fullName: '  سارة أحمد ',
+    phone: ' 0599123456',
+    address: 'نابلس - رفيديا  ',
+    password: ' pass 1 ',
+    confirmation: ' pass 1 ',
+  });
   await submit();
   await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
   expect(server.requests[0].body).toBe(

@@ -95,7 +95,13 @@ export function CreateAccountPage() {
         <h2 className={styles.heading}>بيانات حسابك</h2>
         <p className={styles.note}>سنستخدمها لتعبئة بيانات الطلب والتوصيل تلقائياً</p>
         {fields.map(({ name, ...field }) => (
-          <AccountField key={name} {...field} value={state.values[name]} onChange={state.change(name)} error={state.errors[name]} />
+          <AccountField
+            key={name}
+            {...field}
+            value={state.values[name]}
+            onChange={state.change(name)}
+            error={state.errors[name]}
+          />
         ))}
         <FilledButton type="submit" className={styles.submit}>
           <Icon symbol={personAdd} size={22} />

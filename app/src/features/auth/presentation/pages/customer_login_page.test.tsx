@@ -22,7 +22,10 @@ function renderLogin() {
   const onLoggedIn = vi.fn();
   const onBack = vi.fn();
   const onContinueAsGuest = vi.fn();
-  renderInApp(<CustomerLoginPage onBack={onBack} onContinueAsGuest={onContinueAsGuest} onLoggedIn={onLoggedIn} />, stores);
+  renderInApp(
+    <CustomerLoginPage onBack={onBack} onContinueAsGuest={onContinueAsGuest} onLoggedIn={onLoggedIn} />,
+    stores,
+  );
   return { ...stores, onLoggedIn, onBack, onContinueAsGuest, user: userEvent.setup() };
 }
 
@@ -57,7 +60,10 @@ test('a sign-in the server grants after the buyer left the screen is still kept 
   server.answer({ body: JSON.stringify(signedIn), delayMs: 200 });
   const stores = recordingStores();
   const onLoggedIn = vi.fn();
-  const { unmount } = renderInApp(<CustomerLoginPage onBack={vi.fn()} onContinueAsGuest={vi.fn()} onLoggedIn={onLoggedIn} />, stores);
+  const { unmount } = renderInApp(
+    <CustomerLoginPage onBack={vi.fn()} onContinueAsGuest={vi.fn()} onLoggedIn={onLoggedIn} />,
+    stores,
+  );
   await signIn(userEvent.setup(), '0599123456', 'secret1');
   unmount();
   await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
@@ -80,7 +86,11 @@ test('a refused sign-in shows the server message, keeps the fields and changes n
 
 describe('with a demo account', () => {
   beforeEach(() => {
-    config.demoAccount = { phone: '0590000000', password: '123456', profile: { fullName: 'حساب تجريبي', phone: '0590000000', address: '' } };
+    config.demoAccount = {
+      phone: '0590000000',
+      password: '123456',
+      profile: { fullName: 'حساب تجريبي', phone: '0590000000', address: '' },
+    };
   });
 
   test('its phone and password sign in without the server and leave no token, not even an older one', async () => {

@@ -4,7 +4,12 @@ import { KelvaBrandLockup } from '../../../../core/widgets/kelva_brand_lockup';
 import { WidthBox, useViewWidth } from '../../../../core/widgets/view_width';
 import { BenefitsPanel, wideEntryWidth } from '../widgets/benefits_panel';
 import { DeliveryNoteCard } from '../widgets/delivery_note_card';
-import { RetailProductsHero, SectionDivider, TopBasketVisual, WholesaleProductsHero } from '../widgets/entry_decorations';
+import {
+  RetailProductsHero,
+  SectionDivider,
+  TopBasketVisual,
+  WholesaleProductsHero,
+} from '../widgets/entry_decorations';
 import { EntryOptionCard } from '../widgets/entry_option_card';
 import { retailAccent, wholesaleAccent } from '../widgets/entry_palette';
 import styles from './entry_selection_page.module.css';

@@ -13,7 +13,15 @@ export interface AuthInputFieldProps {
 }
 
 /** A single-line sign-in field with a hint and no check of its own. */
-export function AuthInputField({ hint, icon, inputMode, value, onChange, obscured = false, autoComplete }: AuthInputFieldProps) {
+export function AuthInputField({
+  hint,
+  icon,
+  inputMode,
+  value,
+  onChange,
+  obscured = false,
+  autoComplete,
+}: AuthInputFieldProps) {
   return (
     <label className={styles.field}>
       <Icon symbol={icon} size={22} className={styles.icon} />

@@ -1,4 +1,8 @@
-import { weaveVariants, wovenBasketBody, type WeaveVariant } from '../../../../core/widgets/illustrations/basket_geometry';
+import {
+  weaveVariants,
+  wovenBasketBody,
+  type WeaveVariant,
+} from '../../../../core/widgets/illustrations/basket_geometry';
 import { miniBasketSize } from './entry_decorations';
 import { wideBasketSize } from './login_background';
 

@@ -15,7 +15,9 @@ export function DeliveryNoteCard() {
           <Icon symbol={notifications} size={20} />
           ملاحظة مهمة
         </h2>
-        <p className={styles.text}>أيام التوصيل تختلف من منطقة لأخرى، وسيتم إظهار الأيام المتاحة لك بعد اختيار منطقتك.</p>
+        <p className={styles.text}>
+          أيام التوصيل تختلف من منطقة لأخرى، وسيتم إظهار الأيام المتاحة لك بعد اختيار منطقتك.
+        </p>
       </div>
     </aside>
   );

@@ -103,7 +103,16 @@ export function WholesaleBox() {
       <text x="66" y="64" textAnchor="middle" fontSize="24" fontWeight="800" fill={c.plateWhite} fontFamily="inherit">
         Norla
       </text>
-      <text x="66" y="84" textAnchor="middle" fontSize="11" fontWeight="600" fill={c.plateWhite} fontFamily="inherit" direction="rtl">
+      <text
+        x="66"
+        y="84"
+        textAnchor="middle"
+        fontSize="11"
+        fontWeight="600"
+        fill={c.plateWhite}
+        fontFamily="inherit"
+        direction="rtl"
+      >
         {foundedLine}
       </text>
     </svg>
@@ -135,7 +144,16 @@ export function DeliveryTruckVisual() {
   return (
     <svg width="96" height="60" viewBox="0 0 96 60" aria-hidden="true" focusable="false" className={styles.truck}>
       <rect x="2" y="8" width="60" height="38" rx="4" fill={c.plateWhite} stroke={c.plateRim} />
-      <text x="32" y="32" textAnchor="middle" fontSize="10" fontWeight="800" fill={c.rimDark} fontFamily="inherit" direction="rtl">
+      <text
+        x="32"
+        y="32"
+        textAnchor="middle"
+        fontSize="10"
+        fontWeight="800"
+        fill={c.rimDark}
+        fontFamily="inherit"
+        direction="rtl"
+      >
         {companyName}
       </text>
       <path d="M64 18h16l12 14v14H64z" fill={c.cab} />

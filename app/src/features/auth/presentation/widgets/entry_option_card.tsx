@@ -19,7 +19,16 @@ export interface EntryOptionCardProps {
   onSelected: () => void;
 }
 
-export function EntryOptionCard({ icon, title, description, priceTag, accentColor, hero, buttonLabel, onSelected }: EntryOptionCardProps) {
+export function EntryOptionCard({
+  icon,
+  title,
+  description,
+  priceTag,
+  accentColor,
+  hero,
+  buttonLabel,
+  onSelected,
+}: EntryOptionCardProps) {
   const colors = entryCardColors(accentColor);
   const style = { '--accent': accentColor, '--card-button': colors.button } as CSSProperties;
   return (

@@ -14,7 +14,13 @@ const server = scriptedStoreServer();
 const profile = new CustomerProfile('سارة أحمد', '0599123456', 'نابلس - رفيديا');
 const samosaPair = () => new Map([['سمبوسك بلدي', 2]]);
 
-function renderCheckout({ cart = samosaPair(), token = 'tok-1' as string | null, isWholesale = false, storedPrices = undefined as string | undefined, who = profile as CustomerProfile | undefined } = {}) {
+function renderCheckout({
+  cart = samosaPair(),
+  token = 'tok-1' as string | null,
+  isWholesale = false,
+  storedPrices = undefined as string | undefined,
+  who = profile as CustomerProfile | undefined,
+} = {}) {
   const secureStore = new FakeSecureStore();
   if (token) secureStore.values.set(storageKeys.apiToken, token);
   const preferences = new FakePreferenceStore();
@@ -23,7 +29,13 @@ function renderCheckout({ cart = samosaPair(), token = 'tok-1' as string | null,
   const onBack = vi.fn();
   renderInApp(
     <Closable>
-      <CheckoutPage cart={cart} profile={who} isWholesale={isWholesale} onBack={onBack} onOrderFinished={onOrderFinished} />
+      <CheckoutPage
+        cart={cart}
+        profile={who}
+        isWholesale={isWholesale}
+        onBack={onBack}
+        onOrderFinished={onOrderFinished}
+      />
     </Closable>,
     { secureStore, preferences },
   );
@@ -65,12 +77,26 @@ const confirmedNumber = () => screen.findByRole('group', { name: 'رقم الط�
 
 describe('prices', () => {
   test.each<[string, { cart: Cart; isWholesale: boolean; storedPrices?: string }, string, string]>([
-    ['retail spring rolls by the pair', { cart: new Map([['سبرنج رول', 3]]), isWholesale: false }, '40 شيكل', '40 شيكل'],
+    [
+      'retail spring rolls by the pair',
+      { cart: new Map([['سبرنج رول', 3]]), isWholesale: false },
+      '40 شيكل',
+      '40 شيكل',
+    ],
     ['retail, a name no rule knows', { cart: new Map([['طبق تجريبي', 2]]), isWholesale: false }, '0 شيكل', '0 شيكل'],
-    ['wholesale from the default table', { cart: new Map([['عجينة البف باستري', 2]]), isWholesale: true }, '31 شيكل', '31 شيكل'],
+    [
+      'wholesale from the default table',
+      { cart: new Map([['عجينة البف باستري', 2]]), isWholesale: true },
+      '31 شيكل',
+      '31 شيكل',
+    ],
     [
       'wholesale from the stored table',
-      { cart: new Map([['عجينة البف باستري', 2]]), isWholesale: true, storedPrices: JSON.stringify({ 'عجينة البف باستري': { retail: 18, wholesale: 14.25 } }) },
+      {
+        cart: new Map([['عجينة البف باستري', 2]]),
+        isWholesale: true,
+        storedPrices: JSON.stringify({ 'عجينة البف باستري': { retail: 18, wholesale: 14.25 } }),
+      },
       '28.50 شيكل',
       '28.50 شيكل',
     ],
@@ -163,7 +189,9 @@ describe('placing the order', () => {
     server().answer(orderReply({ orderNumber: '1042', total: 24 }));
     const { user } = renderCheckout({ who: new CustomerProfile(' سارة أحمد ', '0599123456 ', ' نابلس - رفيديا ') });
     expect(within(summaryCard()).getByText('تُحدد لاحقاً')).toBeInTheDocument();
-    expect(within(summaryCard()).getByText('لا يشمل رسوم التوصيل؛ سيتم تأكيدها معك قبل تجهيز الطلب.')).toBeInTheDocument();
+    expect(
+      within(summaryCard()).getByText('لا يشمل رسوم التوصيل؛ سيتم تأكيدها معك قبل تجهيز الطلب.'),
+    ).toBeInTheDocument();
     await user.click(confirmButton());
     const number = await confirmedNumber();
     expect(within(number).getByText('1042')).toBeInTheDocument();
@@ -230,7 +258,9 @@ describe('placing the order', () => {
     server().answer({ status: 201, body: JSON.stringify({ ok: true }) });
     const { user } = renderCheckout();
     await user.click(confirmButton());
-    expect(await screen.findByText('تعذر التأكد من حالة طلبك. يرجى التواصل مع المتجر للتأكد من وصوله قبل المحاولة مرة أخرى')).toBeInTheDocument();
+    expect(
+      await screen.findByText('تعذر التأكد من حالة طلبك. يرجى التواصل مع المتجر للتأكد من وصوله قبل المحاولة مرة أخرى'),
+    ).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'إتمام الطلب' })).toBeInTheDocument();
   });
 
@@ -254,8 +284,14 @@ describe('placing the order', () => {
   });
 
   test.each([
-    ['an accepted order', (reply: ReturnType<typeof spyOnCreateOrder>['reply']) => reply.answer({ orderNumber: '1042', total: 24 })],
-    ['a refusal', (reply: ReturnType<typeof spyOnCreateOrder>['reply']) => reply.fail(new StoreApiException('تعذر تنفيذ الطلب'))],
+    [
+      'an accepted order',
+      (reply: ReturnType<typeof spyOnCreateOrder>['reply']) => reply.answer({ orderNumber: '1042', total: 24 }),
+    ],
+    [
+      'a refusal',
+      (reply: ReturnType<typeof spyOnCreateOrder>['reply']) => reply.fail(new StoreApiException('تعذر تنفيذ الطلب')),
+    ],
   ])('%s arriving after the page closed changes nothing', async (_case, settle) => {
     const { createOrder, reply } = spyOnCreateOrder();
     try {

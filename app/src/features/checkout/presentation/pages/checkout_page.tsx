@@ -19,7 +19,12 @@ import { CheckoutChoice } from '../widgets/checkout_choice';
 import { CheckoutField } from '../widgets/checkout_field';
 import { CheckoutTitle } from '../widgets/checkout_title';
 import { SummaryRow } from '../widgets/summary_row';
-import { useCheckoutPageState, type CheckoutFieldName, type CheckoutPageInputs, type CheckoutPageState } from './checkout_page_state';
+import {
+  useCheckoutPageState,
+  type CheckoutFieldName,
+  type CheckoutPageInputs,
+  type CheckoutPageState,
+} from './checkout_page_state';
 import { OrderConfirmationPage } from './order_confirmation_page';
 import styles from './checkout_page.module.css';
 
@@ -80,7 +85,13 @@ function ContactSection({ state }: SectionProps) {
       <CheckoutCard>
         <CheckoutField label="الاسم الكامل" icon={person} autoComplete="name" {...fieldOf(state, 'fullName')} />
         <CheckoutField label="رقم الجوال" icon={call} inputMode="tel" autoComplete="tel" {...fieldOf(state, 'phone')} />
-        <CheckoutField label="العنوان بالتفصيل" icon={home} maxLines={2} autoComplete="street-address" {...fieldOf(state, 'address')} />
+        <CheckoutField
+          label="العنوان بالتفصيل"
+          icon={home}
+          maxLines={2}
+          autoComplete="street-address"
+          {...fieldOf(state, 'address')}
+        />
       </CheckoutCard>
     </>
   );
@@ -133,14 +144,28 @@ function DeliverySection({ state }: SectionProps) {
 
 function PaymentSection({ state }: SectionProps) {
   const { paymentMethod, wallet } = state;
-  const pointsSubtitle = wallet ? `${wallet.points} نقطة • المطلوب ${state.requiredPoints} نقطة` : 'جارٍ تحميل الرصيد...';
+  const pointsSubtitle = wallet
+    ? `${wallet.points} نقطة • المطلوب ${state.requiredPoints} نقطة`
+    : 'جارٍ تحميل الرصيد...';
   return (
     <>
       <CheckoutTitle icon={payments} title="طريقة الدفع" />
       <CheckoutCard>
         <div role="radiogroup" aria-label="طريقة الدفع" className={styles.choices}>
-          <CheckoutChoice group="paymentMethod" icon={payments} title="الدفع عند الاستلام" selected={paymentMethod === 'cash'} onSelect={() => state.choosePayment('cash')} />
-          <CheckoutChoice group="paymentMethod" icon={creditCard} title="بطاقة بنكية" selected={paymentMethod === 'card'} onSelect={() => state.choosePayment('card')} />
+          <CheckoutChoice
+            group="paymentMethod"
+            icon={payments}
+            title="الدفع عند الاستلام"
+            selected={paymentMethod === 'cash'}
+            onSelect={() => state.choosePayment('cash')}
+          />
+          <CheckoutChoice
+            group="paymentMethod"
+            icon={creditCard}
+            title="بطاقة بنكية"
+            selected={paymentMethod === 'card'}
+            onSelect={() => state.choosePayment('card')}
+          />
           <CheckoutChoice
             group="paymentMethod"
             icon={star}
@@ -154,10 +179,22 @@ function PaymentSection({ state }: SectionProps) {
         {paymentMethod === 'card' && (
           <>
             <CardDivider />
-            <CheckoutField label="رقم البطاقة" icon={creditCard} inputMode="numeric" autoComplete="off" {...fieldOf(state, 'cardNumber')} />
+            <CheckoutField
+              label="رقم البطاقة"
+              icon={creditCard}
+              inputMode="numeric"
+              autoComplete="off"
+              {...fieldOf(state, 'cardNumber')}
+            />
             <div className={styles.cardRow}>
               <CheckoutField label="MM/YY" icon={calendarMonth} autoComplete="off" {...fieldOf(state, 'cardExpiry')} />
-              <CheckoutField label="CVV" icon={lock} inputMode="numeric" autoComplete="off" {...fieldOf(state, 'cardCvv')} />
+              <CheckoutField
+                label="CVV"
+                icon={lock}
+                inputMode="numeric"
+                autoComplete="off"
+                {...fieldOf(state, 'cardCvv')}
+              />
             </div>
           </>
         )}
@@ -190,7 +227,9 @@ function SummarySection({ state, cart }: SectionProps & Pick<CheckoutPageInputs,
         {state.paymentMethod === 'points' && (
           <p className={styles.pointsNote}>{`سيتم خصم ${state.requiredPoints} نقطة، والمبلغ النقدي المستحق 0 شيكل`}</p>
         )}
-        {state.deliveryMethod === 'delivery' && <p className={styles.feeNote}>لا يشمل رسوم التوصيل؛ سيتم تأكيدها معك قبل تجهيز الطلب.</p>}
+        {state.deliveryMethod === 'delivery' && (
+          <p className={styles.feeNote}>لا يشمل رسوم التوصيل؛ سيتم تأكيدها معك قبل تجهيز الطلب.</p>
+        )}
       </CheckoutCard>
     </>
   );

@@ -2,7 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { cartCount, type Cart } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
 import { usePlatform } from '../../../../core/platform/platform_services';
-import { StoreApiException, StoreReplyError, type DeliveryMethod, type PaymentMethod, type WalletStatus } from '../../../../core/services/store_api';
+import {
+  StoreApiException,
+  StoreReplyError,
+  type DeliveryMethod,
+  type PaymentMethod,
+  type WalletStatus,
+} from '../../../../core/services/store_api';
 import { useScreenServices } from '../../../../core/services/screen_services';
 import { useCheckedForm } from '../../../../core/widgets/checked_form';
 import { requiredFieldValidator } from '../../../../core/widgets/form_field_checks';
@@ -25,7 +31,8 @@ const cardFields: readonly CheckoutFieldName[] = ['cardNumber', 'cardExpiry', 'c
 
 export const signInNeededMessage = 'يرجى تسجيل الدخول لإتمام الطلب';
 // The server may have taken the order even though its reply could not be read.
-export const orderStateUnknownMessage = 'تعذر التأكد من حالة طلبك. يرجى التواصل مع المتجر للتأكد من وصوله قبل المحاولة مرة أخرى';
+export const orderStateUnknownMessage =
+  'تعذر التأكد من حالة طلبك. يرجى التواصل مع المتجر للتأكد من وصوله قبل المحاولة مرة أخرى';
 
 /** What the confirmation shows besides the number, taken as the order was sent. */
 export interface PlacedOrder {
@@ -52,8 +59,16 @@ export function useCheckoutPageState({ cart, profile, isWholesale }: CheckoutPag
 
   // Card fields are checked only while card payment is chosen; they are never sent.
   const form = useCheckedForm<CheckoutFieldName>(
-    { fullName: profile?.fullName ?? '', phone: profile?.phone ?? '', address: profile?.address ?? '', cardNumber: '', cardExpiry: '', cardCvv: '' },
-    (name, value) => (cardFields.includes(name) && paymentMethod !== 'card' ? undefined : requiredFieldValidator(value)),
+    {
+      fullName: profile?.fullName ?? '',
+      phone: profile?.phone ?? '',
+      address: profile?.address ?? '',
+      cardNumber: '',
+      cardExpiry: '',
+      cardCvv: '',
+    },
+    (name, value) =>
+      cardFields.includes(name) && paymentMethod !== 'card' ? undefined : requiredFieldValidator(value),
   );
 
   useEffect(() => {

@@ -10,7 +10,15 @@ function renderConfirmation(props: Partial<OrderConfirmationPageProps> = {}) {
   const externalLinks = new FakeExternalLinks();
   const onOrderFinished = vi.fn();
   renderInApp(
-    <OrderConfirmationPage orderNumber="#KV1042" itemCount={5} total={40} deliveryMethod="delivery" location="نابلس - رفيديا" onOrderFinished={onOrderFinished} {...props} />,
+    <OrderConfirmationPage
+      orderNumber="#KV1042"
+      itemCount={5}
+      total={40}
+      deliveryMethod="delivery"
+      location="نابلس - رفيديا"
+      onOrderFinished={onOrderFinished}
+      {...props}
+    />,
     { clipboard, externalLinks },
   );
   return { clipboard, externalLinks, onOrderFinished, user: userEvent.setup() };
@@ -19,16 +27,27 @@ function renderConfirmation(props: Partial<OrderConfirmationPageProps> = {}) {
 const card = (title: string) => screen.getByRole('region', { name: title });
 
 test.each([
-  ['pickup', 'نقطة الخليل المركزية - الخليل - شارع عين سارة', 'معلومات الاستلام', 'نقطة الاستلام المختارة', 'نقطة الاستلام', 'الاستلام', 'مجاني'],
+  [
+    'pickup',
+    'نقطة الخليل المركزية - الخليل - شارع عين سارة',
+    'معلومات الاستلام',
+    'نقطة الاستلام المختارة',
+    'نقطة الاستلام',
+    'الاستلام',
+    'مجاني',
+  ],
   ['delivery', 'نابلس - رفيديا', 'معلومات التوصيل', 'عنوان العميل', 'العنوان', 'رسوم التوصيل', 'تُحدد عند التواصل'],
-] as const)('%s: where the order is received and what it costs', (deliveryMethod, location, title, area, placeLabel, feeLabel, fee) => {
-  renderConfirmation({ deliveryMethod, location });
-  const receiving = card(title);
-  expect(receiving).toHaveTextContent(`المنطقة${area}`);
-  expect(receiving).toHaveTextContent(`موعد التوصيلسيتم تحديد الموعد عند تأكيد الطلب`);
-  expect(receiving).toHaveTextContent(`${placeLabel}${location}`);
-  expect(card('ملخص الطلب')).toHaveTextContent(`${feeLabel}${fee}`);
-});
+] as const)(
+  '%s: where the order is received and what it costs',
+  (deliveryMethod, location, title, area, placeLabel, feeLabel, fee) => {
+    renderConfirmation({ deliveryMethod, location });
+    const receiving = card(title);
+    expect(receiving).toHaveTextContent(`المنطقة${area}`);
+    expect(receiving).toHaveTextContent(`موعد التوصيلسيتم تحديد الموعد عند تأكيد الطلب`);
+    expect(receiving).toHaveTextContent(`${placeLabel}${location}`);
+    expect(card('ملخص الطلب')).toHaveTextContent(`${feeLabel}${fee}`);
+  },
+);
 
 test.each([
   [40.0, '40 شيكل'],
@@ -42,7 +61,9 @@ test.each([
   expect(screen.getByRole('img', { name: 'السلة: 5' })).toHaveTextContent('5');
   expect(screen.getByText(/✅ تم استلام طلبك/)).toHaveTextContent(`الإجمالي الحالي: ${text}`);
   await user.click(screen.getByRole('button', { name: 'إرسال تأكيد فوري للطلب (#KV1042)' }));
-  expect(new URL(externalLinks.urls[0]).searchParams.get('text')).toBe(`تأكيد الطلب: #KV1042\nالإجمالي: ${text}\nتم إنشاء الطلب من تطبيق شركة كيلفا.`);
+  expect(new URL(externalLinks.urls[0]).searchParams.get('text')).toBe(
+    `تأكيد الطلب: #KV1042\nالإجمالي: ${text}\nتم إنشاء الطلب من تطبيق شركة كيلفا.`,
+  );
 });
 
 test('WhatsApp opens the store chat with the whole message encoded; a device without it is told so', async () => {
@@ -62,14 +83,17 @@ test('WhatsApp opens the store chat with the whole message encoded; a device wit
 test.each([
   ['takes', false, 'تم نسخ رقم الطلب', ['#KV1042'], 'تعذر نسخ رقم الطلب'],
   ['refuses', true, 'تعذر نسخ رقم الطلب', [], 'تم نسخ رقم الطلب'],
-])('copy: when the clipboard %s the number alone, the buyer is told so', async (_case, refuses, said, copied, notSaid) => {
-  const { clipboard, user } = renderConfirmation();
-  clipboard.refuses = refuses;
-  await user.click(screen.getByRole('button', { name: 'نسخ رقم الطلب' }));
-  expect(await screen.findByText(said)).toBeInTheDocument();
-  expect(screen.queryByText(notSaid)).not.toBeInTheDocument();
-  expect(clipboard.texts).toEqual(copied);
-});
+])(
+  'copy: when the clipboard %s the number alone, the buyer is told so',
+  async (_case, refuses, said, copied, notSaid) => {
+    const { clipboard, user } = renderConfirmation();
+    clipboard.refuses = refuses;
+    await user.click(screen.getByRole('button', { name: 'نسخ رقم الطلب' }));
+    expect(await screen.findByText(said)).toBeInTheDocument();
+    expect(screen.queryByText(notSaid)).not.toBeInTheDocument();
+    expect(clipboard.texts).toEqual(copied);
+  },
+);
 
 test('the back arrow and the home button each finish the order once per press', async () => {
   const { onOrderFinished, user } = renderConfirmation();
@@ -84,7 +108,14 @@ test('the confirmation also opens and closes where scrolling answers a promise, 
   Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true });
   try {
     const { unmount } = renderInApp(
-      <OrderConfirmationPage orderNumber="#KV1042" itemCount={1} total={12} deliveryMethod="delivery" location="نابلس" onOrderFinished={() => {}} />,
+      <OrderConfirmationPage
+        orderNumber="#KV1042"
+        itemCount={1}
+        total={12}
+        deliveryMethod="delivery"
+        location="نابلس"
+        onOrderFinished={() => {}}
+      />,
     );
     expect(scrollIntoView).toHaveBeenCalledWith({ block: 'start' });
     expect(unmount).not.toThrow();

@@ -32,7 +32,14 @@ export interface OrderConfirmationPageProps {
   onOrderFinished: () => void;
 }
 
-export function OrderConfirmationPage({ orderNumber, itemCount, total, deliveryMethod, location, onOrderFinished }: OrderConfirmationPageProps) {
+export function OrderConfirmationPage({
+  orderNumber,
+  itemCount,
+  total,
+  deliveryMethod,
+  location,
+  onOrderFinished,
+}: OrderConfirmationPageProps) {
   const pickup = deliveryMethod === 'pickup';
   const page = useRef<HTMLElement>(null);
   // The form was left scrolled down at its confirm button; the confirmation starts at its top.
@@ -54,7 +61,12 @@ export function OrderConfirmationPage({ orderNumber, itemCount, total, deliveryM
         <CheckoutProgress />
         <SuccessPanel orderNumber={orderNumber} />
         <InfoCard title={pickup ? 'معلومات الاستلام' : 'معلومات التوصيل'} icon={pickup ? store : localShipping}>
-          <InfoLine icon={locationOn} label="المنطقة" value={pickup ? 'نقطة الاستلام المختارة' : 'عنوان العميل'} showDivider />
+          <InfoLine
+            icon={locationOn}
+            label="المنطقة"
+            value={pickup ? 'نقطة الاستلام المختارة' : 'عنوان العميل'}
+            showDivider
+          />
           <InfoLine icon={calendarMonth} label="موعد التوصيل" value="سيتم تحديد الموعد عند تأكيد الطلب" showDivider />
           <InfoLine icon={schedule} label="وقت التوصيل" value="سيتم التواصل معك لتحديد الوقت" showDivider />
           <InfoLine icon={home} label={pickup ? 'نقطة الاستلام' : 'العنوان'} value={location} showDivider={false} />

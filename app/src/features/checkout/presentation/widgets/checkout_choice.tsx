@@ -13,10 +13,25 @@ export interface CheckoutChoiceProps {
 }
 
 /** One radio choice of a checkout card. */
-export function CheckoutChoice({ group, title, subtitle, icon, selected, disabled = false, onSelect }: CheckoutChoiceProps) {
+export function CheckoutChoice({
+  group,
+  title,
+  subtitle,
+  icon,
+  selected,
+  disabled = false,
+  onSelect,
+}: CheckoutChoiceProps) {
   return (
     <label className={styles.choice} data-selected={selected || undefined} data-disabled={disabled || undefined}>
-      <input type="radio" name={group} className={styles.radio} checked={selected} disabled={disabled} onChange={onSelect} />
+      <input
+        type="radio"
+        name={group}
+        className={styles.radio}
+        checked={selected}
+        disabled={disabled}
+        onChange={onSelect}
+      />
       {icon && <Icon symbol={icon} size={22} className={styles.icon} />}
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>

@@ -35,7 +35,11 @@ export function SuccessPanel({ orderNumber }: { orderNumber: string }) {
     <section className={styles.panel}>
       <div className={styles.badgeArea} aria-hidden="true">
         {confetti.map(({ x, y, turn, colour }, index) => (
-          <span key={index} className={styles.bar} style={{ '--x': `${x}px`, '--y': `${y}px`, '--turn': `${turn}deg`, background: colour } as CSSProperties} />
+          <span
+            key={index}
+            className={styles.bar}
+            style={{ '--x': `${x}px`, '--y': `${y}px`, '--turn': `${turn}deg`, background: colour } as CSSProperties}
+          />
         ))}
         <span className={styles.badge}>
           <Icon symbol={check} size={44} />

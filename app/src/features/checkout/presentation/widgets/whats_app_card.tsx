@@ -16,7 +16,9 @@ export const whatsAppFailedMessage = 'تعذر فتح واتساب على هذا
 /** The text with the order number set apart, so "#KV1001" keeps its "#" in front amid Arabic. */
 function isolated(text: string, orderNumber: string): ReactNode {
   if (orderNumber === '') return text;
-  return text.split(orderNumber).flatMap((part, index) => (index === 0 ? [part] : [<bdi key={index}>{orderNumber}</bdi>, part]));
+  return text
+    .split(orderNumber)
+    .flatMap((part, index) => (index === 0 ? [part] : [<bdi key={index}>{orderNumber}</bdi>, part]));
 }
 
 export function WhatsAppCard({ orderNumber, total }: { orderNumber: string; total: number }) {

@@ -34,7 +34,9 @@ export function AccountPage({ isAuthenticated, onLoginRequested, onLogout }: Acc
         <RoundAvatar icon={person} size={56} iconSize={30} />
         <div className={styles.lines}>
           <h2 className={styles.greeting}>{isAuthenticated ? 'مرحباً بك' : 'أنت تتصفح كزائر'}</h2>
-          <p className={styles.subtitle}>{isAuthenticated ? 'عميل شركة كيلفا' : 'سجّل الدخول للاستفادة من كل الميزات'}</p>
+          <p className={styles.subtitle}>
+            {isAuthenticated ? 'عميل شركة كيلفا' : 'سجّل الدخول للاستفادة من كل الميزات'}
+          </p>
         </div>
       </div>
       {isAuthenticated ? (

@@ -35,7 +35,13 @@ export function CartSheet({ products, cart, total, onChangeQuantity, onCheckout 
         <>
           <div className={styles.lines}>
             {products.map((product) => (
-              <CartLine key={product.id} product={product} quantity={cart.get(product.name) ?? 0} onChangeQuantity={onChangeQuantity} variant="sheet" />
+              <CartLine
+                key={product.id}
+                product={product}
+                quantity={cart.get(product.name) ?? 0}
+                onChangeQuantity={onChangeQuantity}
+                variant="sheet"
+              />
             ))}
           </div>
           <div className={styles.footer}>

@@ -28,7 +28,9 @@ test('product names, descriptions and categories holding markup show as the very
   expect(screen.getByText('<u>السمبوسك</u>')).toBeInTheDocument();
   expect(planted()).toHaveLength(0);
 
-  await user.click(within(screen.getByRole('article', { name: products[1].name })).getByRole('button', { name: addToCartLabel }));
+  await user.click(
+    within(screen.getByRole('article', { name: products[1].name })).getByRole('button', { name: addToCartLabel }),
+  );
   await user.click(screen.getByRole('article', { name: products[1].name }));
   expect(await screen.findByRole('heading', { name: products[1].name })).toBeInTheDocument();
   // The details add a line of their own after the description.

@@ -36,7 +36,17 @@ describe('the built-in cards', () => {
     const { Product } = await import('../../data/product');
     const plain = new Product({ id: 9, name: 'عجينة', description: '', image: '', price: 13.5, categoryId: 1 });
     const noop = () => undefined;
-    renderInApp(<ProductCard product={plain} isFavorite={false} quantity={0} onToggleFavorite={noop} onAdd={noop} onRemove={noop} onTap={noop} />);
+    renderInApp(
+      <ProductCard
+        product={plain}
+        isFavorite={false}
+        quantity={0}
+        onToggleFavorite={noop}
+        onAdd={noop}
+        onRemove={noop}
+        onTap={noop}
+      />,
+    );
     expect(within(card('عجينة')).getByText('13.50 شيكل')).toBeInTheDocument();
     expect(card('عجينة').querySelector('s')).toBeNull();
   });
@@ -57,7 +67,10 @@ test.each([
 test('search and category narrow the grid; no match shows the empty state and the categories stay usable', async () => {
   const { user } = showStorefront();
   await user.type(screen.getByRole('searchbox', { name: searchHint }), ' رقائق ');
-  expect(screen.getAllByRole('article').map((article) => article.getAttribute('aria-label'))).toEqual(['سبرنج رول', 'رقائق فيلو سميكة']);
+  expect(screen.getAllByRole('article').map((article) => article.getAttribute('aria-label'))).toEqual([
+    'سبرنج رول',
+    'رقائق فيلو سميكة',
+  ]);
   expect(screen.getByRole('button', { name: '2 منتجات' })).toBeDisabled();
   await user.click(screen.getByRole('button', { name: 'المعجنات' }));
   expect(screen.queryAllByRole('article')).toEqual([]);
@@ -103,11 +116,18 @@ test('the cart sheet stays open while quantities change and empties line by line
   const sheet = within(await screen.findByRole('dialog', { name: 'سلة المشتريات' }));
   expect(sheet.getByText('25 شيكل')).toBeInTheDocument();
   expect(sheet.getByText('40 شيكل')).toBeInTheDocument();
-  await user.click(within(sheet.getByRole('group', { name: 'سبرنج رول' })).getByRole('button', { name: increaseLabel }));
+  await user.click(
+    within(sheet.getByRole('group', { name: 'سبرنج رول' })).getByRole('button', { name: increaseLabel }),
+  );
   expect(sheet.getByText('55 شيكل')).toBeInTheDocument();
-  await user.click(within(sheet.getByRole('group', { name: 'عجينة البف باستري' })).getByRole('button', { name: decreaseLabel }));
+  await user.click(
+    within(sheet.getByRole('group', { name: 'عجينة البف باستري' })).getByRole('button', { name: decreaseLabel }),
+  );
   expect(sheet.queryByRole('group', { name: 'عجينة البف باستري' })).toBeNull();
-  for (let i = 0; i < 3; i++) await user.click(within(sheet.getByRole('group', { name: 'سبرنج رول' })).getByRole('button', { name: decreaseLabel }));
+  for (let i = 0; i < 3; i++)
+    await user.click(
+      within(sheet.getByRole('group', { name: 'سبرنج رول' })).getByRole('button', { name: decreaseLabel }),
+    );
   expect(sheet.getByText('سلتك فارغة حالياً')).toBeInTheDocument();
   expect(sheet.queryByText('المجموع')).toBeNull();
   expect(sheet.queryByRole('button', { name: 'متابعة الطلب' })).toBeNull();
@@ -127,7 +147,11 @@ describe('the cart tab', () => {
   });
 
   test('a shop goes straight to checkout', async () => {
-    const { user, props } = showStorefront({ cart: new Map([['سبرنج رول', 1]]), isAuthenticated: true, isWholesale: true });
+    const { user, props } = showStorefront({
+      cart: new Map([['سبرنج رول', 1]]),
+      isAuthenticated: true,
+      isWholesale: true,
+    });
     await user.click(tab('السلة'));
     await user.click(screen.getByRole('button', { name: 'متابعة الدفع' }));
     expect(props.onCheckout).toHaveBeenCalledTimes(1);
@@ -162,10 +186,15 @@ test('the category sheet filters the home tab and closes', async () => {
   const { user } = showStorefront();
   await user.click(screen.getByRole('button', { name: 'اختيار الأقسام' }));
   const sheet = within(await screen.findByRole('dialog', { name: 'اختيار القسم' }));
-  expect(within(sheet.getByRole('button', { name: /كل المنتجات/ })).getByRole('img', { name: 'محدد' })).toBeInTheDocument();
+  expect(
+    within(sheet.getByRole('button', { name: /كل المنتجات/ })).getByRole('img', { name: 'محدد' }),
+  ).toBeInTheDocument();
   await user.click(sheet.getByRole('button', { name: 'المعجنات' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  expect(screen.getAllByRole('article').map((article) => article.getAttribute('aria-label'))).toEqual(['عجينة البف باستري', 'عجينة البراتا']);
+  expect(screen.getAllByRole('article').map((article) => article.getAttribute('aria-label'))).toEqual([
+    'عجينة البف باستري',
+    'عجينة البراتا',
+  ]);
 });
 
 test('the wheel banner opens the screen the flow hands in', async () => {

@@ -88,9 +88,21 @@ function tabContent(state: CustomerHomePageState, props: CustomerHomePageProps) 
         />
       );
     case 3:
-      return <OrdersPage completedOrders={props.completedOrders} isAuthenticated={props.isAuthenticated} onLoginRequested={props.onLoginRequested} />;
+      return (
+        <OrdersPage
+          completedOrders={props.completedOrders}
+          isAuthenticated={props.isAuthenticated}
+          onLoginRequested={props.onLoginRequested}
+        />
+      );
     case 4:
-      return <AccountPage isAuthenticated={props.isAuthenticated} onLoginRequested={props.onLoginRequested} onLogout={props.onLogout} />;
+      return (
+        <AccountPage
+          isAuthenticated={props.isAuthenticated}
+          onLoginRequested={props.onLoginRequested}
+          onLogout={props.onLogout}
+        />
+      );
     default:
       return (
         <HomeTab

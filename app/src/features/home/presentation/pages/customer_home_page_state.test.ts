@@ -9,7 +9,14 @@ import { builtInProducts } from '../../data/built_in_products';
 import { builtInCategories } from '../../data/category_repository';
 import { Product } from '../../data/product';
 import { RemoteCatalog, storefrontProducts } from '../../data/remote_catalog_repository';
-import { cartTotal, CustomerHomePageState, keepUnchanged, offerGroupProducts, visibleProducts, type CustomerHomePageProps } from './customer_home_page_state';
+import {
+  cartTotal,
+  CustomerHomePageState,
+  keepUnchanged,
+  offerGroupProducts,
+  visibleProducts,
+  type CustomerHomePageProps,
+} from './customer_home_page_state';
 import { ProductDetailsPage, type ProductDetailsPageProps } from './product_details_page';
 
 let server: ScriptedServer;
@@ -64,7 +71,10 @@ function storefront(inputs: Partial<CustomerHomePageProps> = {}) {
   });
   const stop = state.start();
   onTestFinished(stop);
-  const openedProducts = () => pushed.filter((screen) => screen.type === ProductDetailsPage).map((screen) => (screen.props as ProductDetailsPageProps).product);
+  const openedProducts = () =>
+    pushed
+      .filter((screen) => screen.type === ProductDetailsPage)
+      .map((screen) => (screen.props as ProductDetailsPageProps).product);
   return { state, props, events, pushed, snackBars, openedProducts, stop };
 }
 
@@ -115,7 +125,11 @@ describe('cart operations change the flow’s map in place and report each chang
     expect(props.onCartChanged).toHaveBeenCalledTimes(3);
     expect(vi.mocked(props.onCartChanged).mock.calls.every(([reported]) => reported === cart)).toBe(true);
     expect(events).toEqual(['hide', 'show', 'hide', 'show', 'hide', 'show']);
-    expect(snackBars[0]).toMatchObject({ message: 'تمت إضافة سبرنج رول إلى السلة', durationMs: 1000, action: { label: 'عرض' } });
+    expect(snackBars[0]).toMatchObject({
+      message: 'تمت إضافة سبرنج رول إلى السلة',
+      durationMs: 1000,
+      action: { label: 'عرض' },
+    });
     snackBars[0].action!.onPressed();
     expect(state.cartSheetOpen).toBe(true);
   });
@@ -133,7 +147,12 @@ describe('cart operations change the flow’s map in place and report each chang
   });
 
   test('clearing empties the same map, once reported', () => {
-    const { state, props } = storefront({ cart: new Map([['سبرنج رول', 2], ['منتج قديم', 1]]) });
+    const { state, props } = storefront({
+      cart: new Map([
+        ['سبرنج رول', 2],
+        ['منتج قديم', 1],
+      ]),
+    });
     state.clearCart();
     expect(props.cart.size).toBe(0);
     expect(props.onCartChanged).toHaveBeenCalledExactlyOnceWith(props.cart);
@@ -156,14 +175,21 @@ describe('checkout', () => {
     const { state, props, snackBars } = storefront({ cart: new Map([['سبرنج رول', 1]]) });
     state.requestCheckout();
     expect(props.onCheckout).not.toHaveBeenCalled();
-    expect(snackBars[0]).toMatchObject({ message: 'للمواصلة إلى الدفع، يجب تسجيل الدخول', action: { label: 'تسجيل الدخول' } });
+    expect(snackBars[0]).toMatchObject({
+      message: 'للمواصلة إلى الدفع، يجب تسجيل الدخول',
+      action: { label: 'تسجيل الدخول' },
+    });
     expect(snackBars[0].durationMs).toBeUndefined();
     snackBars[0].action!.onPressed();
     expect(props.onLoginRequested).toHaveBeenCalledTimes(1);
   });
 
   test('a signed-in buyer (a shop always is) goes straight on; the sheet closes first', () => {
-    const { state, props, snackBars } = storefront({ isAuthenticated: true, isWholesale: true, cart: new Map([['سبرنج رول', 1]]) });
+    const { state, props, snackBars } = storefront({
+      isAuthenticated: true,
+      isWholesale: true,
+      cart: new Map([['سبرنج رول', 1]]),
+    });
     state.showCart();
     vi.mocked(props.onCheckout).mockImplementation(() => expect(state.cartSheetOpen).toBe(false));
     state.checkoutFromSheet();
@@ -183,7 +209,9 @@ test('tabs: the bar clears the category, the offers tab’s category shows the h
 });
 
 test('the wheel’s sign-in closes the wheel first, then asks the flow', () => {
-  const renderLuckyWheel = vi.fn((_props: { isAuthenticated: boolean; onLoginRequested: () => void }) => ({}) as ReactElement);
+  const renderLuckyWheel = vi.fn(
+    (_props: { isAuthenticated: boolean; onLoginRequested: () => void }) => ({}) as ReactElement,
+  );
   const { state, events } = storefront({ renderLuckyWheel });
   state.openLuckyWheel();
   const [[wheel]] = renderLuckyWheel.mock.calls;
@@ -244,7 +272,17 @@ describe('product links', () => {
 describe('the catalog', () => {
   const catalog = {
     products: [
-      { id: 42, category_id: 7, name: 'سمبوسك جبنة', description: '', image: 'cheese.jpg', retail_price: 20, wholesale_price: 17, bundle_quantity: 3, bundle_price: 50 },
+      {
+        id: 42,
+        category_id: 7,
+        name: 'سمبوسك جبنة',
+        description: '',
+        image: 'cheese.jpg',
+        retail_price: 20,
+        wholesale_price: 17,
+        bundle_quantity: 3,
+        bundle_price: 50,
+      },
     ],
     categories: [{ id: 7, name: 'مميز' }],
   };
@@ -252,19 +290,27 @@ describe('the catalog', () => {
   test.each([
     [false, 20, true],
     [true, 17, false],
-  ])('replaces the built-in lists (wholesale %s: price %d, offers %s) and opens a link waiting for it', async (isWholesale, price, hasOffer) => {
-    server.answer({ body: JSON.stringify(catalog) });
-    const { state, openedProducts } = storefront({ baseUrl: server.baseUrl, isWholesale, initialProductId: 42 });
-    await vi.waitFor(() => expect(state.products).toBeDefined());
-    expect(state.productList.map((product) => [product.name, product.price, product.hasOffer])).toEqual([['سمبوسك جبنة', price, hasOffer]]);
-    expect(state.categories.map((category) => category.name)).toEqual(['كل المنتجات', 'مميز']);
-    await settle();
-    expect(openedProducts().map((product) => product.id)).toEqual([42]);
-  });
+  ])(
+    'replaces the built-in lists (wholesale %s: price %d, offers %s) and opens a link waiting for it',
+    async (isWholesale, price, hasOffer) => {
+      server.answer({ body: JSON.stringify(catalog) });
+      const { state, openedProducts } = storefront({ baseUrl: server.baseUrl, isWholesale, initialProductId: 42 });
+      await vi.waitFor(() => expect(state.products).toBeDefined());
+      expect(state.productList.map((product) => [product.name, product.price, product.hasOffer])).toEqual([
+        ['سمبوسك جبنة', price, hasOffer],
+      ]);
+      expect(state.categories.map((category) => category.name)).toEqual(['كل المنتجات', 'مميز']);
+      await settle();
+      expect(openedProducts().map((product) => product.id)).toEqual([42]);
+    },
+  );
 
   test.each([
     ['an error status', { status: 500, body: '{}' }],
-    ['a category id that does not read', { body: JSON.stringify({ ...catalog, categories: [{ id: 'x', name: 'مميز' }] }) }],
+    [
+      'a category id that does not read',
+      { body: JSON.stringify({ ...catalog, categories: [{ id: 'x', name: 'مميز' }] }) },
+    ],
   ])('%s leaves the built-in lists', async (_case, reply) => {
     server.answer(reply);
     const requests = server.requests.length;
@@ -278,7 +324,11 @@ describe('the catalog', () => {
 
   test('a product the catalog repeats unchanged stays the object shown; a changed or new one is the catalog’s', () => {
     const [samosa, spring] = builtInProducts;
-    const arriving = [new Product({ ...samosa }), new Product({ ...spring, bundlePrice: 26 }), new Product({ ...samosa, id: 9, name: 'سمبوسك جبنة' })];
+    const arriving = [
+      new Product({ ...samosa }),
+      new Product({ ...spring, bundlePrice: 26 }),
+      new Product({ ...samosa, id: 9, name: 'سمبوسك جبنة' }),
+    ];
     const [first, second, third] = keepUnchanged(builtInProducts, arriving);
     expect(first).toBe(samosa);
     expect(second).toBe(arriving[1]);
@@ -298,12 +348,45 @@ describe('offer groups', () => {
     decodeJson(
       JSON.stringify({
         products: [
-          { id: 1, category_id: 1, name: 'سمبوسك عائلي', retail_price: 30, wholesale_price: 25, offer_price: 27, offer_group: 'family' },
+          {
+            id: 1,
+            category_id: 1,
+            name: 'سمبوسك عائلي',
+            retail_price: 30,
+            wholesale_price: 25,
+            offer_price: 27,
+            offer_group: 'family',
+          },
           { id: 2, category_id: 1, name: 'رقائق فيلو', retail_price: 15, wholesale_price: 12, offer_price: 13 },
-          { id: 3, category_id: 2, name: 'بف باستري', retail_price: 18, wholesale_price: 15, bundle_quantity: 2, bundle_price: 30, offer_group: 'pastry' },
-          { id: 4, category_id: 2, name: 'براتا', retail_price: 22, wholesale_price: 18, offer_price: 19, offer_group: 'summer' },
+          {
+            id: 3,
+            category_id: 2,
+            name: 'بف باستري',
+            retail_price: 18,
+            wholesale_price: 15,
+            bundle_quantity: 2,
+            bundle_price: 30,
+            offer_group: 'pastry',
+          },
+          {
+            id: 4,
+            category_id: 2,
+            name: 'براتا',
+            retail_price: 22,
+            wholesale_price: 18,
+            offer_price: 19,
+            offer_group: 'summer',
+          },
           { id: 5, category_id: 1, name: 'سبرنج رول', retail_price: 20, wholesale_price: 16, offer_group: 'family' },
-          { id: 6, category_id: 3, name: 'سمبوسك حار', retail_price: 24, wholesale_price: 20, offer_price: 21, offer_group: 'Family' },
+          {
+            id: 6,
+            category_id: 3,
+            name: 'سمبوسك حار',
+            retail_price: 24,
+            wholesale_price: 20,
+            offer_price: 21,
+            offer_group: 'Family',
+          },
         ],
         categories: [],
       }),
@@ -313,10 +396,15 @@ describe('offer groups', () => {
   test.each([
     ['retail', false, ['سمبوسك عائلي', 'رقائق فيلو', 'بف باستري', 'براتا', 'سمبوسك حار']],
     ['wholesale', true, []],
-  ])('%s: a group lists its exact key’s products, offer or not; the rest are only in the strip', (_kind, isWholesale, onOffer) => {
-    const products = storefrontProducts(catalog, isWholesale);
-    const groups = ['family', 'pastry', 'home'].map((key) => offerGroupProducts(products, key).map((product) => product.name));
-    expect(groups).toEqual([['سمبوسك عائلي', 'سبرنج رول'], ['بف باستري'], []]);
-    expect(products.filter((product) => product.hasOffer).map((product) => product.name)).toEqual(onOffer);
-  });
+  ])(
+    '%s: a group lists its exact key’s products, offer or not; the rest are only in the strip',
+    (_kind, isWholesale, onOffer) => {
+      const products = storefrontProducts(catalog, isWholesale);
+      const groups = ['family', 'pastry', 'home'].map((key) =>
+        offerGroupProducts(products, key).map((product) => product.name),
+      );
+      expect(groups).toEqual([['سمبوسك عائلي', 'سبرنج رول'], ['بف باستري'], []]);
+      expect(products.filter((product) => product.hasOffer).map((product) => product.name)).toEqual(onOffer);
+    },
+  );
 });

@@ -6,7 +6,11 @@ import type { SnackBarMessenger } from '../../../../core/widgets/snack_bar';
 import { builtInProducts } from '../../data/built_in_products';
 import { builtInCategories, type StoreCategory } from '../../data/category_repository';
 import type { Product } from '../../data/product';
-import { RemoteCatalogRepository, storefrontCategories, storefrontProducts } from '../../data/remote_catalog_repository';
+import {
+  RemoteCatalogRepository,
+  storefrontCategories,
+  storefrontProducts,
+} from '../../data/remote_catalog_repository';
 import { OfferProductsPage } from './offer_products_page';
 import { ProductDetailsPage } from './product_details_page';
 
@@ -103,7 +107,8 @@ export class CustomerHomePageState extends RebuildNotifier {
   categorySheetOpen = false;
 
   private signal: AbortSignal | undefined;
-  private visibleCache: { products: readonly Product[]; categoryId: number; query: string; result: Product[] } | undefined;
+  private visibleCache:
+    { products: readonly Product[]; categoryId: number; query: string; result: Product[] } | undefined;
 
   constructor(
     public inputs: CustomerHomePageProps,
@@ -174,7 +179,12 @@ export class CustomerHomePageState extends RebuildNotifier {
   get visibleProducts(): Product[] {
     const products = this.productList;
     const cache = this.visibleCache;
-    if (cache && cache.products === products && cache.categoryId === this.selectedCategoryId && cache.query === this.query) {
+    if (
+      cache &&
+      cache.products === products &&
+      cache.categoryId === this.selectedCategoryId &&
+      cache.query === this.query
+    ) {
       return cache.result;
     }
     const result = visibleProducts(products, this.selectedCategoryId, this.query);

@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react';
 import { showOffers } from '../../../../test/render_storefront';
 
-const switches = () => screen.getAllByRole('switch').map((control) => [control.closest('label')!.textContent, (control as HTMLInputElement).checked]);
+const switches = () =>
+  screen
+    .getAllByRole('switch')
+    .map((control) => [control.closest('label')!.textContent, (control as HTMLInputElement).checked]);
 const initial = [
   ['عروض العائلة', true],
   ['أسبوع المعجنات', true],

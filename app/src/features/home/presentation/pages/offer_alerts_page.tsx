@@ -29,9 +29,18 @@ export function OfferAlertsPage() {
       <Icon symbol={bell} size={72} className={styles.bell} />
       <h2 className={styles.heading}>اختر العروض التي تهمك</h2>
       {choices.map(({ key, title, icon }) => (
-        <SwitchRow key={key} icon={icon} title={title} isSelected={state[key]} onChange={(on) => setState((current) => ({ ...current, [key]: on }))} />
+        <SwitchRow
+          key={key}
+          icon={icon}
+          title={title}
+          isSelected={state[key]}
+          onChange={(on) => setState((current) => ({ ...current, [key]: on }))}
+        />
       ))}
-      <FilledButton className={styles.save} onClick={() => messenger.showSnackBar({ message: 'تم حفظ تفضيلات التنبيهات' })}>
+      <FilledButton
+        className={styles.save}
+        onClick={() => messenger.showSnackBar({ message: 'تم حفظ تفضيلات التنبيهات' })}
+      >
         حفظ التفضيلات
       </FilledButton>
     </PageFrame>

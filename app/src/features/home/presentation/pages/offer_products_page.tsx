@@ -43,7 +43,13 @@ function OfferProductsBody({ title, products, onOpenProduct, onAddToCart }: Offe
   return (
     <div className={styles.content}>
       <section className={styles.header}>
-        <RoundAvatar icon={tag} size={46} iconSize={25} color="var(--color-on-primary)" background="var(--color-secondary)" />
+        <RoundAvatar
+          icon={tag}
+          size={46}
+          iconSize={25}
+          color="var(--color-on-primary)"
+          background="var(--color-secondary)"
+        />
         <span className={styles.headerTexts}>
           <span className={styles.title}>{title}</span>
           <span>{`${products.length} منتجات بأسعار خاصة`}</span>

@@ -25,14 +25,27 @@ describe('the offers tab', () => {
   });
 
   test('a shop’s products carry no offer: the count is 0 and the strip is empty', () => {
-    const plain = builtInProducts.map((product) => new Product({ ...product, offerPrice: undefined, bundlePrice: undefined, bundleQuantity: undefined }));
+    const plain = builtInProducts.map(
+      (product) =>
+        new Product({ ...product, offerPrice: undefined, bundlePrice: undefined, bundleQuantity: undefined }),
+    );
     showOffers({ products: plain });
     expect(offerCount()).toBe('0');
     expect(stripCards()).toHaveLength(0);
   });
 
   test('both prices set: the pill and the price line show the same offer label', () => {
-    const both = new Product({ id: 7, name: 'صنف', description: '', image: '', price: 20, categoryId: 1, offerPrice: 16, bundleQuantity: 3, bundlePrice: 50 });
+    const both = new Product({
+      id: 7,
+      name: 'صنف',
+      description: '',
+      image: '',
+      price: 20,
+      categoryId: 1,
+      offerPrice: 16,
+      bundleQuantity: 3,
+      bundlePrice: 50,
+    });
     showOffers({ products: [both] });
     const [card] = stripCards();
     expect(within(card).getAllByText(both.offerLabel)).toHaveLength(2);
@@ -40,7 +53,12 @@ describe('the offers tab', () => {
 
   test('category cards take their colour from the id’s parity, not their place', async () => {
     // Ids and places disagree on purpose: the second card has an even id, the third an odd one.
-    const categories = [new StoreCategory(0, 'كل المنتجات', 0xe037), new StoreCategory(4, 'أ', 0), new StoreCategory(7, 'ب', 0), new StoreCategory(9, 'ج', 0)];
+    const categories = [
+      new StoreCategory(0, 'كل المنتجات', 0xe037),
+      new StoreCategory(4, 'أ', 0),
+      new StoreCategory(7, 'ب', 0),
+      new StoreCategory(9, 'ج', 0),
+    ];
     const { props, user } = showOffers({ categories });
     const accent = (name: string) => {
       const disc = screen.getByRole('button', { name }).querySelector<HTMLElement>('[style*="background"]')!;

@@ -45,14 +45,44 @@ const brandRed = 'var(--color-primary)';
 /** Amber for an odd id, red for an even one: by the id, not the card's place. */
 const categoryCardColor = (id: number): string => (id % 2 !== 0 ? amber : brandRed);
 
-const featureTiles: readonly { icon: typeof restaurantMenu; title: string; subtitle: string; color: string; screen: FunctionComponent }[] = [
-  { icon: restaurantMenu, title: 'وصفات وأفكار', subtitle: 'أفكار شهية ووصفات سريعة باستخدام منتجاتنا', color: amber, screen: RecipeIdeasPage },
-  { icon: calculator, title: 'حاسبة الكميات', subtitle: 'احسب الكمية المناسبة لعدد الضيوف أو أفراد العائلة', color: brandRed, screen: QuantityCalculatorPage },
-  { icon: snowflake, title: 'دليل الحفظ والتخزين', subtitle: 'إرشادات للحفاظ على جودة المنتجات وطعمها', color: 'var(--color-olive-green)', screen: StorageGuidePage },
+const featureTiles: readonly {
+  icon: typeof restaurantMenu;
+  title: string;
+  subtitle: string;
+  color: string;
+  screen: FunctionComponent;
+}[] = [
+  {
+    icon: restaurantMenu,
+    title: 'وصفات وأفكار',
+    subtitle: 'أفكار شهية ووصفات سريعة باستخدام منتجاتنا',
+    color: amber,
+    screen: RecipeIdeasPage,
+  },
+  {
+    icon: calculator,
+    title: 'حاسبة الكميات',
+    subtitle: 'احسب الكمية المناسبة لعدد الضيوف أو أفراد العائلة',
+    color: brandRed,
+    screen: QuantityCalculatorPage,
+  },
+  {
+    icon: snowflake,
+    title: 'دليل الحفظ والتخزين',
+    subtitle: 'إرشادات للحفاظ على جودة المنتجات وطعمها',
+    color: 'var(--color-olive-green)',
+    screen: StorageGuidePage,
+  },
 ];
 
 /** The second tab; it keeps nothing and is drawn afresh from the storefront's lists. */
-export function OffersPage({ products, onOpenOfferGroup, onOpenProduct, categories, onSelectCategory }: OffersPageProps) {
+export function OffersPage({
+  products,
+  onOpenOfferGroup,
+  onOpenProduct,
+  categories,
+  onSelectCategory,
+}: OffersPageProps) {
   const navigator = useNavigator();
   const messenger = useSnackBar();
   const onOffer = products.filter((product) => product.hasOffer);
@@ -108,14 +138,25 @@ export function OffersPage({ products, onOpenOfferGroup, onOpenProduct, categori
       <SectionHeading title="تسوّق حسب العرض" />
       <div className={styles.banners}>
         {offerGroupBanners.map((banner) => (
-          <OfferGroupBannerCard key={banner.groupKey} banner={banner} onShop={() => onOpenOfferGroup(banner.groupKey, banner.title)} />
+          <OfferGroupBannerCard
+            key={banner.groupKey}
+            banner={banner}
+            onShop={() => onOpenOfferGroup(banner.groupKey, banner.title)}
+          />
         ))}
       </div>
 
       <SectionHeading title="اكتشف المزيد" />
       <div>
         {featureTiles.map((tile) => (
-          <SectionFeatureTile key={tile.title} icon={tile.icon} title={tile.title} subtitle={tile.subtitle} color={tile.color} onTap={() => open(tile.screen)} />
+          <SectionFeatureTile
+            key={tile.title}
+            icon={tile.icon}
+            title={tile.title}
+            subtitle={tile.subtitle}
+            color={tile.color}
+            onTap={() => open(tile.screen)}
+          />
         ))}
       </div>
 

@@ -35,7 +35,9 @@ export function OrdersPage({ completedOrders, isAuthenticated, onLoginRequested 
         <div className={`${styles.card} ${styles.guestCard}`}>
           <RoundAvatar icon={receipt} size={76} iconSize={36} />
           <h2 className={styles.guestTitle}>سجّل الدخول لمتابعة طلباتك</h2>
-          <p className={styles.note}>بعد تسجيل الدخول يمكنك إنشاء الطلبات، متابعة حالة التوصيل، والرجوع إلى طلباتك السابقة بسهولة.</p>
+          <p className={styles.note}>
+            بعد تسجيل الدخول يمكنك إنشاء الطلبات، متابعة حالة التوصيل، والرجوع إلى طلباتك السابقة بسهولة.
+          </p>
           <SignInButton onPressed={onLoginRequested} />
         </div>
       </TabPage>

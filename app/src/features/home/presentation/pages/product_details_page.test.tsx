@@ -19,7 +19,12 @@ function renderDetails(product: Product, isFavorite = false) {
   const onAddToCart = vi.fn();
   const shareSheet = new FakeShareSheet();
   renderInApp(
-    <ProductDetailsPage product={product} isFavorite={isFavorite} onToggleFavorite={onToggleFavorite} onAddToCart={onAddToCart} />,
+    <ProductDetailsPage
+      product={product}
+      isFavorite={isFavorite}
+      onToggleFavorite={onToggleFavorite}
+      onAddToCart={onAddToCart}
+    />,
     { shareSheet },
   );
   return { favorites, onToggleFavorite, onAddToCart, shareSheet, user: userEvent.setup() };
@@ -45,20 +50,23 @@ test('an empty description shows the appended sentence from its full stop', () =
   expect(screen.getByText(/^\. منتج مختار بعناية/)).toBeInTheDocument();
 });
 
-test.each([false, true])('the heart tapped twice (favourite at first: %s) leaves screen and favourites as they were', async (isFavorite) => {
-  const { favorites, onToggleFavorite, user } = renderDetails(samosa, isFavorite);
-  const heart = screen.getByRole('button', { name: 'المفضلة' });
-  expect(heart).toHaveAttribute('aria-pressed', String(isFavorite));
+test.each([false, true])(
+  'the heart tapped twice (favourite at first: %s) leaves screen and favourites as they were',
+  async (isFavorite) => {
+    const { favorites, onToggleFavorite, user } = renderDetails(samosa, isFavorite);
+    const heart = screen.getByRole('button', { name: 'المفضلة' });
+    expect(heart).toHaveAttribute('aria-pressed', String(isFavorite));
 
-  await user.click(heart);
-  expect(heart).toHaveAttribute('aria-pressed', String(!isFavorite));
-  expect(favorites.has(samosa.name)).toBe(!isFavorite);
+    await user.click(heart);
+    expect(heart).toHaveAttribute('aria-pressed', String(!isFavorite));
+    expect(favorites.has(samosa.name)).toBe(!isFavorite);
 
-  await user.click(heart);
-  expect(heart).toHaveAttribute('aria-pressed', String(isFavorite));
-  expect(favorites.has(samosa.name)).toBe(isFavorite);
-  expect(onToggleFavorite).toHaveBeenCalledTimes(2);
-});
+    await user.click(heart);
+    expect(heart).toHaveAttribute('aria-pressed', String(isFavorite));
+    expect(favorites.has(samosa.name)).toBe(isFavorite);
+    expect(onToggleFavorite).toHaveBeenCalledTimes(2);
+  },
+);
 
 test('each tap on the add button adds one unit and keeps the screen open', async () => {
   const { onAddToCart, user } = renderDetails(samosa);
@@ -98,7 +106,13 @@ test.each([
 function Storefront() {
   const { push } = useNavigator();
   return (
-    <button onClick={() => void push(<ProductDetailsPage product={samosa} isFavorite={false} onToggleFavorite={() => {}} onAddToCart={() => {}} />)}>
+    <button
+      onClick={() =>
+        void push(
+          <ProductDetailsPage product={samosa} isFavorite={false} onToggleFavorite={() => {}} onAddToCart={() => {}} />,
+        )
+      }
+    >
       open
     </button>
   );

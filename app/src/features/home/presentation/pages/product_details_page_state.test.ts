@@ -1,6 +1,11 @@
 import { builtInProducts } from '../../data/built_in_products';
 import { Product } from '../../data/product';
-import { galleryBanners, productDetailsDescription, productGallery, productShareText } from './product_details_page_state';
+import {
+  galleryBanners,
+  productDetailsDescription,
+  productGallery,
+  productShareText,
+} from './product_details_page_state';
 
 const base = 'https://store.kelva.ps';
 

@@ -7,14 +7,18 @@ import type { Product } from '../../data/product';
 import { productPriceText } from '../../data/product_price_text';
 
 /** The two pictures every product's gallery continues with. */
-export const galleryBanners = [`${productImageDirectory}banner_pastry.png`, `${productImageDirectory}banner_filo.png`] as const;
+export const galleryBanners = [
+  `${productImageDirectory}banner_pastry.png`,
+  `${productImageDirectory}banner_filo.png`,
+] as const;
 
 /** Always three pages, even when the product's own picture is one of the banners. */
 export function productGallery(product: Product): readonly string[] {
   return [product.image, ...galleryBanners];
 }
 
-const descriptionTail = '. منتج مختار بعناية، سريع التحضير ومناسب للعائلة والضيافة. يُحفظ مجمداً لضمان الجودة والطعم الطازج.';
+const descriptionTail =
+  '. منتج مختار بعناية، سريع التحضير ومناسب للعائلة والضيافة. يُحفظ مجمداً لضمان الجودة والطعم الطازج.';
 
 /** The tail starts with its own full stop, so an empty description reads ". منتج …". */
 export function productDetailsDescription(product: Product): string {

@@ -3,7 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../test/render_app';
 import { QuantityCalculatorPage } from './quantity_calculator_page';
 
-const tile = (name: string) => within(screen.getByRole('group', { name })).getAllByText(/\d/).map((node) => node.textContent);
+const tile = (name: string) =>
+  within(screen.getByRole('group', { name }))
+    .getAllByText(/\d/)
+    .map((node) => node.textContent);
 
 test('the screen reads the estimate of its four inputs and follows each change', async () => {
   const user = userEvent.setup();

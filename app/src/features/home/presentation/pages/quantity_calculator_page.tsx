@@ -71,9 +71,21 @@ export function QuantityCalculatorPage() {
             </SliderTrack>
           </Slider>
         </AriaLocale>
-        <ChoiceGroup label="نوع المناسبة" look="segments" choices={occasions} selected={inputs.occasion} onSelected={(occasion) => change({ occasion })} />
+        <ChoiceGroup
+          label="نوع المناسبة"
+          look="segments"
+          choices={occasions}
+          selected={inputs.occasion}
+          onSelected={(occasion) => change({ occasion })}
+        />
         <h2 className={styles.subheading}>مستوى الشهية</h2>
-        <ChoiceGroup label="مستوى الشهية" look="chips" choices={appetiteChoices} selected={inputs.appetite} onSelected={(appetite) => change({ appetite })} />
+        <ChoiceGroup
+          label="مستوى الشهية"
+          look="chips"
+          choices={appetiteChoices}
+          selected={inputs.appetite}
+          onSelected={(appetite) => change({ appetite })}
+        />
         <SwitchRow
           icon={chart}
           iconClassName={styles.amber}
@@ -92,7 +104,13 @@ export function QuantityCalculatorPage() {
 
       <SectionHeading title="توزيع مقترح" />
       {split.map((part) => (
-        <QuantityResultTile key={part.name} icon={part.icon} name={part.name} pieces={part.pieces} packs={packsFor(part.pieces)} />
+        <QuantityResultTile
+          key={part.name}
+          icon={part.icon}
+          name={part.name}
+          pieces={part.pieces}
+          packs={packsFor(part.pieces)}
+        />
       ))}
 
       <p className={styles.cost}>

@@ -8,7 +8,14 @@ import type { CSSProperties, UIEvent } from 'react';
 import { AssetImage } from '../../../../core/widgets/asset_image';
 import { Icon } from '../../../../core/widgets/icon';
 import { useNavigator } from '../../../../core/widgets/navigator';
-import { chefTip, recipeDifficulty, recipeIngredients, recipeServings, recipeSteps, type RecipeIdea } from '../../data/recipe_ideas';
+import {
+  chefTip,
+  recipeDifficulty,
+  recipeIngredients,
+  recipeServings,
+  recipeSteps,
+  type RecipeIdea,
+} from '../../data/recipe_ideas';
 import { BackButton } from '../../../../core/widgets/page_frame';
 import { NoteBox } from '../widgets/note_box';
 import { RecipeIngredient, RecipeSectionTitle, RecipeStep } from '../widgets/recipe_parts';
@@ -18,10 +25,15 @@ export type RecipeDetailsPageProps = RecipeIdea;
 
 const expandedHeight = 290;
 const toolbarHeight = 56;
-const heightStyle = { '--hero-height': `${expandedHeight}px`, '--toolbar-height': `${toolbarHeight}px`, '--collapse': 0 } as CSSProperties;
+const heightStyle = {
+  '--hero-height': `${expandedHeight}px`,
+  '--toolbar-height': `${toolbarHeight}px`,
+  '--collapse': 0,
+} as CSSProperties;
 
 /** How far the picture has given way to the white bar: 0 open, 1 once only the bar is left. */
-const heroCollapse = (scrollTop: number): number => Math.min(1, Math.max(0, scrollTop / (expandedHeight - toolbarHeight)));
+const heroCollapse = (scrollTop: number): number =>
+  Math.min(1, Math.max(0, scrollTop / (expandedHeight - toolbarHeight)));
 
 // Written straight to the style on each scroll event: no redraw of the recipe for it.
 const followScroll = (event: UIEvent<HTMLDivElement>) =>

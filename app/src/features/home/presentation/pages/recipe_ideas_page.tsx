@@ -13,7 +13,11 @@ export function RecipeIdeasPage() {
       <p className={styles.lead}>وصفات سهلة وسريعة من مطبخ شركة كيلفا</p>
       <div className={styles.list}>
         {recipeIdeas.map((recipe) => (
-          <RecipeCard key={recipe.title} recipe={recipe} onTap={() => void navigator.push(<RecipeDetailsPage {...recipe} />)} />
+          <RecipeCard
+            key={recipe.title}
+            recipe={recipe}
+            onTap={() => void navigator.push(<RecipeDetailsPage {...recipe} />)}
+          />
         ))}
       </div>
     </PageFrame>

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react';
 import { showOffers } from '../../../../test/render_storefront';
 import { storageTips } from '../../data/storage_tips';
 
-const expanded = () => storageTips.map((tip) => screen.getByRole('button', { name: tip.title }).getAttribute('aria-expanded'));
+const expanded = () =>
+  storageTips.map((tip) => screen.getByRole('button', { name: tip.title }).getAttribute('aria-expanded'));
 
 test('tips open on their own, several at once, and all start closed on every opening', async () => {
   const { user } = showOffers({ products: [] });
@@ -17,7 +18,11 @@ test('tips open on their own, several at once, and all start closed on every ope
 
   await user.click(screen.getByRole('button', { name: storageTips[1].title }));
   await user.click(screen.getByRole('button', { name: storageTips[5].title }));
-  expect(expanded().map((value, index) => [index, value]).filter(([, value]) => value === 'true')).toEqual([
+  expect(
+    expanded()
+      .map((value, index) => [index, value])
+      .filter(([, value]) => value === 'true'),
+  ).toEqual([
     [1, 'true'],
     [5, 'true'],
   ]);

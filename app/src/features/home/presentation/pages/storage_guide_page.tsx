@@ -21,7 +21,11 @@ export function StorageGuidePage() {
       {storageTips.map((tip) => (
         <StorageTip key={tip.title} icon={tip.icon} title={tip.title} text={tip.text} />
       ))}
-      <NoteBox icon={info} text="هذه إرشادات عامة. تعليمات العبوة المطبوعة وتاريخ الصلاحية لهما الأولوية دائماً." className={styles.note} />
+      <NoteBox
+        icon={info}
+        text="هذه إرشادات عامة. تعليمات العبوة المطبوعة وتاريخ الصلاحية لهما الأولوية دائماً."
+        className={styles.note}
+      />
     </PageFrame>
   );
 }

@@ -19,7 +19,15 @@ export interface StoreCartPageProps extends CartSheetProps {
   onClear: () => void;
 }
 
-export function StoreCartPage({ products, cart, total, onChangeQuantity, onCheckout, onBrowse, onClear }: StoreCartPageProps) {
+export function StoreCartPage({
+  products,
+  cart,
+  total,
+  onChangeQuantity,
+  onCheckout,
+  onBrowse,
+  onClear,
+}: StoreCartPageProps) {
   const hasLines = products.length > 0;
   return (
     <div className={styles.page}>
@@ -42,7 +50,13 @@ export function StoreCartPage({ products, cart, total, onChangeQuantity, onCheck
         {hasLines ? (
           <div className={styles.lines}>
             {products.map((product) => (
-              <CartLine key={product.id} product={product} quantity={cart.get(product.name) ?? 0} onChangeQuantity={onChangeQuantity} variant="card" />
+              <CartLine
+                key={product.id}
+                product={product}
+                quantity={cart.get(product.name) ?? 0}
+                onChangeQuantity={onChangeQuantity}
+                variant="card"
+              />
             ))}
           </div>
         ) : (

@@ -25,7 +25,12 @@ export function CategorySheet({ isOpen, categories, selectedCategoryId, onSelect
           const selected = category.id === selectedCategoryId;
           return (
             <li key={category.id}>
-              <button type="button" className={styles.row} aria-current={selected || undefined} onClick={() => onSelected(category.id)}>
+              <button
+                type="button"
+                className={styles.row}
+                aria-current={selected || undefined}
+                onClick={() => onSelected(category.id)}
+              >
                 <Icon symbol={category.icon} className={styles.icon} />
                 <span className={styles.name}>{category.name}</span>
                 {selected && <Icon symbol={check} className={styles.icon} label="محدد" />}

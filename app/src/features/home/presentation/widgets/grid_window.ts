@@ -5,7 +5,13 @@ export interface GridGeometry {
 }
 
 /** Rows, cards included, from the tab's width: 14 between cells, cells `aspectRatio` wide to high. */
-export function gridGeometry(width: number, columns: number, margin: number, aspectRatio: number, gap = 14): GridGeometry & { rowHeight: number } {
+export function gridGeometry(
+  width: number,
+  columns: number,
+  margin: number,
+  aspectRatio: number,
+  gap = 14,
+): GridGeometry & { rowHeight: number } {
   const cellWidth = Math.max(0, (width - 2 * margin - (columns - 1) * gap) / columns);
   const rowHeight = cellWidth / aspectRatio;
   return { columns, rowHeight, rowStride: rowHeight + gap };
@@ -15,7 +21,13 @@ export function gridGeometry(width: number, columns: number, margin: number, asp
  * The rows worth drawing: those within `overscan` pixels of the viewport. `gridTop` is the
  * grid's top relative to the viewport's top (negative once scrolled past).
  */
-export function visibleRowRange(gridTop: number, viewportHeight: number, rowStride: number, rowCount: number, overscan: number): { first: number; end: number } {
+export function visibleRowRange(
+  gridTop: number,
+  viewportHeight: number,
+  rowStride: number,
+  rowCount: number,
+  overscan: number,
+): { first: number; end: number } {
   if (rowCount === 0 || !(rowStride > 0)) return { first: 0, end: rowCount };
   const first = Math.floor(Math.max(0, -gridTop - overscan) / rowStride);
   const end = Math.ceil(Math.max(0, viewportHeight - gridTop + overscan) / rowStride);

@@ -18,7 +18,9 @@ import styles from './home_tab.module.css';
 export const wideLayoutWidth = 760;
 
 export function homeLayout(width: number): { columns: number; margin: number; aspectRatio: number } {
-  return width >= wideLayoutWidth ? { columns: 4, margin: 32, aspectRatio: 0.74 } : { columns: 2, margin: 16, aspectRatio: 0.61 };
+  return width >= wideLayoutWidth
+    ? { columns: 4, margin: 32, aspectRatio: 0.74 }
+    : { columns: 2, margin: 16, aspectRatio: 0.61 };
 }
 
 export interface HomeTabProps {
@@ -54,7 +56,11 @@ export function HomeTab(props: HomeTabProps) {
       <SearchBox initialText={props.initialQuery} onChanged={props.onQueryChanged} />
       <OfferBanner />
       <SectionTitle title="تسوّق حسب التصنيف" action="اختيار الأقسام" onAction={props.onShowCategories} />
-      <Categories categories={props.categories} selectedCategoryId={props.selectedCategoryId} onSelected={props.onCategorySelected} />
+      <Categories
+        categories={props.categories}
+        selectedCategoryId={props.selectedCategoryId}
+        onSelected={props.onCategorySelected}
+      />
       <SectionTitle title="منتجاتنا" action={`${props.visibleProducts.length} منتجات`} />
       {products.length === 0 ? (
         <EmptyState />

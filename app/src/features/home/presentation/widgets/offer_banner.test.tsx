@@ -13,7 +13,9 @@ test('left alone it moves on every 4 seconds in picture order and starts over; l
     vi.useRealTimers();
   });
   const { container, unmount } = render(<OfferBanner />);
-  expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(bannerImages.map((path) => `/${path}`));
+  expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(
+    bannerImages.map((path) => `/${path}`),
+  );
   const pages = [currentDot(container)];
   for (let tick = 0; tick < 4; tick++) {
     act(() => vi.advanceTimersByTime(4000));

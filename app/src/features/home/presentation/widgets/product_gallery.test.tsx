@@ -22,7 +22,8 @@ function Harness() {
 
 test('scrolling the strip past half a picture moves the bright dot', () => {
   const { container } = render(<Harness />);
-  const dots = () => [...container.querySelectorAll('[data-gallery-dot]')].map((dot) => dot.hasAttribute('data-active'));
+  const dots = () =>
+    [...container.querySelectorAll('[data-gallery-dot]')].map((dot) => dot.hasAttribute('data-active'));
   expect(container.querySelectorAll('img')).toHaveLength(3);
   expect(dots()).toEqual([true, false, false]);
 

@@ -44,7 +44,13 @@ export function ProductGrid({ products, favoriteNames, cart, geometry, ...callba
       const viewportTop = scroller ? scroller.getBoundingClientRect().top : 0;
       // Nothing is laid out before the first frame (nor in tests): take the window's height.
       const viewportHeight = scroller?.clientHeight || window.innerHeight;
-      const next = visibleRowRange(grid.getBoundingClientRect().top - viewportTop, viewportHeight, rowStride, rowCount, overscanPx);
+      const next = visibleRowRange(
+        grid.getBoundingClientRect().top - viewportTop,
+        viewportHeight,
+        rowStride,
+        rowCount,
+        overscanPx,
+      );
       setRange((current) => (current.first === next.first && current.end === next.end ? current : next));
     };
     measure();
@@ -64,7 +70,11 @@ export function ProductGrid({ products, favoriteNames, cart, geometry, ...callba
     <div ref={ref} className={styles.window} style={{ blockSize: height }}>
       <div
         className={styles.grid}
-        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: rowHeight, insetBlockStart: first * rowStride }}
+        style={{
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gridAutoRows: rowHeight,
+          insetBlockStart: first * rowStride,
+        }}
       >
         {shown.map((product) => (
           <ProductCard

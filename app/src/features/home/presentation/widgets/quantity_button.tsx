@@ -39,7 +39,12 @@ export function QuantityStepper(props: QuantityStepperProps) {
   const { quantity, onDecrease, onIncrease, disableDecreaseBelowOne = false, className, valueClassName } = props;
   return (
     <div className={className ? `${styles.stepper} ${className}` : styles.stepper}>
-      <QuantityButton icon={remove} label={decreaseLabel} onPressed={onDecrease} disabled={disableDecreaseBelowOne && quantity < 1} />
+      <QuantityButton
+        icon={remove}
+        label={decreaseLabel}
+        onPressed={onDecrease}
+        disabled={disableDecreaseBelowOne && quantity < 1}
+      />
       <span className={valueClassName ? `${styles.value} ${valueClassName}` : styles.value} aria-live="polite">
         {quantity}
       </span>

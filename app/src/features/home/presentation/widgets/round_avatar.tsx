@@ -17,7 +17,10 @@ export interface RoundAvatarProps {
 /** An icon on a round disc: brand red on white unless told otherwise. */
 export function RoundAvatar({ icon, size, iconSize = 24, color, background, className, children }: RoundAvatarProps) {
   return (
-    <span className={className ? `${styles.avatar} ${className}` : styles.avatar} style={{ inlineSize: size, blockSize: size, color, background }}>
+    <span
+      className={className ? `${styles.avatar} ${className}` : styles.avatar}
+      style={{ inlineSize: size, blockSize: size, color, background }}
+    >
       <Icon symbol={icon} size={iconSize} />
       {children}
     </span>

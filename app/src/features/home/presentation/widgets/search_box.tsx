@@ -7,7 +7,13 @@ import styles from './search_box.module.css';
 export const searchHint = 'ابحث عن منتج...';
 
 /** Keeps its own text; every change reports the whole of it. */
-export const SearchBox = memo(function SearchBox({ initialText, onChanged }: { initialText?: string; onChanged: (text: string) => void }) {
+export const SearchBox = memo(function SearchBox({
+  initialText,
+  onChanged,
+}: {
+  initialText?: string;
+  onChanged: (text: string) => void;
+}) {
   return (
     <label className={styles.box}>
       <Icon symbol={search} className={styles.search} />

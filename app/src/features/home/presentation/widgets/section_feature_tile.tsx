@@ -17,10 +17,25 @@ export interface SectionFeatureTileProps {
   className?: string;
 }
 
-export function SectionFeatureTile({ icon, title, subtitle, color, onTap, solidDisc = false, trailing, className }: SectionFeatureTileProps) {
+export function SectionFeatureTile({
+  icon,
+  title,
+  subtitle,
+  color,
+  onTap,
+  solidDisc = false,
+  trailing,
+  className,
+}: SectionFeatureTileProps) {
   return (
     <button type="button" className={className ? `${styles.tile} ${className}` : styles.tile} onClick={onTap}>
-      <RoundAvatar icon={icon} size={48} iconSize={26} color={solidDisc ? 'var(--color-on-primary)' : color} background={solidDisc ? color : tint(color, 12)} />
+      <RoundAvatar
+        icon={icon}
+        size={48}
+        iconSize={26}
+        color={solidDisc ? 'var(--color-on-primary)' : color}
+        background={solidDisc ? color : tint(color, 12)}
+      />
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
         <span className={styles.subtitle}>{subtitle}</span>

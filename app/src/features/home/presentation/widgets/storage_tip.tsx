@@ -12,7 +12,13 @@ export function StorageTip({ icon, title, text }: { icon: IconSymbol; title: str
       <Disclosure className={styles.card}>
         <Heading level={2} className={styles.heading}>
           <Button slot="trigger" className={styles.trigger}>
-            <RoundAvatar icon={icon} size={40} iconSize={22} color="var(--color-olive)" background="var(--color-pale-green)" />
+            <RoundAvatar
+              icon={icon}
+              size={40}
+              iconSize={22}
+              color="var(--color-olive)"
+              background="var(--color-pale-green)"
+            />
             <span className={styles.title}>{title}</span>
             <Icon symbol={expand} className={styles.arrow} />
           </Button>

@@ -22,7 +22,13 @@ const tabs = [
   { label: 'حسابي', icon: person, selectedIcon: personFilled },
 ];
 
-export const StoreBottomBar = memo(function StoreBottomBar({ selectedTab, onSelected }: { selectedTab: number; onSelected: (index: number) => void }) {
+export const StoreBottomBar = memo(function StoreBottomBar({
+  selectedTab,
+  onSelected,
+}: {
+  selectedTab: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <nav className={styles.bar} style={{ blockSize: bottomBarHeight }}>
       {tabs.map(({ label, icon, selectedIcon }, index) => {

@@ -11,7 +11,13 @@ import styles from './store_header.module.css';
 
 export const cartButtonLabel = 'سلة المشتريات';
 
-export const StoreHeader = memo(function StoreHeader({ cartCount, onCartTap }: { cartCount: number; onCartTap: () => void }) {
+export const StoreHeader = memo(function StoreHeader({
+  cartCount,
+  onCartTap,
+}: {
+  cartCount: number;
+  onCartTap: () => void;
+}) {
   return (
     <header className={styles.header}>
       {/* Shown for the look of the bar; the storefront has nothing to go back to. */}

@@ -29,21 +29,24 @@ test('"تخطي" on the first page skips at once; the later pages are never show
 test.each([
   ['ابدأ التسوق الآن', 'onComplete'],
   ['تخطي', 'onSkip'],
-] as const)('the next button walks to page three, which has no next button and leaves by "%s"', async (label, callback) => {
-  const flow = renderFlow();
-  const { user } = flow;
-  await user.click(screen.getByRole('button', { name: 'التالي' }));
-  expect(heading(pageTwoTitle)).toBeInTheDocument();
-  expect(heading(pageOneTitle)).not.toBeInTheDocument();
-  await user.click(screen.getByRole('button', { name: 'التالي' }));
-  expect(heading(pageThreeTitle)).toBeInTheDocument();
-  expect(screen.queryByRole('button', { name: 'التالي' })).not.toBeInTheDocument();
-  expect(screen.getAllByTestId('onboarding-dots')[0].children[2]).toHaveAttribute('data-current');
+] as const)(
+  'the next button walks to page three, which has no next button and leaves by "%s"',
+  async (label, callback) => {
+    const flow = renderFlow();
+    const { user } = flow;
+    await user.click(screen.getByRole('button', { name: 'التالي' }));
+    expect(heading(pageTwoTitle)).toBeInTheDocument();
+    expect(heading(pageOneTitle)).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'التالي' }));
+    expect(heading(pageThreeTitle)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'التالي' })).not.toBeInTheDocument();
+    expect(screen.getAllByTestId('onboarding-dots')[0].children[2]).toHaveAttribute('data-current');
 
-  await user.click(screen.getByRole('button', { name: label }));
-  expect(flow[callback]).toHaveBeenCalledTimes(1);
-  expect(flow[callback === 'onSkip' ? 'onComplete' : 'onSkip']).not.toHaveBeenCalled();
-});
+    await user.click(screen.getByRole('button', { name: label }));
+    expect(flow[callback]).toHaveBeenCalledTimes(1);
+    expect(flow[callback === 'onSkip' ? 'onComplete' : 'onSkip']).not.toHaveBeenCalled();
+  },
+);
 
 describe('with animations', () => {
   // Every animation started, by element; each finishes only when the test says so.
@@ -61,8 +64,15 @@ describe('with animations', () => {
     started = new Map();
     finishers = [];
     animate = vi.fn(function (this: Element) {
-      const animation: FakeAnimation = { playState: 'running', finished: Promise.resolve(), cancel: vi.fn(), updatePlaybackRate: vi.fn() };
-      animation.finished = new Promise<void>((done) => finishers.push(() => ((animation.playState = 'finished'), done())));
+      const animation: FakeAnimation = {
+        playState: 'running',
+        finished: Promise.resolve(),
+        cancel: vi.fn(),
+        updatePlaybackRate: vi.fn(),
+      };
+      animation.finished = new Promise<void>((done) =>
+        finishers.push(() => ((animation.playState = 'finished'), done())),
+      );
       started.set(this, [...(started.get(this) ?? []), animation]);
       return animation as unknown as Animation;
     });

@@ -54,7 +54,13 @@ function PageLayer({ index, leaving, enter, onLeft, children }: PageLayerProps) 
     const arriving = element.getAnimations().find((running) => running.playState === 'running');
     arriving?.updatePlaybackRate(-1);
     const animation =
-      arriving ?? element.animate(entrance, { duration: pageTransitionMs, easing: 'ease-in', direction: 'reverse', fill: 'forwards' });
+      arriving ??
+      element.animate(entrance, {
+        duration: pageTransitionMs,
+        easing: 'ease-in',
+        direction: 'reverse',
+        fill: 'forwards',
+      });
     let live = true;
     animation.finished.then(
       () => live && onLeft(index),
@@ -67,7 +73,13 @@ function PageLayer({ index, leaving, enter, onLeft, children }: PageLayerProps) 
   }, [leaving, index, onLeft]);
 
   return (
-    <div ref={ref} className={styles.layer} inert={leaving} aria-hidden={leaving || undefined} data-leaving={leaving || undefined}>
+    <div
+      ref={ref}
+      className={styles.layer}
+      inert={leaving}
+      aria-hidden={leaving || undefined}
+      data-leaving={leaving || undefined}
+    >
       {children}
     </div>
   );
@@ -89,7 +101,13 @@ export function OnboardingFlow({ onSkip, onComplete }: OnboardingFlowProps) {
   return (
     <div className={styles.flow}>
       {layers.map((index) => (
-        <PageLayer key={index} index={index} leaving={index !== currentPage} enter={leavingPages.length > 0} onLeft={pageLeft}>
+        <PageLayer
+          key={index}
+          index={index}
+          leaving={index !== currentPage}
+          enter={leavingPages.length > 0}
+          onLeft={pageLeft}
+        >
           {page(index)}
         </PageLayer>
       ))}

@@ -15,7 +15,10 @@ export const initialOnboardingFlowState: OnboardingFlowState = { currentPage: 0,
 /** The same state back for the page already shown, so nothing is rebuilt and nothing plays. */
 export function goToPage(state: OnboardingFlowState, index: number): OnboardingFlowState {
   if (index === state.currentPage) return state;
-  return { currentPage: index, leavingPages: [...state.leavingPages.filter((page) => page !== index), state.currentPage] };
+  return {
+    currentPage: index,
+    leavingPages: [...state.leavingPages.filter((page) => page !== index), state.currentPage],
+  };
 }
 
 /** The next page, or `complete` from the last one. */

@@ -8,7 +8,15 @@ import { OnboardingProgressDots } from './onboarding_progress_dots';
 const nextLabel = 'التالي';
 
 /** The dots in the middle and the round next button at the start side. */
-export function OnboardingFooter({ pageIndex, pageCount, onNext }: { pageIndex: number; pageCount: number; onNext: () => void }) {
+export function OnboardingFooter({
+  pageIndex,
+  pageCount,
+  onNext,
+}: {
+  pageIndex: number;
+  pageCount: number;
+  onNext: () => void;
+}) {
   return (
     <div className={styles.footer}>
       <OnboardingProgressDots currentIndex={pageIndex} count={pageCount} />

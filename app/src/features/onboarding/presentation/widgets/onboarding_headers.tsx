@@ -1,7 +1,11 @@
 import eco from '@material-symbols/svg-400/outlined/eco-fill.svg?symbol';
 import { Icon } from '../../../../core/widgets/icon';
 import { KelvaBrandLockup } from '../../../../core/widgets/kelva_brand_lockup';
-import { onboardingLockupSizes, onboardingMarkMeasures, onboardingMarkSize } from '../../../../core/widgets/kelva_brand_geometry';
+import {
+  onboardingLockupSizes,
+  onboardingMarkMeasures,
+  onboardingMarkSize,
+} from '../../../../core/widgets/kelva_brand_geometry';
 import styles from './onboarding_headers.module.css';
 
 /** Page one: the brand mark at 124 over the name and the tagline, at the onboarding's own sizes. */

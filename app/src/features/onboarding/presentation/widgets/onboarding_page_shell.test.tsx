@@ -4,7 +4,16 @@ import { OnboardingPageShell } from './onboarding_page_shell';
 
 function renderShell(title?: string, description?: string) {
   const { container } = renderInApp(
-    <OnboardingPageShell pageIndex={0} pageCount={3} header={<p>رأس</p>} hero={<p>صورة</p>} title={title} description={description} onSkip={() => undefined} onNext={() => undefined} />,
+    <OnboardingPageShell
+      pageIndex={0}
+      pageCount={3}
+      header={<p>رأس</p>}
+      hero={<p>صورة</p>}
+      title={title}
+      description={description}
+      onSkip={() => undefined}
+      onNext={() => undefined}
+    />,
   );
   const gaps = [...container.querySelectorAll('[data-gap]')].map((gap) => Number(gap.getAttribute('data-gap')));
   return { gaps, title: screen.queryByRole('heading'), description: screen.queryByText('وصف الصفحة') };

@@ -38,7 +38,17 @@ function shellTexts(title?: string, description?: string): ShellTexts {
 const Gap = ({ size }: { size: number }) => <div className={styles.gap} style={{ blockSize: size }} data-gap={size} />;
 
 /** The frame every onboarding page shares: a card on the cream screen that scrolls when short. */
-export function OnboardingPageShell({ pageIndex, pageCount, header, hero, title, description, footer, onSkip, onNext }: OnboardingPageShellProps) {
+export function OnboardingPageShell({
+  pageIndex,
+  pageCount,
+  header,
+  hero,
+  title,
+  description,
+  footer,
+  onSkip,
+  onNext,
+}: OnboardingPageShellProps) {
   const texts = shellTexts(title, description);
   return (
     <main className={styles.screen}>

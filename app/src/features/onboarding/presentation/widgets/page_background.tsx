@@ -5,7 +5,9 @@ import styles from './page_background.module.css';
 const curtainHeights = [260, 300, 250, 285] as const;
 
 /** One tall rounded strip of light, white fading away downwards. */
-const CurtainGlow = ({ height }: { height: number }) => <span className={styles.curtain} style={{ blockSize: height }} />;
+const CurtainGlow = ({ height }: { height: number }) => (
+  <span className={styles.curtain} style={{ blockSize: height }} />
+);
 
 /** The card's decoration behind every page: cream, curtains of light, a faint banner at the bottom. */
 export function PageBackground() {

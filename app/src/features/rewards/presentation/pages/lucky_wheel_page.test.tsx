@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { storageKeys } from '../../../../core/data/app_storage';
-import { StoreApi, StoreApiException, StoreReplyError, type SpinResult, type WalletStatus } from '../../../../core/services/store_api';
+import {
+  StoreApi,
+  StoreApiException,
+  StoreReplyError,
+  type SpinResult,
+  type WalletStatus,
+} from '../../../../core/services/store_api';
 import { useNavigator } from '../../../../core/widgets/navigator';
 import { FakeSecureStore } from '../../../../test/fake_platform';
 import { renderInApp } from '../../../../test/render_app';
@@ -71,7 +77,10 @@ async function openWheel({ isAuthenticated = true, token = 'token-1' as string |
   if (token) secureStore.values.set(storageKeys.apiToken, token);
   const onLoginRequested = vi.fn();
   const user = userEvent.setup();
-  renderInApp(<Opener page={<LuckyWheelPage isAuthenticated={isAuthenticated} onLoginRequested={onLoginRequested} />} />, { secureStore });
+  renderInApp(
+    <Opener page={<LuckyWheelPage isAuthenticated={isAuthenticated} onLoginRequested={onLoginRequested} />} />,
+    { secureStore },
+  );
   await user.click(screen.getByRole('button', { name: 'افتح' }));
   await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
   return { user, onLoginRequested, secureStore };
@@ -144,24 +153,33 @@ test('a spin turns the wheel to the prize, and only then shows the balance and t
 test.each([
   ['a refusal', new StoreApiException('يمكنك اللف مرة واحدة كل 48 ساعة'), 'يمكنك اللف مرة واحدة كل 48 ساعة'],
   ['an unreadable reply', new StoreReplyError('"reward"'), unreadableReplyMessage],
-])('after %s the message shows, the button works again at once and the wallet is loaded again', async (_case, failure, message) => {
-  const reload = deferred<WalletStatus>();
-  const loadWallet = vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValueOnce(ready).mockReturnValue(reload.promise);
-  const spinWheel = vi.spyOn(StoreApi.prototype, 'spinWheel').mockRejectedValue(failure);
-  const { user } = await openWheel();
-  await user.click(spinButton());
-  expect(await screen.findByText(message)).toBeInTheDocument();
-  // Still reloading, yet a tap spins again.
-  await user.click(spinButton());
-  await waitFor(() => expect(spinWheel).toHaveBeenCalledTimes(2));
-  reload.resolve({ points: 1235, remainingSeconds: 3600, canSpin: false });
-  expect(await screen.findByText('01:00:00')).toBeInTheDocument();
-  expect(loadWallet).toHaveBeenCalledTimes(3);
-  expect(animations).toHaveLength(0);
-});
+])(
+  'after %s the message shows, the button works again at once and the wallet is loaded again',
+  async (_case, failure, message) => {
+    const reload = deferred<WalletStatus>();
+    const loadWallet = vi
+      .spyOn(StoreApi.prototype, 'loadWallet')
+      .mockResolvedValueOnce(ready)
+      .mockReturnValue(reload.promise);
+    const spinWheel = vi.spyOn(StoreApi.prototype, 'spinWheel').mockRejectedValue(failure);
+    const { user } = await openWheel();
+    await user.click(spinButton());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    // Still reloading, yet a tap spins again.
+    await user.click(spinButton());
+    await waitFor(() => expect(spinWheel).toHaveBeenCalledTimes(2));
+    reload.resolve({ points: 1235, remainingSeconds: 3600, canSpin: false });
+    expect(await screen.findByText('01:00:00')).toBeInTheDocument();
+    expect(loadWallet).toHaveBeenCalledTimes(3);
+    expect(animations).toHaveLength(0);
+  },
+);
 
 test('a reload that fails after a failed spin keeps the wallet shown', async () => {
-  const loadWallet = vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValueOnce(ready).mockRejectedValueOnce(new StoreApiException('تعذر الاتصال بالخادم'));
+  const loadWallet = vi
+    .spyOn(StoreApi.prototype, 'loadWallet')
+    .mockResolvedValueOnce(ready)
+    .mockRejectedValueOnce(new StoreApiException('تعذر الاتصال بالخادم'));
   vi.spyOn(StoreApi.prototype, 'spinWheel').mockRejectedValue(new StoreApiException('تعذر الاتصال بالخادم'));
   const { user } = await openWheel();
   await user.click(spinButton());
@@ -185,7 +203,10 @@ test('with the token gone since the wallet loaded, a tap sends nothing', async (
 test('without Web Animations the balance and the win still wait for the turn to end', async () => {
   Reflect.deleteProperty(HTMLElement.prototype, 'animate');
   vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValue(ready);
-  vi.spyOn(StoreApi.prototype, 'spinWheel').mockResolvedValue({ reward: 5, wallet: { points: 1240, remainingSeconds: 172800, canSpin: false } });
+  vi.spyOn(StoreApi.prototype, 'spinWheel').mockResolvedValue({
+    reward: 5,
+    wallet: { points: 1240, remainingSeconds: 172800, canSpin: false },
+  });
   await openWheel();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   fireEvent.click(spinButton());
@@ -215,7 +236,8 @@ test.each([
 });
 
 describe('closing the wheel', () => {
-  const closeWheel = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'رجوع' }));
+  const closeWheel = (user: ReturnType<typeof userEvent.setup>) =>
+    user.click(screen.getByRole('button', { name: 'رجوع' }));
 
   test('before the reply drops the reply, even a refusal', async () => {
     const loadWallet = vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValue(ready);
@@ -233,7 +255,10 @@ describe('closing the wheel', () => {
 
   test('while the wheel turns cancels the turn and shows no win', async () => {
     vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValue(ready);
-    vi.spyOn(StoreApi.prototype, 'spinWheel').mockResolvedValue({ reward: 5, wallet: { points: 1240, remainingSeconds: 172800, canSpin: false } });
+    vi.spyOn(StoreApi.prototype, 'spinWheel').mockResolvedValue({
+      reward: 5,
+      wallet: { points: 1240, remainingSeconds: 172800, canSpin: false },
+    });
     const { user } = await openWheel();
     await user.click(spinButton());
     await waitFor(() => expect(animations).toHaveLength(1));

@@ -24,7 +24,9 @@ export function LuckyWheelPage({ isAuthenticated, onLoginRequested }: LuckyWheel
   return (
     <PageFrame title="دولاب الحظ" bodyClassName={styles.body}>
       {pageBody(state, isAuthenticated, onLoginRequested)}
-      {state.winDialog && <WinDialog reward={state.winDialog.reward} points={state.winDialog.points} onClose={state.winDialog.close} />}
+      {state.winDialog && (
+        <WinDialog reward={state.winDialog.reward} points={state.winDialog.points} onClose={state.winDialog.close} />
+      )}
     </PageFrame>
   );
 }
@@ -47,7 +49,12 @@ function pageBody(state: LuckyWheelPageState, isAuthenticated: boolean, onLoginR
         <h2 className={styles.heading}>لف واربح نقاطاً كل 48 ساعة</h2>
         <p className={styles.rate}>كل 100 نقطة = 1 شيكل</p>
         <WheelArea wheelRef={state.attachWheel} />
-        <SpinControl canSpin={state.wallet.canSpin} spinning={state.spinning} countdown={state.countdown} onSpin={() => void state.spin()} />
+        <SpinControl
+          canSpin={state.wallet.canSpin}
+          spinning={state.spinning}
+          countdown={state.countdown}
+          onSpin={() => void state.spin()}
+        />
       </section>
       <OddsCard />
     </div>

@@ -8,7 +8,13 @@ const lineOffset = labelSize * 0.6;
 export function WheelPainter() {
   const { center, radius, sectors } = layout;
   return (
-    <svg viewBox={`0 0 ${wheelSize} ${wheelSize}`} width={wheelSize} height={wheelSize} aria-hidden="true" focusable="false">
+    <svg
+      viewBox={`0 0 ${wheelSize} ${wheelSize}`}
+      width={wheelSize}
+      height={wheelSize}
+      aria-hidden="true"
+      focusable="false"
+    >
       {sectors.map((sector) => (
         <g key={sector.reward}>
           <path d={sector.path} fill={sector.color} />

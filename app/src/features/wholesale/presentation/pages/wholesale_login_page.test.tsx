@@ -44,10 +44,17 @@ test('a business name of only spaces fails although it is never sent', async () 
 });
 
 test('a shop signs in with trimmed phone and number, replacing the customer token before the profile', async () => {
-  server.answer({ body: JSON.stringify({ token: 'shop-token', customer: { fullName: 'سوبرماركت النور', phone: '0599111222', address: 'الخليل' } }) });
+  server.answer({
+    body: JSON.stringify({
+      token: 'shop-token',
+      customer: { fullName: 'سوبرماركت النور', phone: '0599111222', address: 'الخليل' },
+    }),
+  });
   const { fill, onLoggedIn, writes, secureStore } = renderWholesale();
   await fill('سوبرماركت النور', '  0599111222 ', ' 5566 ');
-  await waitFor(() => expect(onLoggedIn).toHaveBeenCalledWith(new CustomerProfile('سوبرماركت النور', '0599111222', 'الخليل')));
+  await waitFor(() =>
+    expect(onLoggedIn).toHaveBeenCalledWith(new CustomerProfile('سوبرماركت النور', '0599111222', 'الخليل')),
+  );
   expect(server.requests[0].body).toBe('{"phone":"0599111222","password":"5566"}');
   expect(writes).toEqual([storageKeys.apiToken, storageKeys.profile]);
   expect(secureStore.values.get(storageKeys.apiToken)).toBe('shop-token');

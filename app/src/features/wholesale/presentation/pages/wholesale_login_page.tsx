@@ -31,7 +31,9 @@ type FieldName = 'businessName' | 'phone' | 'customerNumber';
 
 /** The shop's form; only the token and profile the server returns are stored. */
 export function useWholesaleLoginPageState({ onLoggedIn }: Pick<WholesaleLoginPageProps, 'onLoggedIn'>) {
-  const form = useCheckedForm<FieldName>({ businessName: '', phone: '', customerNumber: '' }, (_name, value) => requiredFieldValidator(value));
+  const form = useCheckedForm<FieldName>({ businessName: '', phone: '', customerNumber: '' }, (_name, value) =>
+    requiredFieldValidator(value),
+  );
   const { api, storage, shown } = useScreenServices();
   const snackBar = useSnackBar();
 
@@ -52,7 +54,11 @@ export function useWholesaleLoginPageState({ onLoggedIn }: Pick<WholesaleLoginPa
 
 export function WholesaleLoginPage({ onBack, onLoggedIn }: WholesaleLoginPageProps) {
   const state = useWholesaleLoginPageState({ onLoggedIn });
-  const field = (name: FieldName) => ({ value: state.values[name], onChange: state.change(name), error: state.errors[name] });
+  const field = (name: FieldName) => ({
+    value: state.values[name],
+    onChange: state.change(name),
+    error: state.errors[name],
+  });
   const submit = (event: FormEvent) => {
     event.preventDefault();
     state.login();
