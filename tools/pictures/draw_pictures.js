@@ -1,17 +1,20 @@
 /**
- * Draws the app's product pictures, banners and logo and writes them under
- * app/public/assets/images/norla/ (or the folder given as the first argument).
+ * Draws the app's product pictures, banners and logo, and its icons and splash screens for the
+ * web page and the phone shells, into the repository (or the folder given as the first argument,
+ * laid out as the repository is).
  *
  *   node tools/pictures/draw_pictures.js [folder]
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { androidIconBackground, brandPictureSvg, brandPictures, isOpaque } from './brand_icons.js';
 import { drawLogo, LOGO_FILE } from './logo.js';
 import { sceneSvg, scenes } from './scenes.js';
 
-export const DEFAULT_FOLDER = fileURLToPath(new URL('../../app/public/assets/images/norla/', import.meta.url));
+export const REPOSITORY = fileURLToPath(new URL('../../', import.meta.url));
+export const PICTURE_FOLDER = 'app/public/assets/images/norla';
 
 /**
  * Encodes a rendered picture in the format its file name asks for, as small as still looks clean.
@@ -33,23 +36,31 @@ export function encode(image, file) {
   }
 }
 
-/** @param {string} folder @returns {Promise<Array<{ file: string, bytes: number }>>} */
-export async function drawPictures(folder) {
-  mkdirSync(folder, { recursive: true });
+/** @param {string} root @returns {Promise<Array<{ file: string, bytes: number }>>} */
+export async function drawPictures(root) {
   /** @type {Array<{ file: string, bytes: number }>} */
   const written = [];
-  for (const scene of scenes) {
-    const data = await encode(sharp(Buffer.from(sceneSvg(scene))), scene.file);
-    writeFileSync(join(folder, scene.file), data);
-    written.push({ file: scene.file, bytes: data.length });
+  const write = (/** @type {string} */ file, /** @type {Buffer | string} */ data) => {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    writeFileSync(join(root, file), data);
+    written.push({ file, bytes: Buffer.byteLength(data) });
+  };
+  for (const scene of scenes)
+    write(`${PICTURE_FOLDER}/${scene.file}`, await encode(sharp(Buffer.from(sceneSvg(scene))), scene.file));
+  write(`${PICTURE_FOLDER}/${LOGO_FILE}`, await encode(await drawLogo(), LOGO_FILE));
+  for (const picture of brandPictures) {
+    const svg = await brandPictureSvg(picture);
+    if (extname(picture.file) === '.svg') write(picture.file, svg);
+    else {
+      const image = sharp(Buffer.from(svg));
+      write(picture.file, await encode(isOpaque(picture) ? image.removeAlpha() : image, picture.file));
+    }
   }
-  const logo = await encode(await drawLogo(), LOGO_FILE);
-  writeFileSync(join(folder, LOGO_FILE), logo);
-  written.push({ file: LOGO_FILE, bytes: logo.length });
+  write(androidIconBackground.file, androidIconBackground.text);
   return written;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const folder = process.argv[2] ?? DEFAULT_FOLDER;
-  for (const { file, bytes } of await drawPictures(folder)) console.log(`${file}\t${bytes} bytes`);
+  for (const { file, bytes } of await drawPictures(process.argv[2] ?? REPOSITORY))
+    console.log(`${file}\t${bytes} bytes`);
 }
