@@ -96,6 +96,9 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before the buyer is answered: in WAL mode NORMAL may lose
+  // the last acknowledged orders to a power cut.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   // The command-line tool writes while the server runs; wait for each other's writes.
   db.pragma('busy_timeout = 5000');
