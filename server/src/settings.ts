@@ -74,12 +74,12 @@ function list(text: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
-// A host name as a Host header carries it: lower case, no port, IPv6 in brackets.
+// A host name as a Host header carries it: lower case, no port, no final dot, IPv6 in brackets.
 function hostName(name: string, text: string): string {
   try {
     const url = new URL(`http://${text}`);
     if (url.host === '' || `${url.username}${url.password}${url.pathname}${url.search}` !== '/') throw new Error();
-    return url.hostname;
+    return url.hostname.replace(/\.$/, '');
   } catch {
     throw new SettingsError(`${name} must hold host names such as store.kelva.ps: ${text}`);
   }

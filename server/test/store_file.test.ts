@@ -72,7 +72,8 @@ describe('backup and restore', () => {
     tool.close();
     expect((await placeOrder(token)).status).toBe(201);
 
-    removeDatabase(server.settings.dbPath);
+    // Only the file goes: its write-ahead log, the last order in it, stays and must not come back.
+    rmSync(server.settings.dbPath);
     expect(await restoreCommand([backup], server.settings.dbPath)).toMatch(
       /^Restored .*backup\.db into .*store\.db: 1 accounts, 2 orders\. Restart the server/,
     );
