@@ -35,7 +35,7 @@ export function markDatabaseFolder(path: string) {
   if (existsSync(marker)) return;
   writeFileSync(
     marker,
-    `${basename(path)} in this folder holds the Kelva shop. While this file is here, neither the server nor the owner's tool makes a new, empty ${basename(path)} in place of a lost one.\n`,
+    `${basename(path)} in this folder holds the Kelva shop. While this file is here, neither the server nor the owner's tool makes a new, empty ${basename(path)} in place of a lost one, unless the server is started with --create.\n`,
   );
 }
 
