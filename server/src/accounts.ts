@@ -1,6 +1,7 @@
 import { ApiError, messages } from './api_error.js';
 import type { Db } from './database.js';
-import { decoyPasswordHash, hashPassword, newToken, tokenDigest, verifyPassword } from './secrets.js';
+import { decoyPasswordHash, hashPassword, needsRehash, newToken, tokenDigest, verifyPassword } from './secrets.js';
+import { wellFormed } from './validation.js';
 
 export type AccountKind = 'retail' | 'wholesale';
 
@@ -30,6 +31,9 @@ export const accountById = (db: Db, id: number): Account | undefined =>
 
 /** One phone is one account, retail or wholesale, since signing in names only the phone. */
 export async function createAccount(db: Db, account: NewAccount, now: number): Promise<Account> {
+  // Refused before the costly hash; the unique phone still settles two at once.
+  if (db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(account.phone))
+    throw new ApiError(409, messages.phoneTaken);
   const passwordHash = await hashPassword(account.password);
   try {
     const { lastInsertRowid } = db
@@ -44,13 +48,17 @@ export async function createAccount(db: Db, account: NewAccount, now: number): P
   }
 }
 
+/** The account of a phone and its password; a hash of older parameters is made again with the password now known. */
 export async function signIn(db: Db, phone: string, password: string): Promise<Account> {
   const row = db.prepare('SELECT id, password_hash AS hash FROM accounts WHERE phone = ?').get(phone) as
     { id: number; hash: string } | undefined;
   const matches = await verifyPassword(password, row?.hash ?? (await decoyPasswordHash()));
-  const account = row && matches ? accountById(db, row.id) : undefined;
-  if (!account) throw new ApiError(401, messages.credentialsWrong);
-  return account;
+  // A lone surrogate hashes as U+FFFD, so it would match any other; no new password holds one.
+  if (!row || !matches || !wellFormed(password)) throw new ApiError(401, messages.credentialsWrong);
+  if (needsRehash(row.hash)) {
+    db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(await hashPassword(password), row.id);
+  }
+  return accountById(db, row.id)!;
 }
 
 export function issueToken(db: Db, accountId: number, now: number, days: number): string {
@@ -66,17 +74,28 @@ export function issueToken(db: Db, accountId: number, now: number, days: number)
   return token;
 }
 
+export interface Session {
+  account: Account;
+  tokenHash: string;
+}
+
 /** The account of an unexpired bearer token. */
-export function accountForToken(db: Db, authorization: string | undefined, now: number): Account {
+export function sessionFor(db: Db, authorization: string | undefined, now: number): Session {
   const token = /^Bearer ([A-Za-z0-9_-]{43})$/.exec(authorization ?? '')?.[1];
-  const row = token
+  const tokenHash = token && tokenDigest(token);
+  const row = tokenHash
     ? (db
         .prepare('SELECT account_id AS id FROM sessions WHERE token_hash = ? AND expires_at > ?')
-        .get(tokenDigest(token), now) as { id: number } | undefined)
+        .get(tokenHash, now) as { id: number } | undefined)
     : undefined;
   const account = row && accountById(db, row.id);
-  if (!account) throw new ApiError(401, messages.signInRequired);
-  return account;
+  if (!tokenHash || !account) throw new ApiError(401, messages.signInRequired);
+  return { account, tokenHash };
+}
+
+/** Signing out: the token is no longer anyone's. */
+export function revokeSession(db: Db, session: Session) {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(session.tokenHash);
 }
 
 /** What sign-in and account creation answer; the app reads "token" and the three profile texts. */

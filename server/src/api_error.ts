@@ -4,6 +4,8 @@ export class ApiError extends Error {
     readonly statusCode: number,
     message: string,
     readonly headers: Record<string, string> = {},
+    /** For a refusal that is the server's own trouble: what the log says of it. */
+    readonly serverProblem?: string,
   ) {
     super(message);
     this.name = 'ApiError';
@@ -20,6 +22,10 @@ export const messages = {
   notJson: 'يجب إرسال الطلب بصيغة JSON',
   notFound: 'الصفحة غير موجودة',
   serverError: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً',
+  storageFull: 'لم يُحفظ طلبك لأن مساحة التخزين في الخادم ممتلئة، يرجى المحاولة لاحقاً',
+  databaseLost: 'لم يُحفظ طلبك لأن بيانات المتجر غير متاحة الآن، يرجى المحاولة لاحقاً',
+  tooManyConnections: 'اتصالات كثيرة من عنوانك، يرجى المحاولة بعد قليل',
+  hostRefused: 'هذا العنوان لا يتبع خادم المتجر',
   originRefused: 'هذا المصدر غير مسموح له',
   credentialsMissing: 'يرجى إدخال رقم الهاتف وكلمة السر',
   credentialsWrong: 'رقم الجوال أو كلمة السر غير صحيحة',
@@ -30,6 +36,7 @@ export const messages = {
   addressRequired: 'يرجى إدخال العنوان',
   passwordTooShort: 'كلمة السر يجب أن تكون 6 أحرف على الأقل',
   passwordTooLong: 'كلمة السر طويلة جداً',
+  passwordInvalid: 'كلمة السر يجب أن تتكون من أحرف أو أرقام أو رموز ظاهرة، لا مسافات فقط ولا رموز تحكم',
   retailOnly: 'يمكن إنشاء حسابات الأفراد فقط من التطبيق',
   phoneTaken: 'رقم الجوال مسجل مسبقاً',
   customerNameRequired: 'يرجى إدخال اسم المستلم',

@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { accountForToken, authReply, createAccount, issueToken, signIn } from './accounts.js';
+import { authReply, createAccount, issueToken, revokeSession, sessionFor, signIn, type Session } from './accounts.js';
 import { ApiError, messages } from './api_error.js';
 import { catalogReply } from './catalog.js';
 import type { Db } from './database.js';
 import { placeOrder, readIdempotencyKey, readOrderRequest } from './orders.js';
 import { drawReward, spin, walletOf } from './rewards.js';
+import { normalizePhone } from './phones.js';
 import type { ServerSettings } from './settings.js';
-import { asBody, newPassword, normalizePhone, phoneField, requiredText } from './validation.js';
+import { SignInLimits } from './sign_in_limits.js';
+import { asBody, newPassword, phoneField, requiredText } from './validation.js';
 
 export interface ApiContext {
   db: Db;
@@ -20,47 +22,33 @@ type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
 export const apiPath = '/api/index.php';
 
+type SignedInHandler = (session: Session, request: FastifyRequest, reply: FastifyReply) => unknown;
+
+const actionOf = (request: FastifyRequest): string => {
+  const action = (request.query as { action?: unknown }).action;
+  return typeof action === 'string' ? action : '';
+};
+
 export async function apiRoutes(app: FastifyInstance, { db, settings, now, random }: ApiContext) {
-  const { perPhone, perAddress, windowMs } = settings.loginLimit;
-  const byAddress = app.createRateLimit({
-    max: perAddress,
-    timeWindow: windowMs,
-    keyGenerator: (request) => `address:${request.ip}`,
-  });
-  const byPhone = app.createRateLimit({
-    max: perPhone,
-    timeWindow: windowMs,
-    keyGenerator: (request) => {
-      const phone = (request.body as { phone?: unknown } | undefined)?.phone;
-      return `phone:${typeof phone === 'string' ? (normalizePhone(phone) ?? phone.trim()) : ''}`;
-    },
-  });
-
-  async function limitSignIn(request: FastifyRequest, checks: (typeof byAddress)[]) {
-    for (const check of checks) {
-      const limit = await check(request);
-      if (!limit.isAllowed && limit.isExceeded)
-        throw new ApiError(429, messages.tooManyLogins, { 'Retry-After': String(limit.ttlInSeconds) });
-    }
-  }
-
-  const signedIn = (request: FastifyRequest) => accountForToken(db, request.headers.authorization, now());
+  const limits = new SignInLimits(settings.loginLimit, now);
 
   const posts: Record<string, Handler> = {
     async login(request) {
-      await limitSignIn(request, [byAddress, byPhone]);
       const body = asBody(request.body);
       const { phone, password } = body;
       if (typeof phone !== 'string' || phone.trim() === '' || typeof password !== 'string' || password === '') {
         throw new ApiError(400, messages.credentialsMissing);
       }
       // A phone that cannot be anyone's is simply a wrong sign-in.
-      const account = await signIn(db, normalizePhone(phone) ?? '', password.length > 200 ? '' : password);
+      const normal = normalizePhone(phone) ?? '';
+      limits.check(normal, request.ip);
+      const account = await signIn(db, normal, password.length > 200 ? '' : password);
+      limits.succeeded(normal, request.ip);
       return authReply(account, issueToken(db, account.id, now(), settings.tokenDays));
     },
 
     async register(request, reply) {
-      await limitSignIn(request, [byAddress]);
+      limits.checkAddress(request.ip);
       const body = asBody(request.body);
       if (body.accountType !== undefined && body.accountType !== null && body.accountType !== 'retail')
         throw new ApiError(400, messages.retailOnly);
@@ -78,9 +66,10 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
       reply.code(201);
       return authReply(account, issueToken(db, account.id, now(), settings.tokenDays));
     },
+  };
 
-    orders(request, reply) {
-      const account = signedIn(request);
+  const signedInPosts: Record<string, SignedInHandler> = {
+    orders({ account }, request, reply) {
       const order = placeOrder(
         db,
         account,
@@ -92,15 +81,26 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
       return { order };
     },
 
-    wallet(request) {
-      return { wallet: walletOf(signedIn(request), now()) };
-    },
+    wallet: ({ account }) => ({ wallet: walletOf(account, now()) }),
 
-    spin(request) {
-      const account = signedIn(request);
-      return spin(db, account.id, now(), () => drawReward(settings.spinWeights, random));
+    spin: ({ account }) => spin(db, account.id, now(), () => drawReward(settings.spinWeights, random)),
+
+    logout(session) {
+      revokeSession(db, session);
+      return {};
     },
   };
+
+  // The token is checked as soon as the headers are in, before the body is read or judged:
+  // whoever is not signed in learns nothing about what a body would have done.
+  const sessions = new WeakMap<FastifyRequest, Session>();
+  const checkSignIn = async (request: FastifyRequest) => {
+    if (Object.hasOwn(signedInPosts, actionOf(request)))
+      sessions.set(request, sessionFor(db, request.headers.authorization, now()));
+  };
+  for (const [name, handler] of Object.entries(signedInPosts)) {
+    posts[name] = (request, reply) => handler(sessions.get(request)!, request, reply);
+  }
 
   const gets: Record<string, Handler> = {
     catalog: () => catalogReply(db),
@@ -109,13 +109,12 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
   const dispatch =
     (handlers: Record<string, Handler>, others: Record<string, Handler>, allow: string): Handler =>
     (request, reply) => {
-      const action = (request.query as { action?: unknown }).action;
-      const name = typeof action === 'string' ? action : '';
+      const name = actionOf(request);
       if (Object.hasOwn(handlers, name)) return handlers[name](request, reply);
       if (Object.hasOwn(others, name)) throw new ApiError(405, messages.methodNotAllowed, { Allow: allow });
       throw new ApiError(404, messages.unknownAction);
     };
 
   app.get(apiPath, dispatch(gets, posts, 'POST'));
-  app.post(apiPath, dispatch(posts, gets, 'GET, HEAD'));
+  app.post(apiPath, { onRequest: checkSignIn }, dispatch(posts, gets, 'GET, HEAD'));
 }

@@ -1,7 +1,8 @@
 import { createInterface } from 'node:readline/promises';
 import { ApiError } from './api_error.js';
-import { runCommand, UsageError } from './commands.js';
+import { restoreCommand, runCommand, UsageError } from './commands.js';
 import { openDatabase } from './database.js';
+import { DatabaseStartError } from './database_file.js';
 import { readSettings } from './settings.js';
 
 async function readSecret(): Promise<string> {
@@ -17,13 +18,21 @@ async function readSecret(): Promise<string> {
   }
 }
 
-const db = openDatabase(readSettings().dbPath);
+async function run(args: string[]): Promise<string> {
+  const { dbPath } = readSettings();
+  if (args[0] === 'restore') return restoreCommand(args.slice(1), dbPath);
+  const db = openDatabase(dbPath);
+  try {
+    return await runCommand(db, args, Date.now(), readSecret);
+  } finally {
+    db.close();
+  }
+}
+
 try {
-  console.log(await runCommand(db, process.argv.slice(2), Date.now(), readSecret));
+  console.log(await run(process.argv.slice(2)));
 } catch (error) {
-  if (!(error instanceof UsageError || error instanceof ApiError)) throw error;
+  if (!(error instanceof UsageError || error instanceof ApiError || error instanceof DatabaseStartError)) throw error;
   console.error(error.message);
   process.exitCode = 1;
-} finally {
-  db.close();
 }

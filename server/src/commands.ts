@@ -1,11 +1,13 @@
 import { parseArgs } from 'node:util';
-import { createAccount } from './accounts.js';
+import { accountById, createAccount } from './accounts.js';
 import { ApiError } from './api_error.js';
+import { backupDatabase, restoreDatabase, type Contents } from './backup.js';
 import { catalogProducts, changeProduct, type CatalogProduct, type PriceChanges } from './catalog.js';
 import type { Db } from './database.js';
 import { formatAmount, parseShekels, retailPriceText } from './money.js';
 import { listOrders } from './orders.js';
-import { normalizePhone } from './validation.js';
+import { duplicatePhones, normalizePhone } from './phones.js';
+import { passwordFault } from './validation.js';
 
 const usage = `The shop owner's tool (the database is KELVA_DB_PATH, as for the server).
 
@@ -18,7 +20,13 @@ const usage = `The shop owner's tool (the database is KELVA_DB_PATH, as for the 
       Lists the products with their prices and offers.
   npm run store -- set-product <id> [--retail <shekels>] [--wholesale <shekels>]
         [--offer-price <shekels>|none] [--bundle <quantity>:<shekels>|none] [--offer-group <key>|none]
-      Changes a product's prices and offers; what is not named stays.`;
+      Changes a product's prices and offers; what is not named stays.
+  npm run store -- duplicate-phones
+      Lists accounts that are one phone written in several ways; only the first of each signs in.
+  npm run store -- backup <file>
+      Copies the database to <file>, also while the server runs.
+  npm run store -- restore <file>
+      Puts a backup in place of the database, also of a lost one; restart the server afterwards.`;
 
 export class UsageError extends Error {}
 
@@ -69,6 +77,42 @@ function required(values: Record<string, string | undefined>, name: string): str
   return value;
 }
 
+const minTaxNumberLength = 4;
+
+function taxNumber(text: string): string {
+  const fault = passwordFault(text, minTaxNumberLength);
+  if (fault === 'tooShort')
+    throw new UsageError(`the tax or customer number must be at least ${minTaxNumberLength} characters`);
+  if (fault === 'tooLong') throw new UsageError('the tax or customer number must be at most 200 characters');
+  if (fault) throw new UsageError('the tax or customer number must be letters, digits or signs one can see');
+  return text;
+}
+
+const describeContents = ({ accounts, orders }: Contents) => `${accounts} accounts, ${orders} orders`;
+
+function describeDuplicates(db: Db): string {
+  const shared = duplicatePhones(db, 'accounts');
+  if (shared.length === 0) return 'No two accounts share a phone.';
+  return shared
+    .map(({ phone, ids }) => {
+      const accounts = ids.map((id, i) => {
+        const account = accountById(db, id)!;
+        const role = i === 0 ? 'signs in with it' : 'cannot sign in until settled';
+        return `  account ${id}  ${account.kind}  ${printable(account.fullName)}  stored as ${printable(account.phone)}  ${account.points} points  (${role})`;
+      });
+      return [`${phone}`, ...accounts].join('\n');
+    })
+    .join('\n');
+}
+
+/** Restores a backup; it runs without opening the database, which may be the very file lost. */
+export async function restoreCommand(args: string[], dbPath: string): Promise<string> {
+  const [file] = args;
+  if (!file || args.length > 1) throw new UsageError('restore needs the backup file: npm run store -- restore <file>');
+  const contents = await restoreDatabase(file, dbPath);
+  return `Restored ${file} into ${dbPath}: ${describeContents(contents)}. Restart the server if it runs, so that it opens the restored file.`;
+}
+
 /** Runs one command against the database and returns what it prints. */
 export async function runCommand(
   db: Db,
@@ -107,7 +151,9 @@ export async function runCommand(
           phone,
           fullName: required(values, 'business'),
           address: values.address?.trim() ?? '',
-          password: values['tax-number']?.trim() || (await readSecret()).trim() || required(values, 'tax-number'),
+          password: taxNumber(
+            values['tax-number']?.trim() || (await readSecret()).trim() || required(values, 'tax-number'),
+          ),
         },
         now,
       ).catch((error: unknown) => {
@@ -144,6 +190,14 @@ export async function runCommand(
       const changes = priceChanges(values);
       if (Object.keys(changes).length === 0) throw new UsageError('set-product needs at least one change');
       return describeProduct(changeProduct(db, id, changes));
+    }
+    case 'duplicate-phones':
+      return describeDuplicates(db);
+    case 'backup': {
+      const [file] = positionals;
+      if (!file || positionals.length > 1)
+        throw new UsageError('backup needs the file to write: npm run store -- backup <file>');
+      return `Backed up ${db.name} to ${file}: ${describeContents(await backupDatabase(db, file))}.`;
     }
     default:
       throw new UsageError(usage);

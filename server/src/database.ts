@@ -1,6 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import {
+  checkDatabaseFile,
+  DatabaseStartError,
+  isDamagedFileError,
+  markDatabaseFolder,
+  restoreHint,
+  watchDatabaseFile,
+} from './database_file.js';
+import { normalizeStoredPhones } from './phones.js';
 import { seedCategories, seedProducts } from './seed.js';
 
 export type Db = Database.Database;
@@ -87,25 +96,60 @@ const migrations: ReadonlyArray<(db: Db) => void> = [
         @offerPrice, @bundleQuantity, @bundlePrice, @offerGroup, @position)`);
     seedProducts.forEach((p, position) => product.run({ ...p, position }));
   },
+  normalizeStoredPhones,
 ];
 
 export const schemaVersion = migrations.length;
 
-/** Opens (and creates) the store's file, bringing its schema up to date. */
-export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  // The command-line tool writes while the server runs; wait for each other's writes.
-  db.pragma('busy_timeout = 5000');
-  const migrate = db.transaction(() => {
-    const applied = db.pragma('user_version', { simple: true }) as number;
-    if (applied > migrations.length)
-      throw new Error(`the database is of a newer schema (${applied}) than this server (${migrations.length})`);
-    for (let version = applied; version < migrations.length; version++) migrations[version](db);
-    db.pragma(`user_version = ${migrations.length}`);
-  });
-  migrate.immediate();
-  return db;
+export interface OpenOptions {
+  /** Make an empty shop even where the folder says there was one (`--create`). */
+  create?: boolean;
+}
+
+/**
+ * Opens the store's file, bringing its schema up to date. A file is made only on the first
+ * start in its folder (or with `create`); a damaged one, or one of a newer server, stops
+ * the start with a `DatabaseStartError`.
+ */
+export function openDatabase(path: string, { create = false }: OpenOptions = {}): Db {
+  const inMemory = path === ':memory:';
+  if (!inMemory) {
+    checkDatabaseFile(path, create);
+    mkdirSync(dirname(path), { recursive: true });
+  }
+  let db: Db | undefined;
+  try {
+    db = new Database(path);
+    // The command-line tool writes while the server runs; wait for each other's writes.
+    db.pragma('busy_timeout = 5000');
+    const check = db.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw new DatabaseStartError(`${path} is damaged (${check}): ${restoreHint}`);
+    db.pragma('journal_mode = WAL');
+    // Every commit reaches the disk before the buyer is answered: in WAL mode NORMAL may lose
+    // the last acknowledged orders to a power cut.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    const migrate = db.transaction((db: Db) => {
+      const applied = db.pragma('user_version', { simple: true }) as number;
+      if (applied > migrations.length)
+        throw new DatabaseStartError(
+          `${path} is of a newer schema (${applied}) than this server (${migrations.length})`,
+        );
+      for (let version = applied; version < migrations.length; version++) migrations[version](db);
+      db.pragma(`user_version = ${migrations.length}`);
+    });
+    migrate.immediate(db);
+    if (!inMemory) {
+      markDatabaseFolder(path);
+      watchDatabaseFile(db, path);
+    }
+    return db;
+  } catch (error) {
+    db?.close();
+    if (isDamagedFileError(error))
+      throw new DatabaseStartError(
+        `${path} is not a readable store database (${(error as Error).message}): ${restoreHint}`,
+      );
+    throw error;
+  }
 }

@@ -28,12 +28,32 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-const securityHeaders = {
-  'Content-Security-Policy': contentSecurityPolicy,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'strict-origin-when-cross-origin',
-  'X-Frame-Options': 'DENY',
-};
+/** What every answer carries, refusals and answers written straight on the socket too. */
+export function securityHeaders(overTls: boolean): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'X-Frame-Options': 'DENY',
+    // Browsers heed it only over HTTPS; a year, and only for this host.
+    ...(overTls ? { 'Strict-Transport-Security': 'max-age=31536000' } : {}),
+  };
+}
+
+// Host names as request.hostname gives them: lower case, IPv6 in brackets.
+const loopbackHosts = ['localhost', '127.0.0.1', '[::1]'];
+const hostName = (address: string) => (address.includes(':') ? `[${address}]` : address).toLowerCase();
+
+/**
+ * The host names a request may name, and so the only ones links and previews are written
+ * with: the public URL's (or else the loopback names and the address listened on) and the
+ * further ones allowed by a setting.
+ */
+export function allowedHosts(settings: ServerSettings): Set<string> {
+  const listened = ['0.0.0.0', '::'].includes(settings.host) ? [] : [hostName(settings.host)];
+  const own = settings.publicUrl ? [new URL(settings.publicUrl).hostname] : [...loopbackHosts, ...listened];
+  return new Set([...own, ...settings.extraHosts]);
+}
 
 export function httpPolicy(app: FastifyInstance, settings: ServerSettings) {
   const fixedOrigins = new Set([
@@ -44,9 +64,16 @@ export function httpPolicy(app: FastifyInstance, settings: ServerSettings) {
   const allowed = (origin: string, request: FastifyRequest) =>
     fixedOrigins.has(origin) || origin === requestOrigin(request);
   const isApi = (request: FastifyRequest) => request.url === apiPath || request.url.startsWith(`${apiPath}?`);
+  const hosts = allowedHosts(settings);
+
+  // Before anything else of the request is looked at: a Host of someone else's would be
+  // written into links and previews, and answering it helps DNS rebinding.
+  app.addHook('onRequest', async (request) => {
+    if (!hosts.has(request.hostname.toLowerCase().replace(/\.$/, ''))) throw new ApiError(421, messages.hostRefused);
+  });
 
   app.addHook('onSend', async (request, reply) => {
-    reply.headers(securityHeaders);
+    reply.headers(securityHeaders(request.protocol === 'https'));
     if (!isApi(request)) return;
     reply.header('Cache-Control', 'no-store');
     reply.header('Vary', 'Origin');

@@ -1,11 +1,20 @@
 import { openDatabase } from './database.js';
+import { DatabaseStartError } from './database_file.js';
+import { duplicatePhones } from './phones.js';
 import { buildServer } from './server.js';
 import { readSettings, SettingsError } from './settings.js';
 
 async function main() {
   const settings = readSettings();
-  const db = openDatabase(settings.dbPath);
+  const db = openDatabase(settings.dbPath, { create: process.argv.includes('--create') });
   const app = await buildServer({ db, settings, now: Date.now });
+  const shared = duplicatePhones(db, 'accounts');
+  if (shared.length > 0) {
+    app.log.warn(
+      { accounts: shared.map((phone) => phone.ids) },
+      'accounts share a phone; only the first of each signs in: npm run store -- duplicate-phones',
+    );
+  }
   const stop = async () => {
     await app.close();
     db.close();
@@ -17,6 +26,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? `setting: ${error.message}` : error);
+  if (error instanceof SettingsError) console.error(`setting: ${error.message}`);
+  else if (error instanceof DatabaseStartError) console.error(`database: ${error.message}`);
+  else console.error(error);
   process.exit(1);
 });

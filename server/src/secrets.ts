@@ -1,6 +1,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-const params = { N: 16384, r: 8, p: 1 };
+// OWASP's row for N = 2^14: 16 MiB a hash, five passes over it.
+const params = { N: 2 ** 14, r: 8, p: 5 };
 const keyLength = 32;
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
@@ -16,6 +17,12 @@ export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt, params);
   return ['scrypt', params.N, params.r, params.p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+/** Whether a stored hash is of other parameters than new ones get, and so wants hashing again. */
+export function needsRehash(stored: string): boolean {
+  const [, n, r, p] = stored.split('$');
+  return Number(n) !== params.N || Number(r) !== params.r || Number(p) !== params.p;
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

@@ -1,7 +1,6 @@
 import { readFileSync, type WriteStream } from 'node:fs';
-import { STATUS_CODES } from 'node:http';
+import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -10,7 +9,9 @@ import Fastify, {
 } from 'fastify';
 import { apiRoutes, type ApiContext } from './api_routes.js';
 import { ApiError, messages } from './api_error.js';
-import { httpPolicy } from './http_policy.js';
+import { limitConnections } from './connection_limit.js';
+import { httpPolicy, securityHeaders } from './http_policy.js';
+import { answerOnSocket } from './socket_answer.js';
 import { webRoutes } from './web_routes.js';
 
 export interface ServerOptions extends ApiContext {
@@ -33,7 +34,8 @@ function loggerOptions(level: string, stream: ServerOptions['logStream']): Fasti
     level,
     ...(stream ? { stream } : {}),
     serializers: {
-      req: (request) => ({ method: request.method, url: loggedUrl(request.url) }),
+      // The address after the proxy rule, as the limits count it.
+      req: (request) => ({ method: request.method, url: loggedUrl(request.url), address: request.ip }),
       res: (reply) => ({ statusCode: reply.statusCode }),
       err: (error: FastifyError) => ({
         type: error.name,
@@ -52,16 +54,23 @@ function frameworkRefusal(error: FastifyError): ApiError | undefined {
       return new ApiError(413, messages.bodyTooLarge);
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return new ApiError(415, messages.notJson);
-    case 'FST_ERR_RATE_LIMIT_EXCEEDED':
-      return new ApiError(429, messages.tooManyLogins);
   }
   return error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
     ? new ApiError(400, messages.invalidRequest)
     : undefined;
 }
 
-// Requests that never became one (a broken request line, headers past Node's limit) are
-// answered on the socket itself, before any route or hook could run.
+// A write the disk could not take: full, or past a quota or file size limit. Nothing of the
+// transaction was kept.
+function storageRefusal(error: FastifyError): ApiError | undefined {
+  return error.code === 'SQLITE_FULL' || error.code === 'SQLITE_IOERR_WRITE'
+    ? new ApiError(507, messages.storageFull, {}, `the database could not be written (${error.code})`)
+    : undefined;
+}
+
+// Requests that never became one (a broken request line, headers past Node's limit, headers
+// or a body too slow to arrive) are answered on the socket itself, before any route or hook
+// could run.
 function refuseOnSocket(error: Error & { code?: string }, socket: Socket) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] =
@@ -70,41 +79,50 @@ function refuseOnSocket(error: Error & { code?: string }, socket: Socket) {
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
         ? [408, messages.requestTimeout]
         : [400, messages.invalidRequest];
-  const body = JSON.stringify({ error: message });
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
+  answerOnSocket(socket, status, message);
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const tls = settings.tls && { cert: readFileSync(settings.tls.certPath), key: readFileSync(settings.tls.keyPath) };
+  // Node cuts a request that outlasts these at its next look over the connections, so it
+  // looks often enough for the limits to hold to a fraction of themselves.
+  const timeouts = {
+    headersTimeout: settings.headersTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs / 4),
+  };
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, options.logStream),
     bodyLimit,
+    requestTimeout: settings.requestTimeoutMs,
+    http: timeouts,
     // The hops nearest the socket are our proxies; the first one past them is the client.
     trustProxy: settings.trustProxy > 0 && ((_address: string, hop: number) => hop < settings.trustProxy),
     clientErrorHandler: refuseOnSocket,
-    // A path that is not valid percent-encoding never reaches a route.
-    frameworkErrors: (_error, _request, reply) =>
-      void (reply as FastifyReply).code(400).send({ error: messages.invalidRequest }),
-    ...(tls ? { https: tls } : {}),
+    // A path that is not valid percent-encoding never reaches a route, nor its hooks.
+    frameworkErrors: (_error, request, reply) =>
+      void (reply as FastifyReply)
+        .code(400)
+        .headers(securityHeaders(request.protocol === 'https'))
+        .send({ error: messages.invalidRequest }),
+    // A TLS handshake counts against the headers' time.
+    ...(tls ? { https: { ...tls, ...timeouts, handshakeTimeout: settings.headersTimeoutMs } } : {}),
   }) as unknown as FastifyInstance;
+  // Behind a proxy every connection is the proxy's; it must limit its clients itself.
+  if (settings.trustProxy === 0) limitConnections(app.server as Server, settings.connectionsPerAddress, Boolean(tls));
 
   app.removeContentTypeParser('text/plain');
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const refusal = error instanceof ApiError ? error : frameworkRefusal(error);
+    const refusal = error instanceof ApiError ? error : (frameworkRefusal(error) ?? storageRefusal(error));
+    if (refusal?.serverProblem) request.log.error({ problem: refusal.serverProblem }, 'request refused');
     if (refusal) return reply.code(refusal.statusCode).headers(refusal.headers).send({ error: refusal.message });
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ error: messages.serverError });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: messages.notFound }));
 
-  await app.register(rateLimit, { global: false });
   httpPolicy(app, settings);
   await apiRoutes(app, options);
   await webRoutes(app, options);

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { SignInLimitSettings } from './sign_in_limits.js';
 
 /** The six rewards the app's wheel draws, in its sector order. */
 export const wheelRewards = [1, 2, 5, 10, 20, 35] as const;
@@ -24,13 +25,20 @@ export interface ServerSettings {
   publicUrl?: string;
   /** Further origins allowed to call the API from a browser (a development server). */
   extraOrigins: string[];
+  /** Host names besides the public URL's (or, without one, the loopback names and the listen address). */
+  extraHosts: string[];
   logLevel: string;
   /** Reverse proxies in front (0: none): the client's address is that many hops back in X-Forwarded-For. */
   trustProxy: number;
   tokenDays: number;
   /** Weights of `wheelRewards`, in the same order. */
   spinWeights: number[];
-  loginLimit: { perPhone: number; perAddress: number; windowMs: number };
+  loginLimit: SignInLimitSettings;
+  /** A request's headers, and the whole request with its body, must have arrived within these. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Open connections one client address may hold at once. */
+  connectionsPerAddress: number;
   android?: AndroidLinkSettings;
   apple?: AppleLinkSettings;
 }
@@ -64,6 +72,17 @@ function list(text: string | undefined): string[] {
     .split(',')
     .map((item) => item.trim())
     .filter((item) => item !== '');
+}
+
+// A host name as a Host header carries it: lower case, no port, no final dot, IPv6 in brackets.
+function hostName(name: string, text: string): string {
+  try {
+    const url = new URL(`http://${text}`);
+    if (url.host === '' || `${url.username}${url.password}${url.pathname}${url.search}` !== '/') throw new Error();
+    return url.hostname.replace(/\.$/, '');
+  } catch {
+    throw new SettingsError(`${name} must hold host names such as store.kelva.ps: ${text}`);
+  }
 }
 
 function origin(name: string, text: string): string {
@@ -121,6 +140,11 @@ export function readSettings(env: Env = process.env): ServerSettings {
   const keyPath = env.KELVA_TLS_KEY?.trim();
   if (Boolean(certPath) !== Boolean(keyPath)) throw new SettingsError('KELVA_TLS_CERT and KELVA_TLS_KEY go together');
   const publicUrl = env.KELVA_PUBLIC_URL?.trim();
+  const headersTimeoutMs = whole(env, 'KELVA_HEADERS_TIMEOUT_SECONDS', 10, 1, 3600) * 1000;
+  const requestTimeoutMs = whole(env, 'KELVA_REQUEST_TIMEOUT_SECONDS', 30, 1, 3600) * 1000;
+  // Node refuses a request time limit below the headers' one; say so in our words first.
+  if (requestTimeoutMs < headersTimeoutMs)
+    throw new SettingsError('KELVA_REQUEST_TIMEOUT_SECONDS must not be below KELVA_HEADERS_TIMEOUT_SECONDS');
   return {
     host: env.KELVA_SERVER_HOST?.trim() || '127.0.0.1',
     port: whole(env, 'KELVA_SERVER_PORT', 8080, 0, 65535),
@@ -129,15 +153,20 @@ export function readSettings(env: Env = process.env): ServerSettings {
     tls: certPath && keyPath ? { certPath, keyPath } : undefined,
     publicUrl: publicUrl ? origin('KELVA_PUBLIC_URL', publicUrl) : undefined,
     extraOrigins: list(env.KELVA_CORS_ORIGINS).map((item) => origin('KELVA_CORS_ORIGINS', item)),
+    extraHosts: list(env.KELVA_ALLOWED_HOSTS).map((item) => hostName('KELVA_ALLOWED_HOSTS', item)),
     logLevel: env.KELVA_LOG_LEVEL?.trim() || 'info',
     trustProxy: proxyHops(env),
     tokenDays: whole(env, 'KELVA_TOKEN_DAYS', 90, 1, 3650),
     spinWeights: spinWeights(env.KELVA_SPIN_WEIGHTS),
     loginLimit: {
-      perPhone: whole(env, 'KELVA_LOGIN_LIMIT_PHONE', 10, 1, 1_000_000),
+      perPhoneAndAddress: whole(env, 'KELVA_LOGIN_LIMIT_PHONE', 10, 1, 1_000_000),
       perAddress: whole(env, 'KELVA_LOGIN_LIMIT_ADDRESS', 50, 1, 1_000_000),
+      slowdownPerPhone: whole(env, 'KELVA_LOGIN_SLOWDOWN_PHONE', 100, 1, 1_000_000),
       windowMs: whole(env, 'KELVA_LOGIN_WINDOW_MINUTES', 15, 1, 10_080) * 60_000,
     },
+    headersTimeoutMs,
+    requestTimeoutMs,
+    connectionsPerAddress: whole(env, 'KELVA_CONNECTIONS_PER_ADDRESS', 100, 1, 1_000_000),
     android: android(env),
     apple: apple(env),
   };

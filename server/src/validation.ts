@@ -1,4 +1,5 @@
 import { ApiError, messages } from './api_error.js';
+import { normalizePhone } from './phones.js';
 
 export type Body = Record<string, unknown>;
 
@@ -9,25 +10,14 @@ export function asBody(value: unknown): Body {
 }
 
 // A lone surrogate cannot be stored as UTF-8: it would come back as another character.
-const loneSurrogate = /\p{Cs}/u;
+export const wellFormed = (text: string): boolean => !/\p{Cs}/u.test(text);
 
 /** A text field, trimmed; refused with `message` when absent, not text, blank, too long or not well-formed. */
 export function requiredText(body: Body, key: string, message: string, maxLength = 200): string {
   const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '' || value.length > maxLength || loneSurrogate.test(value))
+  if (typeof value !== 'string' || value.trim() === '' || value.length > maxLength || !wellFormed(value))
     throw new ApiError(400, message);
   return value.trim();
-}
-
-const arabicDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-/**
- * The one form a phone is kept and compared in: Arabic-Indic digits become ASCII and spaces,
- * dashes, dots and brackets go, so "0599 123 456" and "٠٥٩٩١٢٣٤٥٦" are the same account.
- */
-export function normalizePhone(text: string): string | undefined {
-  const phone = text.replace(arabicDigits, (digit) => String(digit.charCodeAt(0) & 0xf)).replace(/[\s\-.()]/g, '');
-  return /^\+?\d{7,15}$/.test(phone) ? phone : undefined;
 }
 
 export function phoneField(body: Body, key: string): string {
@@ -37,12 +27,32 @@ export function phoneField(body: Body, key: string): string {
   return phone;
 }
 
-/** Sent exactly as typed; the app counts length in UTF-16 units, and so do we. */
+export type PasswordFault = 'tooShort' | 'tooLong' | 'invalid';
+
+/**
+ * What is wrong with a new password or tax number, if anything: fewer than `minLength` code
+ * points, more than 200 UTF-16 units, only white space, a control character, or a lone
+ * surrogate (which hashes as U+FFFD, so that any one of them would match any other).
+ */
+export function passwordFault(password: string, minLength: number): PasswordFault | undefined {
+  if ([...password].length < minLength) return 'tooShort';
+  if (password.length > 200) return 'tooLong';
+  if (password.trim() === '' || /\p{Cc}/u.test(password) || !wellFormed(password)) return 'invalid';
+  return undefined;
+}
+
+const passwordMessages: Record<PasswordFault, string> = {
+  tooShort: messages.passwordTooShort,
+  tooLong: messages.passwordTooLong,
+  invalid: messages.passwordInvalid,
+};
+
+/** Kept exactly as typed: a buyer's password of at least 6 characters. */
 export function newPassword(body: Body, key: string): string {
   const value = body[key];
-  if (typeof value !== 'string' || value.length < 6) throw new ApiError(400, messages.passwordTooShort);
-  if (value.length > 200) throw new ApiError(400, messages.passwordTooLong);
-  return value;
+  const fault = typeof value === 'string' ? passwordFault(value, 6) : 'tooShort';
+  if (fault) throw new ApiError(400, passwordMessages[fault]);
+  return value as string;
 }
 
 export function oneOf<const T extends string>(body: Body, key: string, allowed: readonly T[], message: string): T {

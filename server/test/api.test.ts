@@ -1,7 +1,9 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CustomerProfile } from '../../app/src/core/data/customer_profile';
 import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
 import { messages } from '../src/api_error.js';
+import { hashPassword } from '../src/secrets.js';
 import { call, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
@@ -19,6 +21,15 @@ const setPoints = (phone: string, points: number) =>
   server.db.prepare('UPDATE accounts SET points = ? WHERE phone = ?').run(points, phone);
 const pointsOf = (phone: string) =>
   (server.db.prepare('SELECT points FROM accounts WHERE phone = ?').get(phone) as { points: number }).points;
+/** An account as an older server left it, with the password hash given. */
+const storedAccount = (phone: string, passwordHash: string) =>
+  server.db
+    .prepare(
+      "INSERT INTO accounts (kind, phone, full_name, address, password_hash, created_at) VALUES ('retail', ?, 'سارة', 'رام الله', ?, 0)",
+    )
+    .run(phone, passwordHash);
+const storedHash = (phone: string) =>
+  server.db.prepare('SELECT password_hash FROM accounts WHERE phone = ?').pluck().get(phone) as string;
 
 describe('accounts', () => {
   test('a new customer signs in with the phone in any spacing and the password as typed', async () => {
@@ -41,6 +52,49 @@ describe('accounts', () => {
     const dump = JSON.stringify(server.db.prepare('SELECT * FROM sessions').all()) + JSON.stringify(hashes);
     expect(dump).not.toContain(token);
     expect(dump).not.toContain('secret1');
+  });
+
+  test('six ways of writing one mobile number are one account', async () => {
+    const forms = ['+970599555666', '970599555666', '00970599555666', '599555666', '+972599555666', '0599 555 666'];
+    const created = await api.register('secret1', new CustomerProfile('سارة', forms[0], 'رام الله'));
+    expect(created.profile.phone).toBe('0599555666');
+    for (const phone of forms) {
+      await expect(api.register('secret2', new CustomerProfile('منى', phone, 'جنين'))).rejects.toEqual(
+        new StoreApiException(messages.phoneTaken),
+      );
+      await expect(api.login(phone, 'secret1')).resolves.toMatchObject({ profile: created.profile });
+    }
+    expect(server.db.prepare('SELECT phone FROM accounts').pluck().all()).toEqual(['0599555666']);
+  });
+
+  test('signing out revokes that token alone: it gets 401 on every signed-in action', async () => {
+    const { token } = await api.register('secret1', profile);
+    const other = (await api.login('0599123456', 'secret1')).token;
+    expect(await call(server, 'logout', { token, body: {} })).toMatchObject({ status: 200, json: {} });
+    for (const action of ['orders', 'wallet', 'spin', 'logout']) {
+      expect(await call(server, action, { token, body: {} })).toMatchObject({
+        status: 401,
+        json: { error: messages.signInRequired },
+      });
+    }
+    await expect(api.loadWallet(other)).resolves.toMatchObject({ points: 0 });
+  });
+
+  test('a hash of older parameters still signs in, and is made again with the current ones', async () => {
+    const salt = randomBytes(16);
+    const key = scryptSync('secret1', salt, 32, { N: 16384, r: 8, p: 1 });
+    storedAccount('0599123456', `scrypt$16384$8$1$${salt.toString('base64')}$${key.toString('base64')}`);
+    await api.login('0599123456', 'secret1');
+    expect(storedHash('0599123456')).toMatch(/^scrypt\$16384\$8\$5\$/);
+    await expect(api.login('0599123456', 'secret1')).resolves.toMatchObject({ profile: { fullName: 'سارة' } });
+    await expect(api.login('0599123456', 'secret2')).rejects.toEqual(new StoreApiException(messages.credentialsWrong));
+  });
+
+  test('a lone surrogate opens no account, not even one made with it before it was refused', async () => {
+    storedAccount('0599123456', await hashPassword('\ud800abcdef'));
+    for (const password of ['\udc00abcdef', '\ud800abcdef']) {
+      await expect(api.login('0599123456', password)).rejects.toEqual(new StoreApiException(messages.credentialsWrong));
+    }
   });
 
   test('a token stops working when it expires', async () => {
@@ -278,6 +332,19 @@ describe('refusals', () => {
       400,
       messages.passwordTooShort,
     ],
+    ...[
+      ['six spaces', '      ', messages.passwordInvalid],
+      ['six NULs', '\0'.repeat(6), messages.passwordInvalid],
+      ['a tab in it', 'secret\t1', messages.passwordInvalid],
+      ['a lone surrogate', '\ud800abcdef', messages.passwordInvalid],
+      ['three letters of two UTF-16 units each', '🥟🥟🥟', messages.passwordTooShort],
+    ].map(([name, password, error]): Case => [
+      `register with a password of ${name}`,
+      'register',
+      { body: { ...register, password } },
+      400,
+      error,
+    ]),
     [
       'register with a blank name',
       'register',
@@ -308,6 +375,22 @@ describe('refusals', () => {
     ],
     ['an order without a token', 'orders', { body: order, signedIn: false }, 401, messages.signInRequired],
     ['an order with a made-up token', 'orders', { body: order, token: 'A'.repeat(43) }, 401, messages.signInRequired],
+    // The token comes first: no body is judged for whoever is not signed in.
+    [
+      'an order of broken JSON without a token',
+      'orders',
+      { body: '{"items":', signedIn: false },
+      401,
+      messages.signInRequired,
+    ],
+    [
+      'a spin of plain text without a token',
+      'spin',
+      { body: 'x', signedIn: false, headers: { 'Content-Type': 'text/plain' } },
+      401,
+      messages.signInRequired,
+    ],
+    ['a logout without a token', 'logout', { body: {}, signedIn: false }, 401, messages.signInRequired],
     ['an order of no items', 'orders', { body: { ...order, items: [] } }, 400, messages.cartEmpty],
     [
       'an order of an unknown product',
@@ -431,9 +514,23 @@ describe('refusals', () => {
 });
 
 describe('sign-in limits', () => {
+  const restart = async (env: Record<string, string>) => {
+    await server.close();
+    server = await startTestServer({ env: { KELVA_TRUST_PROXY: 'true', ...env } });
+    api = new StoreApi({ baseUrl: server.baseUrl });
+  };
+  /** A sign-in from the given client address, as the proxy in front reports it. */
+  const login = (address: string, password: string, phone = '0599123456') =>
+    call(server, 'login', { body: { phone, password }, headers: { 'X-Forwarded-For': address } });
+  const statuses = async (tries: [string, string][]) => {
+    const answers = [];
+    for (const [address, password] of tries) answers.push(await login(address, password));
+    return answers.map((answer) => answer.status);
+  };
+
   test.each([
     [
-      'per phone',
+      'per phone and address',
       { KELVA_LOGIN_LIMIT_PHONE: '3' },
       (i: number) => ({ phone: '0599123456', password: `wrong${i}` }),
       (i: number) => ({ phone: `059912345${i}`, password: 'x' }),
@@ -445,8 +542,7 @@ describe('sign-in limits', () => {
       undefined,
     ],
   ])('%s', async (_name, env, attempt, otherwise) => {
-    await server.close();
-    server = await startTestServer({ env });
+    await restart(env);
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push(await call(server, 'login', { body: attempt(i) }));
     expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 429]);
@@ -454,5 +550,45 @@ describe('sign-in limits', () => {
     expect(Number(answers[3].headers.get('retry-after'))).toBeGreaterThan(0);
     // Another phone from the same address still gets through.
     if (otherwise) expect((await call(server, 'login', { body: otherwise(5) })).status).toBe(401);
+  });
+
+  test("wrong passwords from one address do not lock the phone's owner out elsewhere", async () => {
+    await restart({ KELVA_LOGIN_LIMIT_PHONE: '3' });
+    await api.register('secret1', profile);
+    expect(await statuses([...Array(4)].map(() => ['10.0.0.66', 'guess']))).toEqual([401, 401, 401, 429]);
+    expect(await statuses([['10.0.0.7', 'secret1']])).toEqual([200]);
+  });
+
+  test('an IPv6 client is counted by its /64', async () => {
+    await restart({ KELVA_LOGIN_LIMIT_PHONE: '3' });
+    const sameNetwork = ['2001:db8:5:6::1', '2001:db8:5:6::2', '2001:db8:5:6:ffff::3', '2001:db8:5:6::4'];
+    expect(await statuses(sameNetwork.map((address) => [address, 'guess']))).toEqual([401, 401, 401, 429]);
+    expect(await statuses([['2001:db8:5:7::1', 'guess']])).toEqual([401]);
+  });
+
+  test('a flood from many addresses slows new ones ever more, and the owner gets in from an address used before', async () => {
+    await restart({ KELVA_LOGIN_SLOWDOWN_PHONE: '2' });
+    await api.register('secret1', profile);
+    expect(await statuses([['10.1.0.1', 'secret1']])).toEqual([200]);
+    let address = 0;
+    const flood = () => login(`10.2.0.${++address}`, `guess${address}`);
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await flood()).status);
+    // Two tries, then one more before the waiting starts.
+    expect(answers).toEqual([401, 401, 401, 429, 429]);
+    const waits = [];
+    for (let i = 0; i < 3; i++) {
+      const refused = await flood();
+      waits.push(Number(refused.headers.get('retry-after')));
+      server.advance(waits[i] * 1000);
+      expect((await flood()).status).toBe(401);
+    }
+    expect(waits).toEqual([1, 2, 4]);
+    expect(await statuses([['10.1.0.1', 'secret1']])).toEqual([200]);
+    // The right password from an address never used before waits its turn, then gets in.
+    const slowed = await login('10.3.0.1', 'secret1');
+    expect(slowed.status).toBe(429);
+    server.advance(Number(slowed.headers.get('retry-after')) * 1000);
+    expect(await statuses([['10.3.0.1', 'secret1']])).toEqual([200]);
   });
 });

@@ -1,10 +1,17 @@
-import { connect } from 'node:net';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { issueToken } from '../src/accounts.js';
 import { messages } from '../src/api_error.js';
 import { wheelRewards } from '../src/settings.js';
-import { call, databaseSnapshot, startTestServer, type Answer, type TestServer } from './test_server.js';
+import {
+  call,
+  databaseSnapshot,
+  expectedSecurityHeaders,
+  rawAnswer,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from './test_server.js';
 import { runs, timeout } from './soak.js';
 
 const refusals = new Set<string>(Object.values(messages));
@@ -102,7 +109,7 @@ async function signedInTokens(target: TestServer) {
   expect(other.status).toBe(201);
   return { valid: json.token as string, expired: issueToken(target.db, otherId, Date.UTC(2020, 0, 1), 1) };
 }
-const signedInActions = ['orders', 'wallet', 'spin'];
+const signedInActions = ['orders', 'wallet', 'spin', 'logout'];
 
 let server: TestServer;
 let tokens: { valid: string; expired: string };
@@ -161,44 +168,49 @@ describe('any request', () => {
         const bodyAllowed = method !== 'GET';
         const answer = await send(query, { method, headers, ...(bodyAllowed ? { body } : {}) });
         if (answer.status >= 400) expect(databaseSnapshot(server.db)).toBe(before);
-        // With an expired token a signed-in action gets no further than the token check.
+        // Without a valid token a signed-in action gets no further than the token check,
+        // whatever its body.
         if (
-          authorization === `Bearer ${tokens.expired}` &&
+          authorization !== `Bearer ${tokens.valid}` &&
           method === 'POST' &&
           signedInActions.some((name) => query === `action=${name}`)
         ) {
-          expect([
-            [401, messages.signInRequired],
-            [400, messages.invalidRequest],
-            [415, messages.notJson],
-          ]).toContainEqual([answer.status, answer.json.error]);
+          expect([answer.status, answer.json.error]).toEqual([401, messages.signInRequired]);
         }
       }),
       { numRuns: runs(150, 5000) },
     );
   });
 
-  test('over the size limit is refused with 413 before anything is read', { timeout }, async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.constantFrom(...actions, 'refund'),
-        fc.integer({ min: 16 * 1024 + 1, max: 200_000 }),
-        fc.boolean(),
-        async (action, size, signedIn) => {
-          const before = databaseSnapshot(server.db);
-          const body = JSON.stringify({ ...templates[action], fullName: 'س'.repeat(size) });
-          const headers: Record<string, string> = {
-            'Content-Type': 'application/json',
-            ...(signedIn ? { Authorization: `Bearer ${tokens.valid}` } : {}),
-          };
-          const answer = await send(`action=${action}`, { method: 'POST', headers, body });
-          expect([answer.status, answer.json]).toEqual([413, { error: messages.bodyTooLarge }]);
-          expect(databaseSnapshot(server.db)).toBe(before);
-        },
-      ),
-      { numRuns: runs(10, 200) },
-    );
-  });
+  test(
+    'over the size limit is refused with 413, or 401 first without a token, before anything is read',
+    { timeout },
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom(...actions, 'refund'),
+          fc.integer({ min: 16 * 1024 + 1, max: 200_000 }),
+          fc.boolean(),
+          async (action, size, signedIn) => {
+            const before = databaseSnapshot(server.db);
+            const body = JSON.stringify({ ...templates[action], fullName: 'س'.repeat(size) });
+            const headers: Record<string, string> = {
+              'Content-Type': 'application/json',
+              ...(signedIn ? { Authorization: `Bearer ${tokens.valid}` } : {}),
+            };
+            const answer = await send(`action=${action}`, { method: 'POST', headers, body });
+            expect([answer.status, answer.json]).toEqual(
+              !signedIn && signedInActions.includes(action)
+                ? [401, { error: messages.signInRequired }]
+                : [413, { error: messages.bodyTooLarge }],
+            );
+            expect(databaseSnapshot(server.db)).toBe(before);
+          },
+        ),
+        { numRuns: runs(10, 200) },
+      );
+    },
+  );
 
   // Padded with a key the order does not read, to the byte.
   test.each([
@@ -212,21 +224,10 @@ describe('any request', () => {
   });
 });
 
-describe('what is not well-formed HTTP', () => {
+describe('what is not well-formed HTTP, or not for this shop', () => {
   // Written on the socket, as no HTTP client would send it.
-  const rawAnswer = (text: string) =>
-    new Promise<{ status: number; json: unknown }>((resolve, reject) => {
-      const socket = connect(Number(new URL(server.baseUrl).port), '127.0.0.1', () => socket.write(text));
-      let answer = '';
-      socket.on('data', (chunk) => (answer += chunk.toString()));
-      socket.on('error', reject);
-      socket.on('close', () => {
-        const [head, body] = answer.split('\r\n\r\n', 2);
-        resolve({ status: Number(head.split(' ')[1]), json: JSON.parse(body) });
-      });
-    });
-  const request = (line: string, headers: string[]) =>
-    [line, 'Host: 127.0.0.1', 'Connection: close', ...headers, '', ''].join('\r\n');
+  const request = (line: string, headers: string[], host = '127.0.0.1') =>
+    [line, `Host: ${host}`, 'Connection: close', ...headers, '', ''].join('\r\n');
 
   test.each([
     ['a broken request line', 'GARBAGE\r\n\r\n', 400, messages.invalidRequest],
@@ -243,9 +244,20 @@ describe('what is not well-formed HTTP', () => {
       messages.headersTooLarge,
     ],
     ['a path that is not percent-encoding', request('GET /assets/%ZZ.js HTTP/1.1', []), 400, messages.invalidRequest],
-  ])('%s is refused in JSON with its reason', async (_name, text, status, error) => {
-    expect(await rawAnswer(text)).toEqual({ status, json: { error } });
-  });
+    ...['/api/index.php?action=catalog', '/product.php?id=2', '/', '/nowhere'].map((path) => [
+      `a foreign Host for ${path}`,
+      request(`GET ${path} HTTP/1.1`, [], 'evil.example'),
+      421,
+      messages.hostRefused,
+    ]),
+  ] as [string, string, number, string][])(
+    '%s is refused in JSON with its reason and the security headers',
+    async (_name, text, status, error) => {
+      const answer = await rawAnswer(server, text);
+      expect([answer.status, JSON.parse(answer.body)]).toEqual([status, { error }]);
+      expect(answer.headers).toMatchObject(expectedSecurityHeaders);
+    },
+  );
 });
 
 describe('odd text', () => {

@@ -71,7 +71,7 @@ test('what buyers typed is listed with its control and direction characters esca
   );
   expect(listing.split('\n')).toHaveLength(3);
   expect(
-    await run('add-wholesale', '--business', 'النور\x1b[2J', '--phone', '0597555444', '--tax-number', '1'),
+    await run('add-wholesale', '--business', 'النور\x1b[2J', '--phone', '0597555444', '--tax-number', '1234'),
   ).toContain(': النور\\u001b[2J, phone');
 });
 
@@ -86,7 +86,7 @@ test('one phone is one account, whichever kind comes first', async () => {
     new StoreApiException(messages.phoneTaken),
   );
   await api.register('secret1', new CustomerProfile('أحمد', '0598111222', 'نابلس'));
-  await expect(run(...shop.slice(0, 4), '0598111222', '--tax-number', '1')).rejects.toThrow(
+  await expect(run(...shop.slice(0, 4), '0598111222', '--tax-number', '1234')).rejects.toThrow(
     new UsageError('phone 0598111222 already has an account'),
   );
 });

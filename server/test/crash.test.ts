@@ -1,75 +1,29 @@
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { issueToken } from '../src/accounts.js';
 import { messages } from '../src/api_error.js';
 import { openDatabase, type Db } from '../src/database.js';
+import { buildServer, runServer, type BuiltServer, type ServerRun } from './server_process.js';
 import { runs, timeout } from './soak.js';
 import { call } from './test_server.js';
 
-// The server is killed for real, so it runs in a child process: compiled from the current
-// sources into a folder of this test's own, since a clean clone has no server/dist and the
-// one there may be stale.
-const serverDir = fileURLToPath(new URL('..', import.meta.url));
-const tsc = createRequire(import.meta.url).resolve('typescript/bin/tsc');
-
-let dir: string;
-let child: ChildProcess | undefined;
-beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'kelva-crash-'));
-  execFileSync(process.execPath, [tsc, '-p', join(serverDir, 'tsconfig.build.json'), '--outDir', join(dir, 'dist')]);
-  writeFileSync(join(dir, 'package.json'), '{"type":"module"}');
-  symlinkSync(join(serverDir, '..', 'node_modules'), join(dir, 'node_modules'));
-}, 120_000);
-afterEach(() => {
-  child?.kill('SIGKILL');
-  child = undefined;
-});
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+// The server is killed for real, so it runs in a child process.
+let built: BuiltServer;
+let server: ServerRun | undefined;
+beforeAll(() => void (built = buildServer()), 120_000);
+afterEach(() => server?.kill());
+afterAll(() => built.remove());
 
 /** Starts the built server on the test's database and answers its address once it listens. */
 function startServer(): Promise<string> {
-  const started = spawn(process.execPath, [join(dir, 'dist', 'main.js')], {
-    env: {
-      ...process.env,
-      KELVA_DB_PATH: join(dir, 'store.db'),
-      KELVA_WEB_ROOT: join(dir, 'no-web'),
-      KELVA_SERVER_PORT: '0',
-      KELVA_LOG_LEVEL: 'info',
-      KELVA_LOGIN_LIMIT_ADDRESS: '100000',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  child = started;
-  return new Promise((resolve, reject) => {
-    // Only the line not yet ended is kept; the request log after the listening line is dropped.
-    let partLine = '';
-    const read = (chunk: Buffer) => {
-      const lines = (partLine + chunk.toString()).split('\n');
-      partLine = lines.pop()!;
-      const address = lines
-        .map((line) => /"msg":"Server listening at (http:\/\/127\.0\.0\.1:\d+)"/.exec(line)?.[1])
-        .find(Boolean);
-      if (!address) return;
-      started.stdout!.off('data', read).resume();
-      resolve(address);
-    };
-    started.stdout!.on('data', read);
-    started.once('exit', (code) => reject(new Error(`the server stopped (${code}) before listening`)));
-  });
+  server = runServer(built, join(built.dir, 'store.db'), { env: { KELVA_LOGIN_LIMIT_ADDRESS: '100000' } });
+  return server.listening;
 }
 
 function kill(): Promise<void> {
-  const dying = child!;
-  child = undefined;
-  return new Promise((resolve) => {
-    dying.once('exit', () => resolve());
-    dying.kill('SIGKILL');
-  });
+  const dying = server!;
+  server = undefined;
+  return dying.kill();
 }
 
 interface SentOrder {
@@ -116,7 +70,7 @@ const orderBody = (sent: SentOrder) => ({
 
 test('a server killed amid orders and spins loses no accepted one and half-writes none', { timeout }, async () => {
   let base = await startServer();
-  const db: Db = openDatabase(join(dir, 'store.db'));
+  const db: Db = openDatabase(join(built.dir, 'store.db'));
   try {
     const orders: SentOrder[] = [];
     let seq = 0;

@@ -32,6 +32,12 @@ test.each([
   [{ KELVA_ANDROID_SHA256: 'AB:CD' }, 'KELVA_ANDROID_SHA256 holds a fingerprint'],
   [{ KELVA_IOS_TEAM_ID: 'team' }, 'KELVA_IOS_TEAM_ID must be'],
   [{ KELVA_PUBLIC_URL: 'store.kelva.ps' }, 'KELVA_PUBLIC_URL must be a URL'],
+  [{ KELVA_ALLOWED_HOSTS: 'store.kelva.ps/shop' }, 'KELVA_ALLOWED_HOSTS must hold host names'],
+  [
+    { KELVA_HEADERS_TIMEOUT_SECONDS: '40' },
+    'KELVA_REQUEST_TIMEOUT_SECONDS must not be below KELVA_HEADERS_TIMEOUT_SECONDS',
+  ],
+  [{ KELVA_CONNECTIONS_PER_ADDRESS: '0' }, 'KELVA_CONNECTIONS_PER_ADDRESS must be a whole number from 1'],
 ])('%j is refused at start', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
 });
@@ -52,7 +58,7 @@ test('the largest weights crypto.randomInt can draw from are taken, and a spin d
   expect([1, 2]).toContain(drawReward(weights));
 });
 
-test('with a certificate and key the shop is served over HTTPS', async () => {
+test('with a certificate and key the shop is served over HTTPS, and tells browsers to keep to it', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'kelva-tls-'));
   const [cert, key] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
   execFileSync(
@@ -79,20 +85,23 @@ test('with a certificate and key the shop is served over HTTPS', async () => {
   const server = await startTestServer({ env: { KELVA_TLS_CERT: cert, KELVA_TLS_KEY: key } });
   try {
     const url = `${server.baseUrl.replace('http:', 'https:')}/api/index.php?action=catalog`;
-    const body = await new Promise<string>((resolve, reject) => {
+    const { body, hsts } = await new Promise<{ body: string; hsts: unknown }>((resolve, reject) => {
       get(url, { ca: readFileSync(cert) }, (response) => {
         let text = '';
-        response.on('data', (chunk) => (text += chunk)).on('end', () => resolve(text));
+        response
+          .on('data', (chunk) => (text += chunk))
+          .on('end', () => resolve({ body: text, hsts: response.headers['strict-transport-security'] }));
       }).on('error', reject);
     });
     expect(JSON.parse(body).products).toHaveLength(5);
+    expect(hsts).toBe('max-age=31536000');
   } finally {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   }
 });
 
-test('the log names method, path, status and time, and never a body, token or password', async () => {
+test('the log names method, path, client address, status and time, and never a body, token or password', async () => {
   let log = '';
   let token = '';
   const server = await startTestServer({
@@ -123,7 +132,11 @@ test('the log names method, path, status and time, and never a body, token or pa
     .trim()
     .split('\n')
     .map((line) => JSON.parse(line));
-  expect(entries.find((e) => e.req)?.req).toEqual({ method: 'POST', url: '/api/index.php?action=register' });
+  expect(entries.find((e) => e.req)?.req).toEqual({
+    method: 'POST',
+    url: '/api/index.php?action=register',
+    address: '127.0.0.1',
+  });
   expect(entries.filter((e) => e.res).map((e) => [e.res.statusCode, typeof e.responseTime])).toEqual([
     [201, 'number'],
     [200, 'number'],

@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from '../src/database.js';
+import { contentSecurityPolicy } from '../src/http_policy.js';
 import { buildServer, type ServerOptions } from '../src/server.js';
 import { readSettings, type ServerSettings } from '../src/settings.js';
 
@@ -44,6 +45,8 @@ export async function startTestServer(options: TestServerOptions = {}) {
       KELVA_LOG_LEVEL: 'silent',
       KELVA_LOGIN_LIMIT_PHONE: '1000',
       KELVA_LOGIN_LIMIT_ADDRESS: '1000',
+      // Every test client is 127.0.0.1, and floods of them are the point of some tests.
+      KELVA_CONNECTIONS_PER_ADDRESS: '100000',
       ...options.env,
     }),
     ...options.settings,
@@ -97,6 +100,16 @@ export interface Answer {
   json: Record<string, unknown>;
 }
 
+/** An order of one product, delivered and paid in cash, as a buyer's checkout sends it. */
+export const sampleOrder = {
+  customerName: 'سارة',
+  phone: '0599123456',
+  address: 'رام الله',
+  deliveryMethod: 'delivery',
+  paymentMethod: 'cash',
+  items: [{ productId: 2, quantity: 1 }],
+};
+
 /** A raw API call, for what the app's client does not show: statuses and headers. */
 export async function call(
   server: Pick<TestServer, 'baseUrl'>,
@@ -128,3 +141,35 @@ export function databaseSnapshot(db: Db): string {
     .all() as string[];
   return JSON.stringify(tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]));
 }
+
+/** What every answer carries, refusals too, over plain HTTP. */
+export const expectedSecurityHeaders = {
+  'content-security-policy': contentSecurityPolicy,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'DENY',
+};
+
+export interface RawAnswer {
+  status: number;
+  /** By lower-case name. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Writes `text` on a socket of its own and reads all the server answers until it closes. */
+export const rawAnswer = (server: Pick<TestServer, 'baseUrl'>, text: string) =>
+  new Promise<RawAnswer>((resolve, reject) => {
+    const socket = connect(Number(new URL(server.baseUrl).port), '127.0.0.1', () => socket.write(text));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head, body = ''] = answer.split('\r\n\r\n', 2);
+      const [statusLine, ...lines] = head.split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+      );
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body });
+    });
+  });

@@ -1,7 +1,17 @@
+import { request } from 'node:http';
 import { afterEach, describe, expect, test } from 'vitest';
 import { productIdFromLink } from '../../app/src/core/services/product_link';
-import { appShellOrigins, contentSecurityPolicy } from '../src/http_policy.js';
-import { appPage, call, startTestServer, type TestServer, type TestServerOptions } from './test_server.js';
+import { appShellOrigins } from '../src/http_policy.js';
+import { messages } from '../src/api_error.js';
+import {
+  appPage,
+  call,
+  expectedSecurityHeaders,
+  rawAnswer,
+  startTestServer,
+  type TestServer,
+  type TestServerOptions,
+} from './test_server.js';
 
 let server: TestServer;
 afterEach(() => server.close());
@@ -12,7 +22,7 @@ const metaContent = (html: string, property: string) =>
 
 describe('product links', () => {
   test('carry a preview of the product in the app page, which the app opens from the address', async () => {
-    await start({ env: { KELVA_PUBLIC_URL: 'https://store.kelva.ps' } });
+    await start({ env: { KELVA_PUBLIC_URL: 'https://store.kelva.ps', KELVA_ALLOWED_HOSTS: '127.0.0.1' } });
     const response = await get('/product.php?id=2&v=3');
     const html = await response.text();
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
@@ -55,20 +65,67 @@ describe('product links', () => {
   );
 });
 
+describe('hosts', () => {
+  /** A GET naming the given Host, which fetch will not let a caller choose. */
+  const getAs = (host: string, path: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      request(`${server.baseUrl}${path}`, { headers: { Host: host } }, (response) => {
+        let body = '';
+        response
+          .on('data', (chunk) => (body += chunk))
+          .on('end', () => resolve({ status: response.statusCode!, body }));
+      })
+        .on('error', reject)
+        .end();
+    });
+  const refused = { status: 421, body: JSON.stringify({ error: messages.hostRefused }) };
+
+  test('without a public URL: the loopback names, and further hosts a setting allows, which previews then name', async () => {
+    await start({ env: { KELVA_ALLOWED_HOSTS: 'shop.example, 192.168.1.20' } });
+    for (const host of ['127.0.0.1:8080', 'localhost', '[::1]:80', 'SHOP.example.', '192.168.1.20:8080'])
+      expect((await getAs(host, '/api/index.php?action=catalog')).status, host).toBe(200);
+    expect(await getAs('evil.example', '/product.php?id=2')).toEqual(refused);
+    const preview = await getAs('shop.example:8080', '/product.php?id=2');
+    expect(metaContent(preview.body, 'og:url')).toBe('http://shop.example:8080/product.php?id=2&amp;v=3');
+  });
+
+  test("with a public URL: its host alone, unless a setting allows more, and previews name the public URL's", async () => {
+    await start({ env: { KELVA_PUBLIC_URL: 'https://store.kelva.ps', KELVA_ALLOWED_HOSTS: 'localhost' } });
+    expect(await getAs('127.0.0.1', '/')).toEqual(refused);
+    const preview = await getAs('localhost:8080', '/product.php?id=2');
+    expect(metaContent(preview.body, 'og:image')).toBe('https://store.kelva.ps/assets/images/norla/spring_roll.jpg');
+    expect((await getAs('store.kelva.ps', '/')).status).toBe(200);
+  });
+});
+
 describe('pages', () => {
-  test('the app is served at / with its security headers', async () => {
+  test('the app is served at / with its security headers, and without HSTS over plain HTTP', async () => {
     await start();
     const response = await get('/');
     expect(await response.text()).toBe(appPage);
-    expect(response.headers.get('content-security-policy')).toBe(contentSecurityPolicy);
-    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(Object.fromEntries(response.headers)).toMatchObject(expectedSecurityHeaders);
+    expect(response.headers.get('strict-transport-security')).toBeNull();
   });
 
-  test('an unknown path is a JSON 404', async () => {
+  test('an unknown path is a JSON 404 with the security headers', async () => {
     await start();
     const response = await get('/admin.php');
     expect([response.status, await response.json()]).toEqual([404, { error: 'الصفحة غير موجودة' }]);
+    expect(Object.fromEntries(response.headers)).toMatchObject(expectedSecurityHeaders);
+  });
+
+  test('headers, or a whole request, that do not arrive in time are answered 408', async () => {
+    await start({ env: { KELVA_HEADERS_TIMEOUT_SECONDS: '1', KELVA_REQUEST_TIMEOUT_SECONDS: '1' } });
+    const answers = await Promise.all(
+      [
+        'GET /api/index.php?action=catalog HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+        'POST /api/index.php?action=login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"phone"',
+      ].map((text) => rawAnswer(server, text)),
+    );
+    for (const answer of answers) {
+      expect([answer.status, JSON.parse(answer.body)]).toEqual([408, { error: messages.requestTimeout }]);
+      expect(answer.headers).toMatchObject(expectedSecurityHeaders);
+    }
   });
 
   test('app-link files are 404 until their settings are given', async () => {

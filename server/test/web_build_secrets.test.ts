@@ -30,7 +30,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'kelva-web-'));
   buildWeb(join(dir, 'web'), { KELVA_DB_PATH: serverSetting });
   server = await startTestServer({
-    env: { KELVA_LOG_LEVEL: 'info', KELVA_PUBLIC_URL: storeUrl },
+    env: { KELVA_LOG_LEVEL: 'info', KELVA_PUBLIC_URL: storeUrl, KELVA_ALLOWED_HOSTS: '127.0.0.1' },
     settings: { webRoot: join(dir, 'web') },
     logStream: { write: (line: string) => logLines.push(line) > 0 },
   });

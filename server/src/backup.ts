@@ -1,0 +1,79 @@
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import { openDatabase, schemaVersion, type Db } from './database.js';
+import { DatabaseStartError, isDamagedFileError } from './database_file.js';
+
+// Every page in one step: one read of the source, so the server's writes meanwhile can
+// neither restart the copy nor end up half in it.
+const wholeFile = { progress: () => 0x7fffffff };
+
+export interface Contents {
+  accounts: number;
+  orders: number;
+}
+
+const contentsOf = (db: Db): Contents => ({
+  accounts: db.prepare('SELECT COUNT(*) FROM accounts').pluck().get() as number,
+  orders: db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number,
+});
+
+function notTheDatabase(file: string, dbPath: string) {
+  if (resolve(file) === resolve(dbPath)) throw new DatabaseStartError(`${file} is the database itself`);
+}
+
+/**
+ * Copies the open database to `file`, consistent even while the server writes. The copy is
+ * one file of its own (no write-ahead log beside it) and takes the name only once whole.
+ */
+export async function backupDatabase(db: Db, file: string): Promise<Contents> {
+  notTheDatabase(file, db.name);
+  const partial = `${file}.partial`;
+  rmSync(partial, { force: true });
+  try {
+    await db.backup(partial, wholeFile);
+    const copy = new Database(partial);
+    try {
+      copy.pragma('journal_mode = DELETE');
+    } finally {
+      copy.close();
+    }
+    renameSync(partial, file);
+  } catch (error) {
+    rmSync(partial, { force: true });
+    throw error;
+  }
+  return contentsOf(db);
+}
+
+/**
+ * Puts a backup in place of the database at `dbPath`, which may be missing. The backup is
+ * checked first: a damaged file or one of a newer server is refused and nothing changes.
+ */
+export async function restoreDatabase(file: string, dbPath: string): Promise<Contents> {
+  notTheDatabase(file, dbPath);
+  let backup: Db;
+  try {
+    backup = new Database(file, { readonly: true, fileMustExist: true });
+  } catch (error) {
+    throw new DatabaseStartError(`${file} cannot be read: ${(error as Error).message}`);
+  }
+  try {
+    const version = backup.pragma('user_version', { simple: true }) as number;
+    if (backup.pragma('quick_check', { simple: true }) !== 'ok' || version < 1 || version > schemaVersion)
+      throw new DatabaseStartError(`${file} is not a backup of this shop's database`);
+    mkdirSync(dirname(dbPath), { recursive: true });
+    await backup.backup(dbPath, wholeFile);
+  } catch (error) {
+    throw isDamagedFileError(error) ? new DatabaseStartError(`${file} is damaged: ${(error as Error).message}`) : error;
+  } finally {
+    backup.close();
+  }
+  // Brought up to this server's schema, and the folder marked as holding the shop again.
+  const db = openDatabase(dbPath, { create: true });
+  try {
+    return contentsOf(db);
+  } finally {
+    db.close();
+  }
+}
