@@ -12,6 +12,8 @@ export interface Account {
   address: string;
   points: number;
   lastSpinAt: number | null;
+  /** When the shop owner disabled it; such an account can neither sign in nor use a token. */
+  disabledAt: number | null;
 }
 
 export interface NewAccount {
@@ -23,7 +25,8 @@ export interface NewAccount {
   password: string;
 }
 
-const accountColumns = 'id, kind, phone, full_name AS fullName, address, points, last_spin_at AS lastSpinAt';
+const accountColumns =
+  'id, kind, phone, full_name AS fullName, address, points, last_spin_at AS lastSpinAt, disabled_at AS disabledAt';
 
 export const accountById = (db: Db, id: number): Account | undefined =>
   db.prepare(`SELECT ${accountColumns} FROM accounts WHERE id = ?`).get(id) as Account | undefined;
@@ -50,6 +53,7 @@ export async function signIn(db: Db, phone: string, password: string): Promise<A
   const matches = await verifyPassword(password, row?.hash ?? (await decoyPasswordHash()));
   const account = row && matches ? accountById(db, row.id) : undefined;
   if (!account) throw new ApiError(401, messages.credentialsWrong);
+  if (account.disabledAt !== null) throw new ApiError(403, messages.accountDisabled);
   return account;
 }
 
@@ -75,7 +79,7 @@ export function accountForToken(db: Db, authorization: string | undefined, now: 
         .get(tokenDigest(token), now) as { id: number } | undefined)
     : undefined;
   const account = row && accountById(db, row.id);
-  if (!account) throw new ApiError(401, messages.signInRequired);
+  if (!account || account.disabledAt !== null) throw new ApiError(401, messages.signInRequired);
   return account;
 }
 

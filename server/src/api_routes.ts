@@ -3,6 +3,7 @@ import { accountForToken, authReply, createAccount, issueToken, signIn } from '.
 import { ApiError, messages } from './api_error.js';
 import { catalogReply } from './catalog.js';
 import type { Db } from './database.js';
+import type { OrderEvents } from './order_events.js';
 import { placeOrder, readIdempotencyKey, readOrderRequest } from './orders.js';
 import { drawReward, spin, walletOf } from './rewards.js';
 import type { ServerSettings } from './settings.js';
@@ -20,7 +21,10 @@ type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
 export const apiPath = '/api/index.php';
 
-export async function apiRoutes(app: FastifyInstance, { db, settings, now, random }: ApiContext) {
+export async function apiRoutes(
+  app: FastifyInstance,
+  { db, settings, now, random, orderEvents }: ApiContext & { orderEvents: OrderEvents },
+) {
   const { perPhone, perAddress, windowMs } = settings.loginLimit;
   const byAddress = app.createRateLimit({
     max: perAddress,
@@ -88,6 +92,7 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
         readIdempotencyKey(request.headers['idempotency-key']),
         now(),
       );
+      orderEvents.publish({ kind: 'placed', orderNumber: order.orderNumber });
       reply.code(201);
       return { order };
     },

@@ -4,22 +4,49 @@ import { runCommand, UsageError } from './commands.js';
 import { openDatabase } from './database.js';
 import { readSettings } from './settings.js';
 
-async function readSecret(): Promise<string> {
-  const input = createInterface({
-    input: process.stdin,
-    output: process.stdin.isTTY ? process.stderr : undefined,
-    terminal: false,
+// On a terminal the secret is read key by key with echo off, so it never shows on the screen.
+function readHiddenLine(prompt: string): Promise<string> {
+  const stdin = process.stdin;
+  process.stderr.write(prompt);
+  stdin.setRawMode(true);
+  stdin.setEncoding('utf8');
+  return new Promise((resolve, reject) => {
+    let line = '';
+    const done = (error?: Error) => {
+      stdin.setRawMode(false);
+      stdin.pause();
+      stdin.off('data', onData);
+      process.stderr.write('\n');
+      if (error) reject(error);
+      else resolve(line);
+    };
+    const onData = (chunk: string) => {
+      for (const char of chunk) {
+        if (char === '\r' || char === '\n') return done();
+        if (char === '\u0003') return done(new UsageError('cancelled'));
+        if (char === '\u007f' || char === '\b') line = line.slice(0, -1);
+        else line += char;
+      }
+    };
+    stdin.on('data', onData);
+    stdin.resume();
   });
+}
+
+async function readSecret(prompt: string): Promise<string> {
+  if (process.stdin.isTTY) return readHiddenLine(prompt);
+  const input = createInterface({ input: process.stdin, terminal: false });
   try {
-    return await input.question(process.stdin.isTTY ? 'Tax or customer number: ' : '');
+    return await input.question('');
   } finally {
     input.close();
   }
 }
 
-const db = openDatabase(readSettings().dbPath);
+const settings = readSettings();
+const db = openDatabase(settings.dbPath);
 try {
-  console.log(await runCommand(db, process.argv.slice(2), Date.now(), readSecret));
+  console.log(await runCommand(db, process.argv.slice(2), Date.now(), readSecret, settings.picturesDir));
 } catch (error) {
   if (!(error instanceof UsageError || error instanceof ApiError)) throw error;
   console.error(error.message);

@@ -1,0 +1,337 @@
+import { PassThrough } from 'node:stream';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createAccount } from './accounts.js';
+import { listAccounts, resetWholesaleNumber, setAccountDisabled, signOutEverywhere } from './account_admin.js';
+import { ApiError, messages } from './api_error.js';
+import { categories, ownerProducts, type OwnerProduct } from './catalog.js';
+import {
+  addCategory,
+  addProduct,
+  changeProduct,
+  readCategoryName,
+  readProductFields,
+  renameCategory,
+  setProductHidden,
+} from './catalog_changes.js';
+import type { Db } from './database.js';
+import { shekels } from './money.js';
+import type { OrderEvent, OrderEvents } from './order_events.js';
+import { isOrderStatus, moveOrder, nextStatuses, orderStatuses, type OrderStatus } from './order_status.js';
+import { listOrders, tallyByStatus, type OrderListing } from './orders.js';
+import { ownerSignInLimit } from './owner_sign_in_limit.js';
+import {
+  closeOwnerSession,
+  openOwnerSession,
+  ownerForSession,
+  ownerIdleMs,
+  ownerSessionOpen,
+  ownerSignIn,
+  type Owner,
+} from './owners.js';
+import { pictureLimits, pictureRefusals, setProductPicture } from './pictures.js';
+import type { ServerSettings } from './settings.js';
+import { daySpan, parseDay, weekSpan, dayAt, type Span } from './shop_days.js';
+import { asBody, normalizePhone, phoneField, requiredText } from './validation.js';
+import { requestOrigin } from './web_routes.js';
+
+export interface OwnerContext {
+  db: Db;
+  settings: ServerSettings;
+  now: () => number;
+  orderEvents: OrderEvents;
+}
+
+export const ownerApiPath = '/owner/api';
+const cookieName = 'kelva_owner';
+
+export const ownerMessages = {
+  signInRequired: 'يرجى تسجيل الدخول إلى لوحة المتجر',
+  orderStatusInvalid: 'حالة الطلب غير صالحة',
+  dayInvalid: 'اليوم غير صالح',
+  businessRequired: 'يرجى إدخال اسم المنشأة',
+  taxNumberRequired: 'يرجى إدخال الرقم الضريبي أو رقم العميل',
+} as const;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    owner?: Owner;
+  }
+  interface FastifyContextConfig {
+    /** Answered without an owner's session. */
+    public?: boolean;
+  }
+}
+
+function sessionToken(request: FastifyRequest): string | undefined {
+  for (const pair of (request.headers.cookie ?? '').split(';')) {
+    const [name, value] = pair.split('=', 2).map((part) => part.trim());
+    if (name === cookieName && value && /^[A-Za-z0-9_-]{43}$/.test(value)) return value;
+  }
+  return undefined;
+}
+
+/** HttpOnly and SameSite=Strict, for the console's pages only; Secure whenever the request came over TLS. */
+function sessionCookie(request: FastifyRequest, token: string, maxAgeSeconds: number): string {
+  return [
+    `${cookieName}=${token}`,
+    'Path=/owner/',
+    `Max-Age=${maxAgeSeconds}`,
+    'HttpOnly',
+    'SameSite=Strict',
+    ...(request.protocol === 'https' ? ['Secure'] : []),
+  ].join('; ');
+}
+
+const idParam = (request: FastifyRequest): number => {
+  const text = (request.params as { id: string }).id;
+  return /^\d{1,9}$/.test(text) ? Number(text) : 0;
+};
+
+const ownerLabel = (owner: Owner) => `${owner.fullName} (${owner.phone})`;
+
+/** Prices in shekels, as everywhere the app reads them. */
+const productReply = (p: OwnerProduct) => ({
+  id: p.id,
+  categoryId: p.categoryId,
+  name: p.name,
+  description: p.description,
+  image: p.image,
+  retailPrice: shekels(p.retailPrice),
+  wholesalePrice: shekels(p.wholesalePrice),
+  offerPrice: p.offerPrice === null ? null : shekels(p.offerPrice),
+  bundleQuantity: p.bundleQuantity,
+  bundlePrice: p.bundlePrice === null ? null : shekels(p.bundlePrice),
+  offerGroup: p.offerGroup,
+  hidden: p.hidden,
+});
+
+const orderReply = (order: OrderListing) => ({
+  ...order,
+  total: shekels(order.total),
+  items: order.items.map((item) => ({ ...item, lineTotal: shekels(item.lineTotal) })),
+  moves: nextStatuses(order.status),
+});
+
+function glance(db: Db, span: Span) {
+  const byStatus = tallyByStatus(db, span.from, span.to);
+  const counted = byStatus.filter((tally) => tally.status !== 'cancelled');
+  return {
+    ...span,
+    orders: byStatus.reduce((sum, tally) => sum + tally.orders, 0),
+    revenue: shekels(counted.reduce((sum, tally) => sum + tally.total, 0)),
+    byStatus: byStatus.map((tally) => ({ ...tally, total: shekels(tally.total) })),
+  };
+}
+
+/** The console's event stream: one line per order placed or moved, a comment now and then to keep it open. */
+function eventStreams(db: Db, now: () => number, orderEvents: OrderEvents) {
+  const open = new Set<() => void>();
+  const keepAliveMs = 20_000;
+  return {
+    serve(request: FastifyRequest, reply: FastifyReply, token: string) {
+      const stream = new PassThrough();
+      const send = (event: OrderEvent) => stream.write(`event: order\ndata: ${JSON.stringify(event)}\n\n`);
+      const unsubscribe = orderEvents.subscribe(send);
+      const keepAlive = setInterval(() => {
+        if (ownerSessionOpen(db, token, now())) stream.write(': open\n\n');
+        else end();
+      }, keepAliveMs);
+      keepAlive.unref();
+      const end = () => {
+        if (!open.delete(end)) return;
+        clearInterval(keepAlive);
+        unsubscribe();
+        stream.end();
+      };
+      open.add(end);
+      request.raw.once('close', end);
+      stream.write('retry: 3000\n\n');
+      return reply
+        .type('text/event-stream; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .header('X-Accel-Buffering', 'no')
+        .send(stream);
+    },
+    /** Streams never end by themselves; the server ends them so that it can close. */
+    endAll() {
+      for (const end of [...open]) end();
+    },
+  };
+}
+
+export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
+  const { db, settings, now, orderEvents } = context;
+  const limitSignIn = ownerSignInLimit(app, settings);
+  const streams = eventStreams(db, now, orderEvents);
+  app.addHook('preClose', async () => streams.endAll());
+
+  app.get('/owner', (_request, reply) => reply.redirect('/owner/', 301));
+  app.get('/owner/', (_request, reply) => {
+    if (!reply.sendFile) throw new ApiError(404, messages.notFound);
+    return reply.header('Cache-Control', 'no-cache').sendFile('owner.html');
+  });
+
+  await app.register(
+    async (api) => {
+      const allowedOrigins = (request: FastifyRequest) => [
+        requestOrigin(request),
+        ...(settings.publicUrl ? [settings.publicUrl] : []),
+      ];
+
+      api.addHook('onRequest', async (request) => {
+        // Every change must come from the console's own pages: the session rides in a cookie,
+        // which another site's form would otherwise send along.
+        const changes = request.method !== 'GET' && request.method !== 'HEAD';
+        const origin = request.headers.origin;
+        if (changes && (!origin || !allowedOrigins(request).includes(origin)))
+          throw new ApiError(403, messages.originRefused);
+        // Before the body is read, so that no upload is taken in without a session.
+        if (request.routeOptions.config.public) return;
+        const token = sessionToken(request);
+        const owner = token === undefined ? undefined : ownerForSession(db, token, now());
+        if (!owner) throw new ApiError(401, ownerMessages.signInRequired);
+        request.owner = owner;
+      });
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+      });
+
+      api.post('/sign-in', { config: { public: true } }, async (request, reply) => {
+        await limitSignIn(request);
+        const { phone, password } = asBody(request.body);
+        if (typeof phone !== 'string' || phone.trim() === '' || typeof password !== 'string' || password === '')
+          throw new ApiError(400, messages.credentialsMissing);
+        const owner = await ownerSignIn(db, normalizePhone(phone) ?? '', password.length > 200 ? '' : password);
+        if (!owner) throw new ApiError(401, messages.credentialsWrong);
+        const token = openOwnerSession(db, owner.id, now());
+        reply.header('Set-Cookie', sessionCookie(request, token, ownerIdleMs / 1000));
+        return { owner: { fullName: owner.fullName, phone: owner.phone } };
+      });
+
+      api.post('/sign-out', { config: { public: true } }, async (request, reply) => {
+        const token = sessionToken(request);
+        if (token !== undefined) closeOwnerSession(db, token);
+        reply.header('Set-Cookie', sessionCookie(request, '', 0));
+        return {};
+      });
+
+      api.get('/session', async (request) => ({
+        owner: { fullName: request.owner!.fullName, phone: request.owner!.phone },
+      }));
+
+      api.get('/events', async (request, reply) => streams.serve(request, reply, sessionToken(request)!));
+
+      api.get('/orders', async (request) => {
+        const query = request.query as { status?: string; day?: string; limit?: string };
+        if (query.status !== undefined && !isOrderStatus(query.status))
+          throw new ApiError(400, ownerMessages.orderStatusInvalid);
+        const day = query.day === undefined ? undefined : parseDay(query.day);
+        if (query.day !== undefined && !day) throw new ApiError(400, ownerMessages.dayInvalid);
+        const span = day && daySpan(settings.timeZone, day);
+        const limit = /^\d{1,3}$/.test(query.limit ?? '') ? Math.max(1, Number(query.limit)) : 100;
+        const orders = listOrders(db, { status: query.status as OrderStatus | undefined, ...span, limit });
+        return { orders: orders.map(orderReply) };
+      });
+
+      api.post('/orders/:number/status', async (request) => {
+        const { from, to } = asBody(request.body);
+        if (!isOrderStatus(to) || (from !== undefined && !isOrderStatus(from)))
+          throw new ApiError(400, ownerMessages.orderStatusInvalid);
+        const orderNumber = (request.params as { number: string }).number;
+        const status = moveOrder(db, { orderNumber, from, to, by: ownerLabel(request.owner!), now: now() });
+        orderEvents.publish({ kind: 'status', orderNumber });
+        return { order: { orderNumber, status, moves: nextStatuses(status) } };
+      });
+
+      api.get('/summary', async () => {
+        const time = now();
+        return {
+          statuses: orderStatuses,
+          today: glance(db, daySpan(settings.timeZone, dayAt(settings.timeZone, time))),
+          week: glance(db, weekSpan(settings.timeZone, time)),
+        };
+      });
+
+      api.get('/catalog', async () => ({ categories: categories(db), products: ownerProducts(db).map(productReply) }));
+
+      api.post('/products', async (request, reply) => {
+        reply.code(201);
+        return { product: productReply(addProduct(db, readProductFields(request.body))) };
+      });
+      api.put('/products/:id', async (request) => ({
+        product: productReply(changeProduct(db, idParam(request), readProductFields(request.body))),
+      }));
+      api.post('/products/:id/hide', async (request) => ({
+        product: productReply(setProductHidden(db, idParam(request), true)),
+      }));
+      api.post('/products/:id/show', async (request) => ({
+        product: productReply(setProductHidden(db, idParam(request), false)),
+      }));
+
+      await api.register(async (pictures) => {
+        // The picture is checked by what it holds; whatever type the request claims, it is read as bytes.
+        pictures.removeAllContentTypeParsers();
+        pictures.addContentTypeParser(
+          '*',
+          { parseAs: 'buffer', bodyLimit: pictureLimits.bytes },
+          (_request, body, done) => done(null, body),
+        );
+        pictures.setErrorHandler((error: FastifyError) => {
+          throw error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? pictureRefusals.tooLarge() : error;
+        });
+        pictures.put('/products/:id/picture', async (request) => {
+          const id = idParam(request);
+          const body = request.body;
+          if (!Buffer.isBuffer(body)) throw pictureRefusals.notAPicture();
+          return { product: productReply(await setProductPicture(db, settings.picturesDir, id, body)) };
+        });
+      });
+
+      api.post('/categories', async (request, reply) => {
+        reply.code(201);
+        return { category: addCategory(db, readCategoryName(request.body)) };
+      });
+      api.put('/categories/:id', async (request) => ({
+        category: renameCategory(db, idParam(request), readCategoryName(request.body)),
+      }));
+
+      api.get('/accounts', async (request) => {
+        const { query } = request.query as { query?: string };
+        return { accounts: listAccounts(db, { query: query?.trim().slice(0, 100), limit: 100, now: now() }) };
+      });
+      api.post('/accounts', async (request, reply) => {
+        const body = asBody(request.body);
+        const account = await createAccount(
+          db,
+          {
+            kind: 'wholesale',
+            fullName: requiredText(body, 'business', ownerMessages.businessRequired, 100),
+            phone: phoneField(body, 'phone'),
+            address: typeof body.address === 'string' ? body.address.trim().slice(0, 300) : '',
+            password: requiredText(body, 'taxNumber', ownerMessages.taxNumberRequired, 200),
+          },
+          now(),
+        );
+        reply.code(201);
+        return { account: { id: account.id, fullName: account.fullName, phone: account.phone } };
+      });
+      api.post('/accounts/:id/number', async (request) => {
+        const number = requiredText(asBody(request.body), 'taxNumber', ownerMessages.taxNumberRequired, 200);
+        await resetWholesaleNumber(db, idParam(request), number);
+        return {};
+      });
+      api.post('/accounts/:id/disable', async (request) => {
+        setAccountDisabled(db, idParam(request), true, now());
+        return {};
+      });
+      api.post('/accounts/:id/enable', async (request) => {
+        setAccountDisabled(db, idParam(request), false, now());
+        return {};
+      });
+      api.post('/accounts/:id/sign-out', async (request) => ({
+        sessionsEnded: signOutEverywhere(db, idParam(request)),
+      }));
+    },
+    { prefix: ownerApiPath },
+  );
+}
