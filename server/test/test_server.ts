@@ -152,11 +152,8 @@ export function consoleClient(server: Pick<TestServer, 'baseUrl'>, origin = serv
     if (set) cookie = /^kelva_owner=;/.test(set) ? '' : set.split(';')[0];
     return response;
   };
-  return Object.assign(new OwnerApi({ baseUrl: server.baseUrl, fetch: send }), {
-    get cookie() {
-      return cookie;
-    },
-  });
+  const api = new OwnerApi({ baseUrl: server.baseUrl, fetch: send });
+  return Object.defineProperty(api, 'cookie', { get: () => cookie }) as OwnerApi & { readonly cookie: string };
 }
 
 /** A buyer with an account and a token, and a way to place orders. */
