@@ -25,7 +25,15 @@ const picture = (width: number, height: number, format: 'jpeg' | 'png' | 'webp')
     .toFormat(format)
     .toBuffer();
 const stored = () => (existsSync(server.settings.picturesDir) ? readdirSync(server.settings.picturesDir) : []);
-const served = (name: string) => fetch(`${server.baseUrl}/assets/images/norla/${name}`);
+/** Read whole, so that no answer is left half-sent when the server closes. */
+async function served(name: string) {
+  const answer = await fetch(`${server.baseUrl}/assets/images/norla/${name}`);
+  return {
+    status: answer.status,
+    type: answer.headers.get('content-type'),
+    bytes: Buffer.from(await answer.arrayBuffer()),
+  };
+}
 
 test.each(['jpeg', 'png', 'webp'] as const)(
   'a %s picture is stored as the app’s 800×800 JPEG with a WebP beside it, and the catalog shows it',
@@ -39,8 +47,8 @@ test.each(['jpeg', 'png', 'webp'] as const)(
       [`${base}.webp`, 'image/webp', 'webp'],
     ]) {
       const answer = await served(name);
-      expect(answer.headers.get('content-type')).toBe(type);
-      const metadata = await sharp(Buffer.from(await answer.arrayBuffer())).metadata();
+      expect(answer.type).toBe(type);
+      const metadata = await sharp(answer.bytes).metadata();
       expect([metadata.format, metadata.width, metadata.height]).toEqual([kind, 800, 800]);
     }
     const catalog = storefrontProducts(await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(), false);
