@@ -16,7 +16,7 @@ import {
 import type { Db } from './database.js';
 import { shekels } from './money.js';
 import type { OrderEvent, OrderEvents } from './order_events.js';
-import { isOrderStatus, moveOrder, nextStatuses, orderStatuses, type OrderStatus } from './order_status.js';
+import { isOrderStatus, moveOrder, nextStatuses, type OrderStatus } from './order_status.js';
 import { listOrders, tallyByStatus, type OrderListing } from './orders.js';
 import { ownerSignInLimit } from './owner_sign_in_limit.js';
 import {
@@ -215,9 +215,12 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
         return {};
       });
 
-      api.get('/session', async (request) => ({
-        owner: { fullName: request.owner!.fullName, phone: request.owner!.phone },
-      }));
+      // Whether the console opens on its sign-in: no session is an answer here, not a refusal.
+      api.get('/session', { config: { public: true } }, async (request) => {
+        const token = sessionToken(request);
+        const owner = token === undefined ? undefined : ownerForSession(db, token, now());
+        return { owner: owner ? { fullName: owner.fullName, phone: owner.phone } : null };
+      });
 
       api.get('/events', async (request, reply) => streams.serve(request, reply, sessionToken(request)!));
 
@@ -246,7 +249,6 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
       api.get('/summary', async () => {
         const time = now();
         return {
-          statuses: orderStatuses,
           today: glance(db, daySpan(settings.timeZone, dayAt(settings.timeZone, time))),
           week: glance(db, weekSpan(settings.timeZone, time)),
         };

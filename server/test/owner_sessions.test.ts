@@ -63,9 +63,10 @@ describe('owner sessions', () => {
     const owner = await signedIn();
     const other = await signedIn();
     await owner.signOut();
-    await expect(owner.session()).rejects.toEqual(refusal(401, ownerMessages.signInRequired));
+    await expect(owner.session()).resolves.toBeNull();
+    await expect(owner.orders()).rejects.toEqual(refusal(401, ownerMessages.signInRequired));
     await runCommand(server.db, ['remove-owner', '--phone', sampleOwner.phone], 0);
-    await expect(other.session()).rejects.toEqual(refusal(401, ownerMessages.signInRequired));
+    await expect(other.catalog()).rejects.toEqual(refusal(401, ownerMessages.signInRequired));
     await expect(other.signIn(sampleOwner.phone, sampleOwner.password)).rejects.toEqual(
       refusal(401, messages.credentialsWrong),
     );

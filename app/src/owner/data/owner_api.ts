@@ -154,8 +154,9 @@ export class OwnerApi {
     await this.call('POST', '/sign-out');
   }
 
-  async session(): Promise<OwnerProfile> {
-    return (await this.call<{ owner: OwnerProfile }>('GET', '/session')).owner;
+  /** The owner whose session this page holds, or null when it holds none. */
+  async session(): Promise<OwnerProfile | null> {
+    return (await this.call<{ owner: OwnerProfile | null }>('GET', '/session')).owner;
   }
 
   async orders({ status, day }: OrderFilter = {}): Promise<ConsoleOrder[]> {

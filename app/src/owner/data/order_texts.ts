@@ -1,0 +1,52 @@
+import { pickupPointServerValue, pickupPoints } from '../../features/checkout/data/pickup_points';
+import type { ConsoleOrder, OrderStatus } from './owner_api';
+
+export const orderStatusOrder: readonly OrderStatus[] = [
+  'received',
+  'preparing',
+  'on_the_way',
+  'delivered',
+  'cancelled',
+];
+
+const statusTexts: Record<OrderStatus, string> = {
+  received: 'تم الاستلام',
+  preparing: 'قيد التجهيز',
+  on_the_way: 'في الطريق',
+  delivered: 'تم التوصيل',
+  cancelled: 'ملغى',
+};
+
+/** A pickup order on its way is ready to be collected. */
+export const orderStatusText = (status: OrderStatus, deliveryMethod: ConsoleOrder['deliveryMethod']): string =>
+  status === 'on_the_way' && deliveryMethod === 'pickup' ? 'جاهز للاستلام' : statusTexts[status];
+
+/** The button that moves an order to `status`. */
+export const moveLabel = (status: OrderStatus, deliveryMethod: ConsoleOrder['deliveryMethod']): string =>
+  status === 'cancelled' ? 'إلغاء الطلب' : orderStatusText(status, deliveryMethod);
+
+/** Filters name the statuses in general, delivery and pickup alike. */
+export const statusFilterText = (status: OrderStatus): string =>
+  status === 'on_the_way' ? 'في الطريق / جاهز للاستلام' : statusTexts[status];
+
+export const paymentTexts: Record<ConsoleOrder['paymentMethod'], string> = {
+  cash: 'نقداً',
+  card: 'بطاقة بنكية',
+  points: 'نقاط',
+};
+
+/** Where the order goes: the address, or the pickup point by the name the buyer chose it by. */
+export function destinationText(order: ConsoleOrder): string {
+  if (order.deliveryMethod === 'delivery') return `توصيل إلى: ${order.address}`;
+  const point = pickupPoints.find((p) => pickupPointServerValue(p.id) === order.pickupPointId);
+  return `استلام من: ${point ? `${point.name} - ${point.address}` : 'نقطة استلام'}`;
+}
+
+const timeFormat = new Intl.DateTimeFormat('ar-u-nu-latn', { dateStyle: 'medium', timeStyle: 'short' });
+export const orderTimeText = (time: number): string => timeFormat.format(time);
+
+/** Today in the console's own calendar, as the day filter writes it. */
+export function todayText(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
