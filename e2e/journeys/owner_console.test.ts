@@ -1,7 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { expect } from 'vitest';
+import { expect, inject, test } from 'vitest';
 import { buttonsNotNamedInArabic, seriousViolations } from '../support/accessibility.js';
+import { haveBrowser } from '../support/browser.js';
 import { journey, phoneViewport } from '../support/journey.js';
 import {
   confirmOrder,
@@ -26,6 +29,7 @@ journey(
     const screen = async (name: string) => {
       // A snack bar fading out mid-audit would read as faint text.
       await page.locator('[role="status"][data-react-aria-top-layer] > *').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
       for (const [size, viewport] of [
         ['desktop', desktop],
         ['phone', phoneViewport],
@@ -85,7 +89,7 @@ journey(
     await form.getByLabel('القسم').selectOption({ label: 'المعجنات' });
     await form.getByLabel('سعر التجزئة (شيكل)').fill('22');
     await form.getByLabel('سعر الجملة (شيكل)').fill('19.50');
-    await form.getByLabel(/صورة المنتج/).setInputFiles({
+    await form.getByLabel('اختيار صورة').setInputFiles({
       name: 'kunafa.png',
       mimeType: 'image/png',
       buffer: await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#e0a040' } })
@@ -129,3 +133,29 @@ journey(
 async function openSection(page: Page, name: string) {
   await page.getByRole('navigation', { name: 'أقسام اللوحة' }).getByRole('button', { name }).click();
 }
+
+/** Every script and stylesheet a page can come to load: those it names, and those they name in turn. */
+function reachableAssets(webRoot: string, page: string): Set<string> {
+  const names = new Set(readdirSync(join(webRoot, 'assets')).filter((name) => /\.(js|css)$/.test(name)));
+  const reached = new Set<string>();
+  const visit = (text: string) => {
+    for (const [name] of text.matchAll(/[\w.-]+\.(?:js|css)\b/g)) {
+      if (!names.has(name) || reached.has(name)) continue;
+      reached.add(name);
+      visit(readFileSync(join(webRoot, 'assets', name), 'utf8'));
+    }
+  };
+  visit(readFileSync(join(webRoot, page), 'utf8'));
+  return reached;
+}
+
+test.skipIf(!haveBrowser)("no buyer page can load any of the console's code", () => {
+  const webRoot = inject('webRoot');
+  const buyer = reachableAssets(webRoot, 'index.html');
+  const console = reachableAssets(webRoot, 'owner.html');
+  expect(console.size).toBeGreaterThan(0);
+  expect([...buyer].filter((name) => console.has(name))).toEqual([]);
+  expect(
+    [...buyer].filter((name) => readFileSync(join(webRoot, 'assets', name), 'utf8').includes('/owner/api')),
+  ).toEqual([]);
+});

@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { OwnerApiError } from '../../app/src/owner/data/owner_api';
 import { migrations, openDatabase } from '../src/database.js';
-import { moveOrder, type OrderStatus } from '../src/order_status.js';
+import { orderStatusText as consoleStatusText } from '../../app/src/owner/data/order_texts';
+import { moveOrder, orderStatuses, orderStatusText, type OrderStatus } from '../src/order_status.js';
 import { UsageError, runCommand } from '../src/commands.js';
 import {
   addSampleOwner,
@@ -159,4 +160,10 @@ test('orders placed before the lifecycle existed count as received', () => {
   const db = openDatabase(path);
   expect(db.prepare('SELECT status FROM orders').pluck().all()).toEqual(['received']);
   db.close();
+});
+
+test("the server's refusals name each status as the console shows it", () => {
+  for (const status of orderStatuses)
+    for (const method of ['delivery', 'pickup'] as const)
+      expect(orderStatusText(status, method)).toBe(consoleStatusText(status, method));
 });

@@ -7,7 +7,9 @@ import { FilledButton } from '../../core/widgets/filled_button';
 import { requiredFieldValidator } from '../../core/widgets/form_field_checks';
 import { OutlinedButton } from '../../core/widgets/outlined_button';
 import { OutlinedTextField } from '../../core/widgets/outlined_text_field';
+import { AssetImage } from '../../core/widgets/asset_image';
 import { useSnackBar } from '../../core/widgets/snack_bar';
+import { productImageDirectory } from '../../features/home/data/built_in_products';
 import { offerGroupBanners } from '../../features/home/data/offer_group_banners';
 import { failureMessage, useConsole } from '../console_services';
 import {
@@ -175,14 +177,27 @@ export function ProductForm({ product, categories, onClose, onSaved, onDone }: P
           </select>
         </label>
         <div className={styles.pictureField}>
-          <label htmlFor={`${ids}-picture`}>صورة المنتج (JPEG أو PNG أو WebP، حتى 5 ميغابايت)</label>
-          <input
-            id={`${ids}-picture`}
-            type="file"
-            accept="image/jpeg,image/png,image/webp"
-            onChange={(event) => setPicture(event.target.files?.[0])}
-          />
-          {preview && <img src={preview} alt="معاينة الصورة المختارة" className={styles.preview} />}
+          <span id={`${ids}-picture-hint`}>صورة المنتج: JPEG أو PNG أو WebP، حتى 5 ميغابايت و20 ميغابكسل</span>
+          <label className={styles.fileButton}>
+            <input
+              type="file"
+              accept="image/jpeg,image/png,image/webp"
+              aria-describedby={`${ids}-picture-hint`}
+              onChange={(event) => setPicture(event.target.files?.[0])}
+            />
+            {picture || product?.image ? 'تغيير الصورة' : 'اختيار صورة'}
+          </label>
+          {preview ? (
+            <img src={preview} alt="معاينة الصورة المختارة" className={styles.preview} />
+          ) : (
+            product?.image && (
+              <AssetImage
+                path={productImageDirectory + product.image}
+                alt="الصورة الحالية"
+                className={styles.preview}
+              />
+            )
+          )}
         </div>
         {problem && (
           <p className={styles.problem} role="alert">
