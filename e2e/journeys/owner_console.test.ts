@@ -1,9 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { expect, inject, test } from 'vitest';
 import { buttonsNotNamedInArabic, seriousViolations } from '../support/accessibility.js';
+import { reachableAssets } from '../../tools/shop/web_assets.js';
 import { haveBrowser } from '../support/browser.js';
 import { journey, phoneViewport } from '../support/journey.js';
 import {
@@ -132,21 +133,6 @@ journey(
 
 async function openSection(page: Page, name: string) {
   await page.getByRole('navigation', { name: 'أقسام اللوحة' }).getByRole('button', { name }).click();
-}
-
-/** Every script and stylesheet a page can come to load: those it names, and those they name in turn. */
-function reachableAssets(webRoot: string, page: string): Set<string> {
-  const names = new Set(readdirSync(join(webRoot, 'assets')).filter((name) => /\.(js|css)$/.test(name)));
-  const reached = new Set<string>();
-  const visit = (text: string) => {
-    for (const [name] of text.matchAll(/[\w.-]+\.(?:js|css)\b/g)) {
-      if (!names.has(name) || reached.has(name)) continue;
-      reached.add(name);
-      visit(readFileSync(join(webRoot, 'assets', name), 'utf8'));
-    }
-  };
-  visit(readFileSync(join(webRoot, page), 'utf8'));
-  return reached;
 }
 
 test.skipIf(!haveBrowser)("no buyer page can load any of the console's code", () => {
