@@ -1,5 +1,4 @@
-import { PassThrough } from 'node:stream';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { createAccount } from './accounts.js';
 import { listAccounts, resetWholesaleNumber, setAccountDisabled, signOutEverywhere } from './account_admin.js';
 import { ApiError, messages } from './api_error.js';
@@ -15,7 +14,9 @@ import {
 } from './catalog_changes.js';
 import type { Db } from './database.js';
 import { shekels } from './money.js';
-import type { OrderEvent, OrderEvents } from './order_events.js';
+import type { OrderEvents } from './order_events.js';
+import { sessionCookie, sessionToken } from './owner_cookie.js';
+import { eventStreams } from './owner_event_stream.js';
 import { isOrderStatus, moveOrder, nextStatuses, type OrderStatus } from './order_status.js';
 import { listOrders, tallyByStatus, type OrderListing } from './orders.js';
 import { ownerSignInLimit } from './owner_sign_in_limit.js';
@@ -24,7 +25,6 @@ import {
   openOwnerSession,
   ownerForSession,
   ownerIdleMs,
-  ownerSessionOpen,
   ownerSignIn,
   type Owner,
 } from './owners.js';
@@ -42,7 +42,6 @@ export interface OwnerContext {
 }
 
 export const ownerApiPath = '/owner/api';
-const cookieName = 'kelva_owner';
 
 export const ownerMessages = {
   signInRequired: 'يرجى تسجيل الدخول إلى لوحة المتجر',
@@ -60,26 +59,6 @@ declare module 'fastify' {
     /** Answered without an owner's session. */
     public?: boolean;
   }
-}
-
-function sessionToken(request: FastifyRequest): string | undefined {
-  for (const pair of (request.headers.cookie ?? '').split(';')) {
-    const [name, value] = pair.split('=', 2).map((part) => part.trim());
-    if (name === cookieName && value && /^[A-Za-z0-9_-]{43}$/.test(value)) return value;
-  }
-  return undefined;
-}
-
-/** HttpOnly and SameSite=Strict, for the console's pages only; Secure whenever the request came over TLS. */
-function sessionCookie(request: FastifyRequest, token: string, maxAgeSeconds: number): string {
-  return [
-    `${cookieName}=${token}`,
-    'Path=/owner/',
-    `Max-Age=${maxAgeSeconds}`,
-    'HttpOnly',
-    'SameSite=Strict',
-    ...(request.protocol === 'https' ? ['Secure'] : []),
-  ].join('; ');
 }
 
 const idParam = (request: FastifyRequest): number => {
@@ -120,42 +99,6 @@ function glance(db: Db, span: Span) {
     orders: byStatus.reduce((sum, tally) => sum + tally.orders, 0),
     revenue: shekels(counted.reduce((sum, tally) => sum + tally.total, 0)),
     byStatus: byStatus.map((tally) => ({ ...tally, total: shekels(tally.total) })),
-  };
-}
-
-/** The console's event stream: one line per order placed or moved, a comment now and then to keep it open. */
-function eventStreams(db: Db, now: () => number, orderEvents: OrderEvents) {
-  const open = new Set<() => void>();
-  const keepAliveMs = 20_000;
-  return {
-    serve(request: FastifyRequest, reply: FastifyReply, token: string) {
-      const stream = new PassThrough();
-      const send = (event: OrderEvent) => stream.write(`event: order\ndata: ${JSON.stringify(event)}\n\n`);
-      const unsubscribe = orderEvents.subscribe(send);
-      const keepAlive = setInterval(() => {
-        if (ownerSessionOpen(db, token, now())) stream.write(': open\n\n');
-        else end();
-      }, keepAliveMs);
-      keepAlive.unref();
-      const end = () => {
-        if (!open.delete(end)) return;
-        clearInterval(keepAlive);
-        unsubscribe();
-        stream.end();
-      };
-      open.add(end);
-      request.raw.once('close', end);
-      stream.write('retry: 3000\n\n');
-      return reply
-        .type('text/event-stream; charset=utf-8')
-        .header('Cache-Control', 'no-store')
-        .header('X-Accel-Buffering', 'no')
-        .send(stream);
-    },
-    /** Streams never end by themselves; the server ends them so that it can close. */
-    endAll() {
-      for (const end of [...open]) end();
-    },
   };
 }
 

@@ -84,7 +84,8 @@ describe('owner sessions', () => {
 
   test("a buyer's token opens nothing of the console, neither as a bearer token nor as the cookie", async () => {
     const { token } = await sampleBuyer(server);
-    for (const headers of [{ Authorization: `Bearer ${token}` }, { Cookie: `kelva_owner=${token}` }]) {
+    const tries: Record<string, string>[] = [{ Authorization: `Bearer ${token}` }, { Cookie: `kelva_owner=${token}` }];
+    for (const headers of tries) {
       expect((await raw('/orders', { headers })).status).toBe(401);
       const move = await raw('/products', {
         method: 'POST',
