@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createAccount } from './accounts.js';
 import { listAccounts, resetWholesaleNumber, setAccountDisabled, signOutEverywhere } from './account_admin.js';
 import { ApiError, messages } from './api_error.js';
@@ -114,6 +114,14 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
     return reply.header('Cache-Control', 'no-cache').sendFile('owner.html');
   });
 
+  /** The owner of the request's session, which this use keeps for another 12 hours, in the browser too. */
+  const keptSession = (request: FastifyRequest, reply: FastifyReply): Owner | undefined => {
+    const token = sessionToken(request);
+    const owner = token === undefined ? undefined : ownerForSession(db, token, now());
+    if (owner && token !== undefined) reply.header('Set-Cookie', sessionCookie(request, token, ownerIdleMs / 1000));
+    return owner;
+  };
+
   await app.register(
     async (api) => {
       const allowedOrigins = (request: FastifyRequest) => [
@@ -121,7 +129,7 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
         ...(settings.publicUrl ? [settings.publicUrl] : []),
       ];
 
-      api.addHook('onRequest', async (request) => {
+      api.addHook('onRequest', async (request, reply) => {
         // Every change must come from the console's own pages: the session rides in a cookie,
         // which another site's form would otherwise send along.
         const changes = request.method !== 'GET' && request.method !== 'HEAD';
@@ -130,8 +138,7 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
           throw new ApiError(403, messages.originRefused);
         // Before the body is read, so that no upload is taken in without a session.
         if (request.routeOptions.config.public) return;
-        const token = sessionToken(request);
-        const owner = token === undefined ? undefined : ownerForSession(db, token, now());
+        const owner = keptSession(request, reply);
         if (!owner) throw new ApiError(401, ownerMessages.signInRequired);
         request.owner = owner;
       });
@@ -159,9 +166,8 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
       });
 
       // Whether the console opens on its sign-in: no session is an answer here, not a refusal.
-      api.get('/session', { config: { public: true } }, async (request) => {
-        const token = sessionToken(request);
-        const owner = token === undefined ? undefined : ownerForSession(db, token, now());
+      api.get('/session', { config: { public: true } }, async (request, reply) => {
+        const owner = keptSession(request, reply);
         return { owner: owner ? { fullName: owner.fullName, phone: owner.phone } : null };
       });
 

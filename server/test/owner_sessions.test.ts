@@ -49,8 +49,12 @@ describe('owner sessions', () => {
     );
   });
 
-  test('a session ends after 12 idle hours; each use starts the 12 hours again', async () => {
+  test('a session ends after 12 idle hours; each use starts the 12 hours again, in the browser too', async () => {
     const owner = await signedIn();
+    const use = await raw('/summary', { headers: { Cookie: owner.cookie } });
+    expect(use.headers.get('set-cookie')).toBe(
+      `${owner.cookie}; Path=/owner/; Max-Age=43200; HttpOnly; SameSite=Strict`,
+    );
     server.advance(ownerIdleMs - 1);
     await expect(owner.session()).resolves.toEqual({ fullName: sampleOwner.fullName, phone: sampleOwner.phone });
     server.advance(ownerIdleMs - 1);

@@ -25,6 +25,9 @@ export const orderStatusText = (status: OrderStatus, deliveryMethod: ConsoleOrde
 export const moveLabel = (status: OrderStatus, deliveryMethod: ConsoleOrder['deliveryMethod']): string =>
   status === 'cancelled' ? 'إلغاء الطلب' : orderStatusText(status, deliveryMethod);
 
+/** An order number inside Arabic text: isolated, so its "#" stays in front of it. */
+export const orderNumberInText = (orderNumber: string): string => `\u2066${orderNumber}\u2069`;
+
 /** Filters name the statuses in general, delivery and pickup alike. */
 export const statusFilterText = (status: OrderStatus): string =>
   status === 'on_the_way' ? 'في الطريق / جاهز للاستلام' : statusTexts[status];

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import { useConsoleQuery } from '../console_query';
 import { useConsole } from '../console_services';
+import { orderNumberInText } from '../data/order_texts';
 import { OwnerApiError, type ConsoleOrder, type OrderFilter, type OrderStatus, type OwnerApi } from '../data/owner_api';
 
 export interface OrdersPageState {
@@ -37,7 +38,7 @@ export function useOrdersPageState({ status, day }: OrderFilter): OrdersPageStat
       const event = JSON.parse(data) as OrderEvent;
       if (event.kind === 'placed') {
         setArrived((current) => new Set(current).add(event.orderNumber));
-        snackBar.showSnackBar({ message: `وصل طلب جديد ${event.orderNumber}` });
+        snackBar.showSnackBar({ message: `وصل طلب جديد ${orderNumberInText(event.orderNumber)}` });
       }
       reload();
     });

@@ -4,7 +4,8 @@ import { AriaLocale } from '../../core/widgets/aria_locale';
 import styles from '../console.module.css';
 
 export interface ConsoleDialogProps {
-  title: string;
+  /** Also the dialog's name. */
+  title: ReactNode;
   isOpen: boolean;
   onClose: () => void;
   children: ReactNode;

@@ -95,7 +95,11 @@ export function OrderCard({ order, isNew, onMove }: OrderCardProps) {
         </div>
       )}
       <ConsoleDialog
-        title={`إلغاء الطلب ${order.orderNumber}؟`}
+        title={
+          <>
+            إلغاء الطلب <bdi dir="ltr">{order.orderNumber}</bdi>؟
+          </>
+        }
         role="alertdialog"
         isOpen={confirmingCancel}
         onClose={() => setConfirmingCancel(false)}
