@@ -1,5 +1,5 @@
 import { PassThrough } from 'node:stream';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { Db } from './database.js';
 import type { OrderEvent, OrderEvents } from './order_events.js';
 import { ownerSessionOpen } from './owners.js';
@@ -9,7 +9,7 @@ export function eventStreams(db: Db, now: () => number, orderEvents: OrderEvents
   const open = new Set<() => void>();
   const keepAliveMs = 20_000;
   return {
-    serve(request: FastifyRequest, reply: FastifyReply, token: string) {
+    serve(reply: FastifyReply, token: string) {
       const stream = new PassThrough();
       const send = (event: OrderEvent) => stream.write(`event: order\ndata: ${JSON.stringify(event)}\n\n`);
       const unsubscribe = orderEvents.subscribe(send);
@@ -25,7 +25,7 @@ export function eventStreams(db: Db, now: () => number, orderEvents: OrderEvents
         stream.end();
       };
       open.add(end);
-      request.raw.once('close', end);
+      reply.raw.once('close', end);
       stream.write('retry: 3000\n\n');
       return reply
         .type('text/event-stream; charset=utf-8')

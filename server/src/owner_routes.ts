@@ -171,7 +171,7 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
         return { owner: owner ? { fullName: owner.fullName, phone: owner.phone } : null };
       });
 
-      api.get('/events', async (request, reply) => streams.serve(request, reply, sessionToken(request)!));
+      api.get('/events', async (request, reply) => streams.serve(reply, sessionToken(request)!));
 
       api.get('/orders', async (request) => {
         const query = request.query as { status?: string; day?: string; limit?: string };

@@ -10,9 +10,9 @@ import {
 import { messages } from '../src/api_error.js';
 import { catalogMessages, catalogVersion } from '../src/catalog_changes.js';
 import { runCommand } from '../src/commands.js';
+import { ownerMessages } from '../src/owner_routes.js';
 import {
   addSampleOwner,
-  call,
   consoleClient,
   sampleBuyer,
   sampleOwner,
@@ -248,7 +248,9 @@ describe('orders in the console', () => {
     expect(week.from).toBe(Date.UTC(2026, 10, 27, 22));
   });
 
-  test('new and moved orders come down the event stream as they happen', async () => {
+  test('new and moved orders come down the event stream as they happen, to a session only', async () => {
+    const refused = await fetch(owner.eventsUrl);
+    expect([refused.status, await refused.json()]).toEqual([401, { error: ownerMessages.signInRequired }]);
     const events = await fetch(owner.eventsUrl, { headers: { Cookie: owner.cookie } });
     expect(events.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
     const reader = events.body!.pipeThrough(new TextDecoderStream()).getReader();
@@ -263,11 +265,5 @@ describe('orders in the console', () => {
     await owner.moveOrder(orderNumber, 'received', 'preparing');
     expect(await next(/\n\n$/)).toContain('"kind":"status"');
     await reader.cancel();
-  });
-
-  test('the event stream answers no one without a session', async () => {
-    const answer = await call(server, 'catalog', { method: 'GET' });
-    expect(answer.status).toBe(200);
-    expect((await fetch(owner.eventsUrl)).status).toBe(401);
   });
 });
