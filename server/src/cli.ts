@@ -1,4 +1,4 @@
-import { createInterface } from 'node:readline/promises';
+import { createInterface } from 'node:readline';
 import { ApiError } from './api_error.js';
 import { runCommand, UsageError } from './commands.js';
 import { openDatabase } from './database.js';
@@ -37,7 +37,11 @@ async function readSecret(prompt: string): Promise<string> {
   if (process.stdin.isTTY) return readHiddenLine(prompt);
   const input = createInterface({ input: process.stdin, terminal: false });
   try {
-    return await input.question('');
+    // An input that ends before a line (</dev/null) gives an empty secret, which is then refused.
+    return await new Promise<string>((resolve) => {
+      input.once('line', resolve);
+      input.once('close', () => resolve(''));
+    });
   } finally {
     input.close();
   }
