@@ -33,7 +33,7 @@ export function nextStatuses(status: OrderStatus): OrderStatus[] {
 }
 
 /** `#KV1001`, `KV1001` or `1001` (a shell takes a leading `#` for a comment) → the order's id. */
-export function orderIdOf(number: string): number | undefined {
+function orderIdOf(number: string): number | undefined {
   const match = /^#?(?:KV)?(\d{4,15})$/i.exec(number.trim());
   const id = match ? Number(match[1]) - 1000 : 0;
   return id >= 1 && Number.isSafeInteger(id) ? id : undefined;

@@ -41,7 +41,7 @@ export interface OwnerContext {
   orderEvents: OrderEvents;
 }
 
-export const ownerApiPath = '/owner/api';
+const ownerApiPath = '/owner/api';
 
 export const ownerMessages = {
   signInRequired: 'يرجى تسجيل الدخول إلى لوحة المتجر',

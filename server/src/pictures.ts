@@ -12,7 +12,7 @@ import { OwnerRefusal } from './owner_errors.js';
 
 export const pictureLimits = { bytes: 5 * 1024 * 1024, pixels: 20_000_000 };
 /** The app's product pictures are squares of this side. */
-export const pictureSide = 800;
+const pictureSide = 800;
 
 export const pictureRefusals = {
   notAPicture: () =>
@@ -34,7 +34,7 @@ function formatOf(bytes: Buffer): PictureFormat | undefined {
 
 /** Uploaded pictures are named by us, so a name is never a path and never one of the app's own. */
 const uploadedName = /^upload-[0-9a-f]{32}\.(?:jpg|webp)$/;
-export const isUploadedPicture = (name: string): boolean => uploadedName.test(name);
+const isUploadedPicture = (name: string): boolean => uploadedName.test(name);
 
 async function writeAtomically(path: string, bytes: Buffer) {
   const partial = `${path}.partial`;

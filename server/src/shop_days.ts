@@ -29,7 +29,7 @@ export function dayAt(timeZone: string, time: number): CalendarDay {
 }
 
 /** The time the shop's day begins, daylight saving included. */
-export function dayStart(timeZone: string, { year, month, day }: CalendarDay): number {
+function dayStart(timeZone: string, { year, month, day }: CalendarDay): number {
   const midnightUtc = Date.UTC(year, month - 1, day);
   // The offset at the guess may differ from the one at midnight itself when the clocks change that day.
   const guess = midnightUtc - offsetMinutes(timeZone, midnightUtc) * 60_000;

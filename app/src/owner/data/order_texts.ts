@@ -47,9 +47,3 @@ export function destinationText(order: ConsoleOrder): string {
 
 const timeFormat = new Intl.DateTimeFormat('ar-u-nu-latn', { dateStyle: 'medium', timeStyle: 'short' });
 export const orderTimeText = (time: number): string => timeFormat.format(time);
-
-/** Today in the console's own calendar, as the day filter writes it. */
-export function todayText(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}

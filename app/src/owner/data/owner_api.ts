@@ -118,7 +118,7 @@ export class OwnerApiError extends Error {
   }
 }
 
-export const ownerApiTimeoutMs = 15_000;
+const ownerApiTimeoutMs = 15_000;
 const connectionFailed = 'تعذر الاتصال بالخادم';
 const requestFailed = 'تعذر تنفيذ الطلب';
 
