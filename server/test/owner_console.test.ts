@@ -11,22 +11,13 @@ import { messages } from '../src/api_error.js';
 import { catalogMessages, catalogVersion } from '../src/catalog_changes.js';
 import { runCommand } from '../src/commands.js';
 import { ownerMessages } from '../src/owner_routes.js';
-import {
-  addSampleOwner,
-  consoleClient,
-  sampleBuyer,
-  sampleOwner,
-  startTestServer,
-  type TestServer,
-} from './test_server.js';
+import { signedInConsole, sampleBuyer, sampleOwner, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
-let owner: ReturnType<typeof consoleClient>;
+let owner: Awaited<ReturnType<typeof signedInConsole>>;
 beforeEach(async () => {
   server = await startTestServer();
-  await addSampleOwner(server);
-  owner = consoleClient(server);
-  await owner.signIn(sampleOwner.phone, sampleOwner.password);
+  owner = await signedInConsole(server);
 });
 afterEach(() => server.close());
 

@@ -8,15 +8,13 @@ import {
 } from '../../app/src/features/home/data/remote_catalog_repository';
 import { catalogVersion } from '../src/catalog_changes.js';
 import { pictureRefusals } from '../src/pictures.js';
-import { addSampleOwner, consoleClient, sampleOwner, startTestServer, type TestServer } from './test_server.js';
+import { signedInConsole, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
-let owner: ReturnType<typeof consoleClient>;
+let owner: Awaited<ReturnType<typeof signedInConsole>>;
 beforeEach(async () => {
   server = await startTestServer();
-  await addSampleOwner(server);
-  owner = consoleClient(server);
-  await owner.signIn(sampleOwner.phone, sampleOwner.password);
+  owner = await signedInConsole(server);
 });
 afterEach(() => server.close());
 

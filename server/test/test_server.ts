@@ -156,6 +156,14 @@ export function consoleClient(server: Pick<TestServer, 'baseUrl'>, origin = serv
   return Object.defineProperty(api, 'cookie', { get: () => cookie }) as OwnerApi & { readonly cookie: string };
 }
 
+/** The sample owner, made and signed in at the console. */
+export async function signedInConsole(server: Pick<TestServer, 'db' | 'baseUrl'>) {
+  await addSampleOwner(server);
+  const owner = consoleClient(server);
+  await owner.signIn(sampleOwner.phone, sampleOwner.password);
+  return owner;
+}
+
 /** A buyer with an account and a token, and a way to place orders. */
 export async function sampleBuyer(server: Pick<TestServer, 'baseUrl'>, phone = '0599123456') {
   const { json } = await call(server, 'register', {

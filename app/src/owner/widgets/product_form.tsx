@@ -1,11 +1,9 @@
 import description from '@material-symbols/svg-400/outlined/description.svg?symbol';
 import inventory from '@material-symbols/svg-400/outlined/inventory_2.svg?symbol';
 import sell from '@material-symbols/svg-400/outlined/sell.svg?symbol';
-import { useEffect, useId, useMemo, useState, type FormEvent } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { useCheckedForm } from '../../core/widgets/checked_form';
-import { FilledButton } from '../../core/widgets/filled_button';
 import { requiredFieldValidator } from '../../core/widgets/form_field_checks';
-import { OutlinedButton } from '../../core/widgets/outlined_button';
 import { OutlinedTextField } from '../../core/widgets/outlined_text_field';
 import { AssetImage } from '../../core/widgets/asset_image';
 import { useSnackBar } from '../../core/widgets/snack_bar';
@@ -19,7 +17,7 @@ import {
   type ProductForm as ProductFields,
 } from '../data/owner_api';
 import styles from '../console.module.css';
-import { ConsoleDialog } from './console_dialog';
+import { FormDialog } from './form_dialog';
 
 type TextField = Exclude<keyof ProductFields, 'categoryId'>;
 
@@ -64,7 +62,6 @@ export function ProductForm({ product, categories, onClose, onSaved, onDone }: P
   const [picture, setPicture] = useState<File>();
   const preview = useMemo(() => picture && URL.createObjectURL(picture), [picture]);
   const [problem, setProblem] = useState<string>();
-  const [sending, setSending] = useState(false);
   const ids = useId();
 
   useEffect(
@@ -74,10 +71,7 @@ export function ProductForm({ product, categories, onClose, onSaved, onDone }: P
     [preview],
   );
 
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    if (sending || !form.validate()) return;
-    setSending(true);
+  const send = async () => {
     setProblem(undefined);
     let saved = product;
     try {
@@ -90,127 +84,119 @@ export function ProductForm({ product, categories, onClose, onSaved, onDone }: P
       setProblem(failureMessage(error));
       if (error instanceof OwnerApiError && error.status === 401) failed(error);
       else if (saved && saved !== product) onSaved(saved);
-      setSending(false);
     }
   };
 
   return (
-    <ConsoleDialog title={product ? `تعديل ${product.name}` : 'منتج جديد'} isOpen onClose={onClose}>
-      <form className={styles.form} onSubmit={submit} noValidate>
+    <FormDialog
+      title={product ? `تعديل ${product.name}` : 'منتج جديد'}
+      onClose={onClose}
+      validate={form.validate}
+      send={send}
+    >
+      <OutlinedTextField
+        label="اسم المنتج"
+        icon={inventory}
+        value={form.values.name}
+        onChange={form.change('name')}
+        error={form.errors.name}
+      />
+      <OutlinedTextField
+        label="الوصف"
+        icon={description}
+        lines={2}
+        value={form.values.description}
+        onChange={form.change('description')}
+      />
+      <label className={styles.selectField}>
+        القسم
+        <select value={categoryId} onChange={(event) => setCategoryId(Number(event.target.value))}>
+          {categories.map((category) => (
+            <option key={category.id} value={category.id}>
+              {category.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <div className={styles.pair}>
         <OutlinedTextField
-          label="اسم المنتج"
-          icon={inventory}
-          value={form.values.name}
-          onChange={form.change('name')}
-          error={form.errors.name}
-        />
-        <OutlinedTextField
-          label="الوصف"
-          icon={description}
-          lines={2}
-          value={form.values.description}
-          onChange={form.change('description')}
-        />
-        <label className={styles.selectField}>
-          القسم
-          <select value={categoryId} onChange={(event) => setCategoryId(Number(event.target.value))}>
-            {categories.map((category) => (
-              <option key={category.id} value={category.id}>
-                {category.name}
-              </option>
-            ))}
-          </select>
-        </label>
-        <div className={styles.pair}>
-          <OutlinedTextField
-            label="سعر التجزئة (شيكل)"
-            icon={sell}
-            inputMode="decimal"
-            value={form.values.retailPrice}
-            onChange={form.change('retailPrice')}
-            error={form.errors.retailPrice}
-          />
-          <OutlinedTextField
-            label="سعر الجملة (شيكل)"
-            icon={sell}
-            inputMode="decimal"
-            value={form.values.wholesalePrice}
-            onChange={form.change('wholesalePrice')}
-            error={form.errors.wholesalePrice}
-          />
-        </div>
-        <OutlinedTextField
-          label="سعر العرض (اختياري)"
+          label="سعر التجزئة (شيكل)"
           icon={sell}
           inputMode="decimal"
-          value={form.values.offerPrice}
-          onChange={form.change('offerPrice')}
+          value={form.values.retailPrice}
+          onChange={form.change('retailPrice')}
+          error={form.errors.retailPrice}
         />
-        <div className={styles.pair}>
-          <OutlinedTextField
-            label="قطع الحزمة (اختياري)"
-            icon={inventory}
-            inputMode="numeric"
-            value={form.values.bundleQuantity}
-            onChange={form.change('bundleQuantity')}
-          />
-          <OutlinedTextField
-            label="سعر الحزمة (شيكل)"
-            icon={sell}
-            inputMode="decimal"
-            value={form.values.bundlePrice}
-            onChange={form.change('bundlePrice')}
-          />
-        </div>
-        <label className={styles.selectField}>
-          مجموعة العرض
-          <select value={form.values.offerGroup} onChange={(event) => form.change('offerGroup')(event.target.value)}>
-            <option value="">بدون</option>
-            {offerGroupBanners.map((group) => (
-              <option key={group.groupKey} value={group.groupKey}>
-                {group.title}
-              </option>
-            ))}
-            {form.values.offerGroup && !offerGroupBanners.some((g) => g.groupKey === form.values.offerGroup) && (
-              <option value={form.values.offerGroup}>{form.values.offerGroup}</option>
-            )}
-          </select>
-        </label>
-        <div className={styles.pictureField}>
-          <span id={`${ids}-picture-hint`}>صورة المنتج: JPEG أو PNG أو WebP، حتى 5 ميغابايت و20 ميغابكسل</span>
-          <label className={styles.fileButton}>
-            <input
-              type="file"
-              accept="image/jpeg,image/png,image/webp"
-              aria-describedby={`${ids}-picture-hint`}
-              onChange={(event) => setPicture(event.target.files?.[0])}
-            />
-            {picture || product?.image ? 'تغيير الصورة' : 'اختيار صورة'}
-          </label>
-          {preview ? (
-            <img src={preview} alt="معاينة الصورة المختارة" className={styles.preview} />
-          ) : (
-            product?.image && (
-              <AssetImage
-                path={productImageDirectory + product.image}
-                alt="الصورة الحالية"
-                className={styles.preview}
-              />
-            )
+        <OutlinedTextField
+          label="سعر الجملة (شيكل)"
+          icon={sell}
+          inputMode="decimal"
+          value={form.values.wholesalePrice}
+          onChange={form.change('wholesalePrice')}
+          error={form.errors.wholesalePrice}
+        />
+      </div>
+      <OutlinedTextField
+        label="سعر العرض (اختياري)"
+        icon={sell}
+        inputMode="decimal"
+        value={form.values.offerPrice}
+        onChange={form.change('offerPrice')}
+      />
+      <div className={styles.pair}>
+        <OutlinedTextField
+          label="قطع الحزمة (اختياري)"
+          icon={inventory}
+          inputMode="numeric"
+          value={form.values.bundleQuantity}
+          onChange={form.change('bundleQuantity')}
+        />
+        <OutlinedTextField
+          label="سعر الحزمة (شيكل)"
+          icon={sell}
+          inputMode="decimal"
+          value={form.values.bundlePrice}
+          onChange={form.change('bundlePrice')}
+        />
+      </div>
+      <label className={styles.selectField}>
+        مجموعة العرض
+        <select value={form.values.offerGroup} onChange={(event) => form.change('offerGroup')(event.target.value)}>
+          <option value="">بدون</option>
+          {offerGroupBanners.map((group) => (
+            <option key={group.groupKey} value={group.groupKey}>
+              {group.title}
+            </option>
+          ))}
+          {form.values.offerGroup && !offerGroupBanners.some((g) => g.groupKey === form.values.offerGroup) && (
+            <option value={form.values.offerGroup}>{form.values.offerGroup}</option>
           )}
-        </div>
-        {problem && (
-          <p className={styles.problem} role="alert">
-            {problem}
-          </p>
+        </select>
+      </label>
+      <div className={styles.pictureField}>
+        <span id={`${ids}-picture-hint`}>صورة المنتج: JPEG أو PNG أو WebP، حتى 5 ميغابايت و20 ميغابكسل</span>
+        <label className={styles.fileButton}>
+          <input
+            type="file"
+            accept="image/jpeg,image/png,image/webp"
+            aria-describedby={`${ids}-picture-hint`}
+            onChange={(event) => setPicture(event.target.files?.[0])}
+          />
+          {picture || product?.image ? 'تغيير الصورة' : 'اختيار صورة'}
+        </label>
+        {preview ? (
+          <img src={preview} alt="معاينة الصورة المختارة" className={styles.preview} />
+        ) : (
+          product?.image && (
+            <AssetImage path={productImageDirectory + product.image} alt="الصورة الحالية" className={styles.preview} />
+          )
         )}
-        <div className={styles.actions}>
-          <FilledButton type="submit" disabled={sending}>
-            حفظ
-          </FilledButton>
-          <OutlinedButton onClick={onClose}>إغلاق</OutlinedButton>
-        </div>
-      </form>
-    </ConsoleDialog>
+      </div>
+      {problem && (
+        <p className={styles.problem} role="alert">
+          {problem}
+        </p>
+      )}
+    </FormDialog>
   );
 }
