@@ -9,6 +9,7 @@ import { OutlinedTextField } from '../../core/widgets/outlined_text_field';
 import { useConsole } from '../console_services';
 import type { OwnerProfile } from '../data/owner_api';
 import styles from '../console.module.css';
+import { fieldOf } from '../widgets/form_fields';
 
 export function SignInPage({ onSignedIn }: { onSignedIn: (owner: OwnerProfile) => void }) {
   const { api, failed } = useConsole();
@@ -38,18 +39,14 @@ export function SignInPage({ onSignedIn }: { onSignedIn: (owner: OwnerProfile) =
           icon={call}
           inputMode="tel"
           autoComplete="username"
-          value={form.values.phone}
-          onChange={form.change('phone')}
-          error={form.errors.phone}
+          {...fieldOf(form, 'phone')}
         />
         <OutlinedTextField
           label="كلمة السر"
           icon={lock}
           obscured
           autoComplete="current-password"
-          value={form.values.password}
-          onChange={form.change('password')}
-          error={form.errors.password}
+          {...fieldOf(form, 'password')}
         />
         <FilledButton type="submit" disabled={sending}>
           دخول

@@ -7,6 +7,7 @@ import { requiredFieldValidator } from '../../core/widgets/form_field_checks';
 import { OutlinedTextField } from '../../core/widgets/outlined_text_field';
 import type { ConsoleAccount, NewWholesaleAccount } from '../data/owner_api';
 import styles from '../console.module.css';
+import { fieldOf } from './form_fields';
 import { FormDialog } from './form_dialog';
 
 /** The number is typed here once; the console never shows it again. */
@@ -22,35 +23,15 @@ export function WholesaleAccountForm({
   );
   return (
     <FormDialog title="حساب جملة جديد" onClose={onClose} validate={form.validate} send={() => onSubmit(form.values)}>
-      <OutlinedTextField
-        label="اسم المنشأة"
-        icon={storefront}
-        value={form.values.business}
-        onChange={form.change('business')}
-        error={form.errors.business}
-      />
-      <OutlinedTextField
-        label="رقم الجوال"
-        icon={call}
-        inputMode="tel"
-        value={form.values.phone}
-        onChange={form.change('phone')}
-        error={form.errors.phone}
-      />
-      <OutlinedTextField
-        label="العنوان (اختياري)"
-        icon={location}
-        value={form.values.address}
-        onChange={form.change('address')}
-      />
+      <OutlinedTextField label="اسم المنشأة" icon={storefront} {...fieldOf(form, 'business')} />
+      <OutlinedTextField label="رقم الجوال" icon={call} inputMode="tel" {...fieldOf(form, 'phone')} />
+      <OutlinedTextField label="العنوان (اختياري)" icon={location} {...fieldOf(form, 'address')} />
       <OutlinedTextField
         label="الرقم الضريبي أو رقم العميل"
         icon={badge}
         obscured
         autoComplete="new-password"
-        value={form.values.taxNumber}
-        onChange={form.change('taxNumber')}
-        error={form.errors.taxNumber}
+        {...fieldOf(form, 'taxNumber')}
       />
       <p className={styles.muted}>يدخل المحل بجواله وبهذا الرقم، ولا يظهر الرقم هنا بعد الحفظ.</p>
     </FormDialog>
@@ -79,9 +60,7 @@ export function NumberForm({
         icon={badge}
         obscured
         autoComplete="new-password"
-        value={form.values.taxNumber}
-        onChange={form.change('taxNumber')}
-        error={form.errors.taxNumber}
+        {...fieldOf(form, 'taxNumber')}
       />
       <p className={styles.muted}>تنتهي جلسات المحل الحالية، ويدخل من جديد بالرقم الجديد.</p>
     </FormDialog>

@@ -17,6 +17,7 @@ import {
   type ProductForm as ProductFields,
 } from '../data/owner_api';
 import styles from '../console.module.css';
+import { fieldOf } from './form_fields';
 import { FormDialog } from './form_dialog';
 
 type TextField = Exclude<keyof ProductFields, 'categoryId'>;
@@ -94,20 +95,8 @@ export function ProductForm({ product, categories, onClose, onSaved, onDone }: P
       validate={form.validate}
       send={send}
     >
-      <OutlinedTextField
-        label="اسم المنتج"
-        icon={inventory}
-        value={form.values.name}
-        onChange={form.change('name')}
-        error={form.errors.name}
-      />
-      <OutlinedTextField
-        label="الوصف"
-        icon={description}
-        lines={2}
-        value={form.values.description}
-        onChange={form.change('description')}
-      />
+      <OutlinedTextField label="اسم المنتج" icon={inventory} {...fieldOf(form, 'name')} />
+      <OutlinedTextField label="الوصف" icon={description} lines={2} {...fieldOf(form, 'description')} />
       <label className={styles.selectField}>
         القسم
         <select value={categoryId} onChange={(event) => setCategoryId(Number(event.target.value))}>
@@ -123,40 +112,28 @@ export function ProductForm({ product, categories, onClose, onSaved, onDone }: P
           label="سعر التجزئة (شيكل)"
           icon={sell}
           inputMode="decimal"
-          value={form.values.retailPrice}
-          onChange={form.change('retailPrice')}
-          error={form.errors.retailPrice}
+          {...fieldOf(form, 'retailPrice')}
         />
         <OutlinedTextField
           label="سعر الجملة (شيكل)"
           icon={sell}
           inputMode="decimal"
-          value={form.values.wholesalePrice}
-          onChange={form.change('wholesalePrice')}
-          error={form.errors.wholesalePrice}
+          {...fieldOf(form, 'wholesalePrice')}
         />
       </div>
-      <OutlinedTextField
-        label="سعر العرض (اختياري)"
-        icon={sell}
-        inputMode="decimal"
-        value={form.values.offerPrice}
-        onChange={form.change('offerPrice')}
-      />
+      <OutlinedTextField label="سعر العرض (اختياري)" icon={sell} inputMode="decimal" {...fieldOf(form, 'offerPrice')} />
       <div className={styles.pair}>
         <OutlinedTextField
           label="قطع الحزمة (اختياري)"
           icon={inventory}
           inputMode="numeric"
-          value={form.values.bundleQuantity}
-          onChange={form.change('bundleQuantity')}
+          {...fieldOf(form, 'bundleQuantity')}
         />
         <OutlinedTextField
           label="سعر الحزمة (شيكل)"
           icon={sell}
           inputMode="decimal"
-          value={form.values.bundlePrice}
-          onChange={form.change('bundlePrice')}
+          {...fieldOf(form, 'bundlePrice')}
         />
       </div>
       <label className={styles.selectField}>
