@@ -1,5 +1,5 @@
 import type { Db } from './database.js';
-import { shekels, type Agorot, type PricedProduct } from './money.js';
+import { offerShekels, shekels, type PricedProduct } from './money.js';
 
 export interface CatalogProduct extends PricedProduct {
   id: number;
@@ -54,8 +54,6 @@ export interface Category {
 export const categories = (db: Db): Category[] =>
   db.prepare('SELECT id, name FROM categories ORDER BY position, id').all() as Category[];
 
-const price = (amount: Agorot | null) => (amount === null ? null : shekels(amount));
-
 /** The catalog as the app reads it: snake_case keys, prices in shekels, both price lists. */
 export function catalogReply(db: Db) {
   return {
@@ -68,9 +66,9 @@ export function catalogReply(db: Db) {
       image: p.image,
       retail_price: shekels(p.retailPrice),
       wholesale_price: shekels(p.wholesalePrice),
-      offer_price: price(p.offerPrice),
+      offer_price: offerShekels(p.offerPrice),
       bundle_quantity: p.bundleQuantity,
-      bundle_price: price(p.bundlePrice),
+      bundle_price: offerShekels(p.bundlePrice),
       offer_group: p.offerGroup,
     })),
   };

@@ -14,6 +14,9 @@ export interface PricedProduct {
 
 export const shekels = (amount: Agorot): number => amount / 100;
 
+/** An offer's amount in shekels, or null for no offer. */
+export const offerShekels = (amount: Agorot | null): number | null => (amount === null ? null : shekels(amount));
+
 /**
  * "15", "15.5" or "15.50" → 1550, in ASCII or Arabic-Indic digits (with "٫" for the point, as an
  * Arabic keyboard types it); anything with more than two decimals is refused.

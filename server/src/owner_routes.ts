@@ -13,7 +13,7 @@ import {
   setProductHidden,
 } from './catalog_changes.js';
 import type { Db } from './database.js';
-import { shekels } from './money.js';
+import { offerShekels, shekels } from './money.js';
 import type { OrderEvents } from './order_events.js';
 import { sessionCookie, sessionToken } from './owner_cookie.js';
 import { eventStreams } from './owner_event_stream.js';
@@ -77,9 +77,9 @@ const productReply = (p: OwnerProduct) => ({
   image: p.image,
   retailPrice: shekels(p.retailPrice),
   wholesalePrice: shekels(p.wholesalePrice),
-  offerPrice: p.offerPrice === null ? null : shekels(p.offerPrice),
+  offerPrice: offerShekels(p.offerPrice),
   bundleQuantity: p.bundleQuantity,
-  bundlePrice: p.bundlePrice === null ? null : shekels(p.bundlePrice),
+  bundlePrice: offerShekels(p.bundlePrice),
   offerGroup: p.offerGroup,
   hidden: p.hidden,
 });
