@@ -35,6 +35,24 @@ const featureZones = features
   ])
   .filter((zone) => zone.from.length > 0);
 
+// The owner's console is an entry of its own: no buyer module reaches it, and it reads only
+// core and the features' data, never their screens or the buyer's flow.
+const consoleZones = [
+  {
+    target: [`${src}/core`, `${src}/features`, `${src}/app_flow`, `${src}/app.tsx`, `${src}/main.tsx`, `${src}/test`],
+    from: `${src}/owner`,
+  },
+  {
+    target: `${src}/owner`,
+    from: [
+      ...features.map((feature) => `${src}/features/${feature}/presentation`),
+      `${src}/app_flow`,
+      `${src}/app.tsx`,
+      `${src}/main.tsx`,
+    ],
+  },
+];
+
 export default tseslint.config(
   { ignores: ['**/node_modules/', '**/dist/', 'mobile/android/', 'mobile/ios/', 'e2e/artifacts/'] },
   ...tseslint.configs.recommended,
@@ -44,7 +62,7 @@ export default tseslint.config(
     settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...consoleZones] }],
       'import-x/no-cycle': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',

@@ -3,6 +3,7 @@ import optimizeLocales from '@react-aria/optimize-locales-plugin';
 import { defineConfig } from 'vitest/config';
 import { fontPreloadPlugin } from './vite/font_preload_plugin.ts';
 import { materialSymbolPlugin } from './vite/material_symbol_plugin.ts';
+import { ownerConsoleBuild } from './vite/owner_console_build.ts';
 
 export default defineConfig({
   plugins: [
@@ -11,6 +12,7 @@ export default defineConfig({
     { ...optimizeLocales.vite({ locales: ['ar'] }), enforce: 'pre' },
     // The weights the first screens are set in, Arabic letters and Latin digits.
     fontPreloadPlugin(/cairo-(arabic|latin)-(400|600|700|800)-normal-[\w-]+\.woff2$/),
+    ownerConsoleBuild(),
   ],
   envPrefix: 'KELVA_',
   build: {

@@ -5,6 +5,7 @@ import { openFirstScreen, mainButtons } from './first_screen.js';
 import { openBrowsing } from './profiles.js';
 import type { Bench } from './run.js';
 import { summarize, type Figure } from './stats.js';
+import { reachableAssets } from '../tools/shop/web_assets.js';
 
 interface Compressed {
   gzip: number;
@@ -55,8 +56,15 @@ async function firstScreenAssets(
   }
 }
 
-const everything = (buildDir: string) =>
-  assets(readdirSync(join(buildDir, 'assets')).map((name) => join(buildDir, 'assets', name)));
+/** Every script and style of the buyer's app, the owner's console left out. */
+const everything = (buildDir: string) => {
+  const console = reachableAssets(buildDir, 'owner.html');
+  return assets(
+    readdirSync(join(buildDir, 'assets'))
+      .filter((name) => !console.has(name))
+      .map((name) => join(buildDir, 'assets', name)),
+  );
+};
 
 export async function bundleBenchmark({
   shop,
@@ -90,5 +98,14 @@ export async function bundleBenchmark({
       figure(`${name}: CSS, brotli`, own.css.brotli, floor.css.brotli),
     ]),
     figure('every screen: JS, gzip', all.js.gzip, everything(floorDir).js.gzip),
+    figure(
+      "owner's console: JS, gzip",
+      compressed(
+        [...reachableAssets(webDir, 'owner.html')]
+          .filter((name) => name.endsWith('.js'))
+          .map((name) => join(webDir, 'assets', name)),
+      ).gzip,
+      floor.js.gzip,
+    ),
   ];
 }

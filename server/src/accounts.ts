@@ -13,6 +13,8 @@ export interface Account {
   address: string;
   points: number;
   lastSpinAt: number | null;
+  /** When the shop owner disabled it; such an account can neither sign in nor use a token. */
+  disabledAt: number | null;
 }
 
 export interface NewAccount {
@@ -24,7 +26,8 @@ export interface NewAccount {
   password: string;
 }
 
-const accountColumns = 'id, kind, phone, full_name AS fullName, address, points, last_spin_at AS lastSpinAt';
+const accountColumns =
+  'id, kind, phone, full_name AS fullName, address, points, last_spin_at AS lastSpinAt, disabled_at AS disabledAt';
 
 export const accountById = (db: Db, id: number): Account | undefined =>
   db.prepare(`SELECT ${accountColumns} FROM accounts WHERE id = ?`).get(id) as Account | undefined;
@@ -58,7 +61,9 @@ export async function signIn(db: Db, phone: string, password: string): Promise<A
   if (needsRehash(row.hash)) {
     db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(await hashPassword(password), row.id);
   }
-  return accountById(db, row.id)!;
+  const account = accountById(db, row.id)!;
+  if (account.disabledAt !== null) throw new ApiError(403, messages.accountDisabled);
+  return account;
 }
 
 export function issueToken(db: Db, accountId: number, now: number, days: number): string {
@@ -89,7 +94,7 @@ export function sessionFor(db: Db, authorization: string | undefined, now: numbe
         .get(tokenHash, now) as { id: number } | undefined)
     : undefined;
   const account = row && accountById(db, row.id);
-  if (!tokenHash || !account) throw new ApiError(401, messages.signInRequired);
+  if (!tokenHash || !account || account.disabledAt !== null) throw new ApiError(401, messages.signInRequired);
   return { account, tokenHash };
 }
 

@@ -29,6 +29,7 @@ export const messages = {
   originRefused: 'هذا المصدر غير مسموح له',
   credentialsMissing: 'يرجى إدخال رقم الهاتف وكلمة السر',
   credentialsWrong: 'رقم الجوال أو كلمة السر غير صحيحة',
+  accountDisabled: 'هذا الحساب موقوف، يرجى التواصل مع المتجر',
   tooManyLogins: 'محاولات دخول كثيرة، يرجى المحاولة بعد قليل',
   signInRequired: 'يرجى تسجيل الدخول من جديد',
   fullNameRequired: 'يرجى إدخال الاسم الكامل',

@@ -3,6 +3,7 @@ import { authReply, createAccount, issueToken, revokeSession, sessionFor, signIn
 import { ApiError, messages } from './api_error.js';
 import { catalogReply } from './catalog.js';
 import type { Db } from './database.js';
+import type { OrderEvents } from './order_events.js';
 import { placeOrder, readIdempotencyKey, readOrderRequest } from './orders.js';
 import { drawReward, spin, walletOf } from './rewards.js';
 import { normalizePhone } from './phones.js';
@@ -29,7 +30,10 @@ const actionOf = (request: FastifyRequest): string => {
   return typeof action === 'string' ? action : '';
 };
 
-export async function apiRoutes(app: FastifyInstance, { db, settings, now, random }: ApiContext) {
+export async function apiRoutes(
+  app: FastifyInstance,
+  { db, settings, now, random, orderEvents }: ApiContext & { orderEvents: OrderEvents },
+) {
   const limits = new SignInLimits(settings.loginLimit, now);
 
   const posts: Record<string, Handler> = {
@@ -77,6 +81,7 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
         readIdempotencyKey(request.headers['idempotency-key']),
         now(),
       );
+      orderEvents.publish({ kind: 'placed', orderNumber: order.orderNumber });
       reply.code(201);
       return { order };
     },

@@ -1,6 +1,5 @@
-import { ApiError, messages } from './api_error.js';
 import type { Db } from './database.js';
-import { shekels, type Agorot, type PricedProduct } from './money.js';
+import { offerShekels, shekels, type PricedProduct } from './money.js';
 
 export interface CatalogProduct extends PricedProduct {
   id: number;
@@ -15,18 +14,50 @@ const productColumns = `id, category_id AS categoryId, name, description, image,
   wholesale_price AS wholesalePrice, offer_price AS offerPrice, bundle_quantity AS bundleQuantity,
   bundle_price AS bundlePrice, offer_group AS offerGroup`;
 
+/** What buyers see and can order: a hidden product is in neither. */
 export const catalogProducts = (db: Db): CatalogProduct[] =>
-  db.prepare(`SELECT ${productColumns} FROM products ORDER BY position, id`).all() as CatalogProduct[];
+  db.prepare(`SELECT ${productColumns} FROM products WHERE hidden = 0 ORDER BY position, id`).all() as CatalogProduct[];
 
 export const catalogProduct = (db: Db, id: number): CatalogProduct | undefined =>
-  db.prepare(`SELECT ${productColumns} FROM products WHERE id = ?`).get(id) as CatalogProduct | undefined;
+  db.prepare(`SELECT ${productColumns} FROM products WHERE id = ? AND hidden = 0`).get(id) as
+    CatalogProduct | undefined;
 
-const price = (amount: Agorot | null) => (amount === null ? null : shekels(amount));
+export interface OwnerProduct extends CatalogProduct {
+  hidden: boolean;
+}
+
+const ownerProductColumns = `${productColumns}, hidden`;
+const ownerProductFrom = (row: CatalogProduct & { hidden: number }): OwnerProduct => ({
+  ...row,
+  hidden: row.hidden === 1,
+});
+
+/** Every product, the hidden ones too, for the shop owner. */
+export const ownerProducts = (db: Db): OwnerProduct[] =>
+  (
+    db.prepare(`SELECT ${ownerProductColumns} FROM products ORDER BY position, id`).all() as (CatalogProduct & {
+      hidden: number;
+    })[]
+  ).map(ownerProductFrom);
+
+export function ownerProduct(db: Db, id: number): OwnerProduct | undefined {
+  const row = db.prepare(`SELECT ${ownerProductColumns} FROM products WHERE id = ?`).get(id) as
+    (CatalogProduct & { hidden: number }) | undefined;
+  return row && ownerProductFrom(row);
+}
+
+export interface Category {
+  id: number;
+  name: string;
+}
+
+export const categories = (db: Db): Category[] =>
+  db.prepare('SELECT id, name FROM categories ORDER BY position, id').all() as Category[];
 
 /** The catalog as the app reads it: snake_case keys, prices in shekels, both price lists. */
 export function catalogReply(db: Db) {
   return {
-    categories: db.prepare('SELECT id, name FROM categories ORDER BY position, id').all(),
+    categories: categories(db),
     products: catalogProducts(db).map((p) => ({
       id: p.id,
       category_id: p.categoryId,
@@ -35,41 +66,10 @@ export function catalogReply(db: Db) {
       image: p.image,
       retail_price: shekels(p.retailPrice),
       wholesale_price: shekels(p.wholesalePrice),
-      offer_price: price(p.offerPrice),
+      offer_price: offerShekels(p.offerPrice),
       bundle_quantity: p.bundleQuantity,
-      bundle_price: price(p.bundlePrice),
+      bundle_price: offerShekels(p.bundlePrice),
       offer_group: p.offerGroup,
     })),
   };
-}
-
-export interface PriceChanges {
-  retailPrice?: Agorot;
-  wholesalePrice?: Agorot;
-  /** null removes the offer. */
-  offerPrice?: Agorot | null;
-  bundle?: { quantity: number; price: Agorot } | null;
-  offerGroup?: string | null;
-}
-
-/** The shop owner's change of one product's prices and offers; the rest of it stays. */
-export function changeProduct(db: Db, id: number, changes: PriceChanges): CatalogProduct {
-  const current = catalogProduct(db, id);
-  if (!current) throw new ApiError(404, messages.productUnknown);
-  const next = {
-    id,
-    retailPrice: changes.retailPrice ?? current.retailPrice,
-    wholesalePrice: changes.wholesalePrice ?? current.wholesalePrice,
-    offerPrice: changes.offerPrice === undefined ? current.offerPrice : changes.offerPrice,
-    bundleQuantity: changes.bundle === undefined ? current.bundleQuantity : (changes.bundle?.quantity ?? null),
-    bundlePrice: changes.bundle === undefined ? current.bundlePrice : (changes.bundle?.price ?? null),
-    offerGroup: changes.offerGroup === undefined ? current.offerGroup : changes.offerGroup,
-  };
-  db.prepare(
-    `
-    UPDATE products SET retail_price = @retailPrice, wholesale_price = @wholesalePrice, offer_price = @offerPrice,
-      bundle_quantity = @bundleQuantity, bundle_price = @bundlePrice, offer_group = @offerGroup
-    WHERE id = @id`,
-  ).run(next);
-  return catalogProduct(db, id)!;
 }

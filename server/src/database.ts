@@ -15,7 +15,7 @@ import { seedCategories, seedProducts } from './seed.js';
 export type Db = Database.Database;
 
 /** Applied in order, each once; `PRAGMA user_version` counts those applied. */
-const migrations: ReadonlyArray<(db: Db) => void> = [
+export const migrations: ReadonlyArray<(db: Db) => void> = [
   (db) =>
     db.exec(`
       CREATE TABLE categories (
@@ -97,6 +97,53 @@ const migrations: ReadonlyArray<(db: Db) => void> = [
     seedProducts.forEach((p, position) => product.run({ ...p, position }));
   },
   normalizeStoredPhones,
+  // The order lifecycle: every order so far counts as received.
+  (db) =>
+    db.exec(`
+      ALTER TABLE orders ADD COLUMN status TEXT NOT NULL DEFAULT 'received'
+        CHECK (status IN ('received', 'preparing', 'on_the_way', 'delivered', 'cancelled'));
+      CREATE INDEX orders_by_status ON orders(status, id);
+      CREATE INDEX orders_by_time ON orders(created_at);
+      CREATE TABLE order_status_changes (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        from_status TEXT NOT NULL,
+        status TEXT NOT NULL,
+        changed_at INTEGER NOT NULL,
+        changed_by TEXT NOT NULL
+      );
+      CREATE INDEX order_status_changes_by_order ON order_status_changes(order_id);
+    `),
+  // Shop owners sign in apart from buyers, with sessions of their own.
+  (db) =>
+    db.exec(`
+      CREATE TABLE owners (
+        id INTEGER PRIMARY KEY,
+        phone TEXT NOT NULL UNIQUE,
+        full_name TEXT NOT NULL,
+        password_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE owner_sessions (
+        token_hash TEXT PRIMARY KEY,
+        owner_id INTEGER NOT NULL REFERENCES owners(id) ON DELETE CASCADE,
+        last_used_at INTEGER NOT NULL
+      );
+      CREATE INDEX owner_sessions_by_owner ON owner_sessions(owner_id);
+    `),
+  // The owner's catalog: hidden products, one name per category, and a version every change moves on.
+  (db) =>
+    db.exec(`
+      ALTER TABLE products ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0 CHECK (hidden IN (0, 1));
+      CREATE UNIQUE INDEX categories_by_name ON categories(name);
+      CREATE TABLE catalog_state (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        version INTEGER NOT NULL
+      );
+      INSERT INTO catalog_state (id, version) VALUES (1, 1);
+    `),
+  // A disabled account can neither sign in nor use a token it holds.
+  (db) => db.exec('ALTER TABLE accounts ADD COLUMN disabled_at INTEGER'),
 ];
 
 export const schemaVersion = migrations.length;

@@ -14,9 +14,19 @@ export interface PricedProduct {
 
 export const shekels = (amount: Agorot): number => amount / 100;
 
-/** "15", "15.5" or "15.50" → 1550; anything with more than two decimals is refused. */
+/** An offer's amount in shekels, or null for no offer. */
+export const offerShekels = (amount: Agorot | null): number | null => (amount === null ? null : shekels(amount));
+
+/**
+ * "15", "15.5" or "15.50" → 1550, in ASCII or Arabic-Indic digits (with "٫" for the point, as an
+ * Arabic keyboard types it); anything with more than two decimals is refused.
+ */
 export function parseShekels(text: string): Agorot | undefined {
-  const match = /^(\d{1,6})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  const ascii = text
+    .trim()
+    .replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) & 0xf))
+    .replace('\u066B', '.');
+  const match = /^(\d{1,6})(?:\.(\d{1,2}))?$/.exec(ascii);
   if (!match) return undefined;
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }

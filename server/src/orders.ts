@@ -3,6 +3,7 @@ import { ApiError, messages } from './api_error.js';
 import { catalogProduct } from './catalog.js';
 import type { Db } from './database.js';
 import { retailLineTotal, shekels, wholesaleLineTotal, type Agorot } from './money.js';
+import { orderStatuses, type OrderStatus } from './order_status.js';
 import { asBody, oneOf, phoneField, requiredText, type Body } from './validation.js';
 
 export type DeliveryMethod = 'delivery' | 'pickup';
@@ -178,26 +179,64 @@ export interface OrderListing {
   /** In agorot, as the lines. */
   total: Agorot;
   pointsSpent: number;
+  status: OrderStatus;
   items: { name: string; quantity: number; lineTotal: Agorot }[];
+  /** Oldest first: each change with its time and who made it. */
+  history: { from: OrderStatus; status: OrderStatus; at: number; by: string }[];
+}
+
+export interface OrderFilter {
+  status?: OrderStatus;
+  /** Placed at or after this time… */
+  from?: number;
+  /** …and before this one. */
+  to?: number;
+  limit: number;
 }
 
 /** The newest orders first, for the shop owner. */
-export function listOrders(db: Db, limit: number): OrderListing[] {
+export function listOrders(db: Db, { status, from, to, limit }: OrderFilter): OrderListing[] {
+  const conditions = [
+    ...(status === undefined ? [] : ['o.status = @status']),
+    ...(from === undefined ? [] : ['o.created_at >= @from']),
+    ...(to === undefined ? [] : ['o.created_at < @to']),
+  ];
   const rows = db
     .prepare(
       `
       SELECT o.id, o.created_at AS createdAt, o.price_list AS accountKind, o.customer_name AS customerName, o.phone, o.address,
         o.delivery_method AS deliveryMethod, o.pickup_point_id AS pickupPointId, o.payment_method AS paymentMethod,
-        o.total, o.points_spent AS pointsSpent
-      FROM orders o ORDER BY o.id DESC LIMIT ?`,
+        o.total, o.points_spent AS pointsSpent, o.status
+      FROM orders o ${conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : ''}
+      ORDER BY o.id DESC LIMIT @limit`,
     )
-    .all(limit) as (Omit<OrderListing, 'orderNumber' | 'items'> & { id: number })[];
+    .all({ status, from, to, limit }) as (Omit<OrderListing, 'orderNumber' | 'items' | 'history'> & { id: number })[];
   const items = db.prepare(
     'SELECT name, quantity, line_total AS lineTotal FROM order_items WHERE order_id = ? ORDER BY rowid',
+  );
+  const history = db.prepare(
+    'SELECT from_status AS "from", status, changed_at AS at, changed_by AS by FROM order_status_changes WHERE order_id = ? ORDER BY id',
   );
   return rows.map(({ id, ...row }) => ({
     orderNumber: orderNumberOf(id),
     ...row,
     items: items.all(id) as OrderListing['items'],
+    history: history.all(id) as OrderListing['history'],
   }));
+}
+
+export interface StatusTally {
+  status: OrderStatus;
+  orders: number;
+  total: Agorot;
+}
+
+/** Orders placed from `from` to before `to`, counted and summed by their status now. */
+export function tallyByStatus(db: Db, from: number, to: number): StatusTally[] {
+  const rows = db
+    .prepare(
+      'SELECT status, COUNT(*) AS orders, SUM(total) AS total FROM orders WHERE created_at >= ? AND created_at < ? GROUP BY status',
+    )
+    .all(from, to) as StatusTally[];
+  return orderStatuses.map((status) => rows.find((row) => row.status === status) ?? { status, orders: 0, total: 0 });
 }

@@ -12,11 +12,16 @@ import { ApiError, messages } from './api_error.js';
 import { limitConnections } from './connection_limit.js';
 import { httpPolicy, securityHeaders } from './http_policy.js';
 import { answerOnSocket } from './socket_answer.js';
+import { inProcessOrderEvents, type OrderEvents } from './order_events.js';
+import { ownerRoutes } from './owner_routes.js';
+import { pictureRoutes } from './pictures.js';
 import { webRoutes } from './web_routes.js';
 
 export interface ServerOptions extends ApiContext {
   /** Where the request log goes; standard output when absent. */
   logStream?: Pick<WriteStream, 'write'>;
+  /** What the owner's console hears of orders; this process's own notifier when absent. */
+  orderEvents?: OrderEvents;
 }
 
 /** Path and action only: nothing else of the query, never a body, token or password. */
@@ -124,7 +129,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: messages.notFound }));
 
   httpPolicy(app, settings);
-  await apiRoutes(app, options);
+  const orderEvents = options.orderEvents ?? inProcessOrderEvents();
+  await apiRoutes(app, { ...options, orderEvents });
+  await ownerRoutes(app, { ...options, orderEvents });
+  await pictureRoutes(app, settings);
   await webRoutes(app, options);
   return app;
 }

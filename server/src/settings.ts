@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SignInLimitSettings } from './sign_in_limits.js';
 
@@ -18,6 +19,10 @@ export interface ServerSettings {
   host: string;
   port: number;
   dbPath: string;
+  /** Where the owner's uploaded product pictures are kept. */
+  picturesDir: string;
+  /** The shop's time zone, which fixes where its days and weeks begin. */
+  timeZone: string;
   /** The web build served at `/`; `npm start` builds it first. */
   webRoot: string;
   tls?: { certPath: string; keyPath: string };
@@ -134,6 +139,15 @@ function apple(env: Env): AppleLinkSettings | undefined {
   return { teamId, bundleId: env.KELVA_IOS_BUNDLE_ID?.trim() || appId };
 }
 
+function timeZone(env: Env): string {
+  const name = env.KELVA_TIME_ZONE?.trim() || 'Asia/Hebron';
+  try {
+    return new Intl.DateTimeFormat('en', { timeZone: name }).resolvedOptions().timeZone;
+  } catch {
+    throw new SettingsError(`KELVA_TIME_ZONE must be a time zone such as Asia/Hebron: ${name}`);
+  }
+}
+
 /** Every setting comes from a `KELVA_*` environment variable; see the README. */
 export function readSettings(env: Env = process.env): ServerSettings {
   const certPath = env.KELVA_TLS_CERT?.trim();
@@ -145,10 +159,13 @@ export function readSettings(env: Env = process.env): ServerSettings {
   // Node refuses a request time limit below the headers' one; say so in our words first.
   if (requestTimeoutMs < headersTimeoutMs)
     throw new SettingsError('KELVA_REQUEST_TIMEOUT_SECONDS must not be below KELVA_HEADERS_TIMEOUT_SECONDS');
+  const dbPath = env.KELVA_DB_PATH?.trim() || `${serverDir}data/store.db`;
   return {
     host: env.KELVA_SERVER_HOST?.trim() || '127.0.0.1',
     port: whole(env, 'KELVA_SERVER_PORT', 8080, 0, 65535),
-    dbPath: env.KELVA_DB_PATH?.trim() || `${serverDir}data/store.db`,
+    dbPath,
+    picturesDir: env.KELVA_PICTURES_DIR?.trim() || join(dirname(dbPath), 'pictures'),
+    timeZone: timeZone(env),
     webRoot: env.KELVA_WEB_ROOT?.trim() || fileURLToPath(new URL('../app/dist', serverUrl)),
     tls: certPath && keyPath ? { certPath, keyPath } : undefined,
     publicUrl: publicUrl ? origin('KELVA_PUBLIC_URL', publicUrl) : undefined,

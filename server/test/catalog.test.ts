@@ -8,7 +8,7 @@ import {
   storefrontCategories,
   storefrontProducts,
 } from '../../app/src/features/home/data/remote_catalog_repository';
-import { changeProduct } from '../src/catalog.js';
+import { changeProduct } from '../src/catalog_changes.js';
 import { openDatabase, schemaVersion } from '../src/database.js';
 import { startTestServer, type TestServer } from './test_server.js';
 

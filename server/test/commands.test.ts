@@ -46,7 +46,9 @@ test('a wholesale account signs in with its tax number and buys at wholesale pri
     token,
   );
   expect(order.total).toBe(57);
-  expect(await run('orders')).toContain(`${order.orderNumber}  2026-12-01T09:00:00.000Z  wholesale  سوبرماركت النور`);
+  expect(await run('orders')).toContain(
+    `${order.orderNumber}  2026-12-01T09:00:00.000Z  received  wholesale  سوبرماركت النور`,
+  );
 });
 
 test('what buyers typed is listed with its control and direction characters escaped, its Arabic and marks kept', async () => {
@@ -110,7 +112,7 @@ test('price and offer changes reach the catalog at once', async () => {
 });
 
 test.each([
-  [['set-product', '9', '--retail', '1'], messages.productUnknown],
+  [['set-product', '9', '--retail', '1'], 'no product 9'],
   [['set-product', '1', '--retail', '1.999'], '--retail must be an amount in shekels with at most two decimals: 1.999'],
   [['set-product', '1', '--bundle', '0:5'], '--bundle must be <quantity>:<shekels>, such as 2:25, or none'],
   [['set-product', '1'], 'set-product needs at least one change'],
@@ -121,6 +123,7 @@ test.each([
   await expect(run(...args)).rejects.toThrow(message);
 });
 
-test('an unknown command shows how to use the tool', async () => {
-  await expect(run('drop-tables')).rejects.toThrow(/npm run store -- add-wholesale/);
+test('help shows how to use the tool; an unknown command is named as such, with the same help', async () => {
+  expect(await run('help')).toMatch(/add-wholesale --business/);
+  await expect(run('drop-tables')).rejects.toThrow(/^unknown command: drop-tables\n\nThe shop owner's tool/);
 });

@@ -3,8 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { OwnerApi } from '../../app/src/owner/data/owner_api';
 import { openDatabase, type Db } from '../src/database.js';
 import { contentSecurityPolicy } from '../src/http_policy.js';
+import { addOwner } from '../src/owners.js';
 import { buildServer, type ServerOptions } from '../src/server.js';
 import { readSettings, type ServerSettings } from '../src/settings.js';
 
@@ -173,3 +175,66 @@ export const rawAnswer = (server: Pick<TestServer, 'baseUrl'>, text: string) =>
       resolve({ status: Number(statusLine.split(' ')[1]), headers, body });
     });
   });
+export const sampleOwner = { phone: '0599000001', fullName: 'مدير المتجر', password: 'owner-pass-2026' };
+
+/** An owner made as `add-owner` makes one. */
+export const addSampleOwner = (server: Pick<TestServer, 'db'>, owner = sampleOwner) =>
+  addOwner(server.db, owner, Date.UTC(2026, 11, 1));
+
+/**
+ * The console's own client, as a page of the shop runs it in a browser: the session cookie is
+ * kept between calls, and every change carries the page's Origin.
+ */
+export function consoleClient(server: Pick<TestServer, 'baseUrl'>, origin = server.baseUrl) {
+  let cookie = '';
+  const send: typeof fetch = async (input, init = {}) => {
+    const headers = new Headers(init.headers);
+    if (cookie) headers.set('Cookie', cookie);
+    if (init.method !== undefined && init.method !== 'GET') headers.set('Origin', origin);
+    const response = await fetch(input, { ...init, headers });
+    const set = response.headers.get('set-cookie');
+    if (set) cookie = /^kelva_owner=;/.test(set) ? '' : set.split(';')[0];
+    return response;
+  };
+  const api = new OwnerApi({ baseUrl: server.baseUrl, fetch: send });
+  return Object.defineProperty(api, 'cookie', { get: () => cookie }) as OwnerApi & { readonly cookie: string };
+}
+
+/** The sample owner, made and signed in at the console. */
+export async function signedInConsole(server: Pick<TestServer, 'db' | 'baseUrl'>) {
+  await addSampleOwner(server);
+  const owner = consoleClient(server);
+  await owner.signIn(sampleOwner.phone, sampleOwner.password);
+  return owner;
+}
+
+/** A buyer with an account and a token, and a way to place orders. */
+export async function sampleBuyer(server: Pick<TestServer, 'baseUrl'>, phone = '0599123456') {
+  const { json } = await call(server, 'register', {
+    body: { fullName: 'سارة خليل', phone, address: 'رام الله - الماصيون', password: 'secret1' },
+  });
+  const token = json.token as string;
+  return {
+    token,
+    async order(
+      items: { productId: number; quantity: number }[] = [{ productId: 1, quantity: 2 }],
+      change: Record<string, unknown> = {},
+    ) {
+      const answer = await call(server, 'orders', {
+        token,
+        body: {
+          customerName: 'سارة خليل',
+          phone,
+          address: 'رام الله - الماصيون',
+          deliveryMethod: 'delivery',
+          paymentMethod: 'cash',
+          pickupPointId: null,
+          items,
+          ...change,
+        },
+      });
+      if (answer.status !== 201) throw new Error(`the order answered ${answer.status}: ${JSON.stringify(answer.json)}`);
+      return (answer.json.order as { orderNumber: string }).orderNumber;
+    },
+  };
+}

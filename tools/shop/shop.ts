@@ -62,6 +62,12 @@ export interface ShopOptions {
   env?: Record<string, string>;
 }
 
+export interface ShopOwner {
+  phone: string;
+  fullName: string;
+  password: string;
+}
+
 export interface Shop {
   baseUrl: string;
   dbPath: string;
@@ -71,6 +77,8 @@ export interface Shop {
   process: ChildProcess;
   /** Runs the owner's command-line tool on this shop's database; `input` is typed at its prompt. */
   store(args: string[], input?: string): Promise<string>;
+  /** Makes an owner of the console at `/owner/` with the tool, the password typed at its prompt. */
+  addOwner(owner: ShopOwner): Promise<string>;
   /** Stops the server; the database stays until `close`. */
   stop(): Promise<void>;
   /** Stops the server and removes its database. */
@@ -113,16 +121,19 @@ export async function startShop({ webRoot, env = {} }: ShopOptions): Promise<Sho
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
   };
+  const store: Shop['store'] = async (args, input) => {
+    const run = execFileAsync(process.execPath, [join(serverDir, 'dist', 'cli.js'), ...args], { env: serverEnv });
+    run.child.stdin?.end(input ?? '');
+    return (await run).stdout;
+  };
   return {
     baseUrl,
     dbPath,
     log,
     process: child,
-    async store(args, input) {
-      const run = execFileAsync(process.execPath, [join(serverDir, 'dist', 'cli.js'), ...args], { env: serverEnv });
-      run.child.stdin?.end(input ?? '');
-      return (await run).stdout;
-    },
+    store,
+    addOwner: ({ phone, fullName, password }) =>
+      store(['add-owner', '--phone', phone, '--name', fullName], `${password}\n`),
     stop,
     async close() {
       await stop();

@@ -1,0 +1,169 @@
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { OwnerApiError } from '../../app/src/owner/data/owner_api';
+import { migrations, openDatabase } from '../src/database.js';
+import { orderStatusText as consoleStatusText } from '../../app/src/owner/data/order_texts';
+import { moveOrder, orderStatuses, orderStatusText, type OrderStatus } from '../src/order_status.js';
+import { UsageError, runCommand } from '../src/commands.js';
+import {
+  addSampleOwner,
+  consoleClient,
+  sampleBuyer,
+  sampleOwner,
+  startTestServer,
+  type TestServer,
+} from './test_server.js';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+  await addSampleOwner(server);
+});
+afterEach(() => server.close());
+
+const pointsOf = (phone: string) =>
+  server.db.prepare('SELECT points FROM accounts WHERE phone = ?').pluck().get(phone) as number;
+const statusOf = (orderNumber: string) =>
+  server.db
+    .prepare('SELECT status FROM orders WHERE id = ?')
+    .pluck()
+    .get(Number(orderNumber.slice(3)) - 1000);
+
+/** Moves an order along a path by the tool's own function, as the server's clock stands. */
+const walk = (orderNumber: string, path: OrderStatus[]) =>
+  path.forEach((to) => moveOrder(server.db, { orderNumber, to, by: 'test', now: 0 }));
+
+describe('the order lifecycle', () => {
+  test.each<[OrderStatus[], OrderStatus, boolean]>([
+    [[], 'preparing', true],
+    [[], 'cancelled', true],
+    [[], 'on_the_way', false],
+    [[], 'delivered', false],
+    [['preparing'], 'on_the_way', true],
+    [['preparing'], 'received', false],
+    [['preparing', 'on_the_way'], 'delivered', true],
+    [['preparing', 'on_the_way'], 'cancelled', true],
+    [['preparing', 'on_the_way', 'delivered'], 'cancelled', false],
+    [['cancelled'], 'preparing', false],
+    [['cancelled'], 'cancelled', false],
+  ])('after %j, a move to %s is allowed: %s', async (path, to, allowed) => {
+    const orderNumber = await (await sampleBuyer(server)).order();
+    walk(orderNumber, path);
+    const move = () => moveOrder(server.db, { orderNumber, to, by: 'test', now: 0 });
+    if (allowed) expect(move()).toBe(to);
+    else expect(move).toThrow(/^لا يمكن نقل الطلب من «.+» إلى «.+»$/);
+    expect(statusOf(orderNumber)).toBe(allowed ? to : (path.at(-1) ?? 'received'));
+  });
+
+  test('a new order is received; each move is kept with its time and who made it, and listed', async () => {
+    const orderNumber = await (await sampleBuyer(server)).order();
+    const owner = consoleClient(server);
+    await owner.signIn(sampleOwner.phone, sampleOwner.password);
+    expect((await owner.orders())[0]).toMatchObject({
+      orderNumber,
+      status: 'received',
+      moves: ['preparing', 'cancelled'],
+    });
+    await owner.moveOrder(orderNumber, 'received', 'preparing');
+    server.advance(60_000);
+    await runCommand(server.db, ['order-status', orderNumber.slice(1), 'on_the_way'], Date.UTC(2026, 11, 1, 9, 5));
+    const [listed] = await owner.orders();
+    expect(listed).toMatchObject({ status: 'on_the_way', moves: ['delivered', 'cancelled'] });
+    expect(listed.history).toEqual([
+      { from: 'received', status: 'preparing', at: Date.UTC(2026, 11, 1, 9), by: 'مدير المتجر (0599000001)' },
+      { from: 'preparing', status: 'on_the_way', at: Date.UTC(2026, 11, 1, 9, 5), by: 'store tool' },
+    ]);
+  });
+
+  test('cancelling an order paid with points gives them back once; a delivered one keeps them spent', async () => {
+    const buyer = await sampleBuyer(server);
+    server.db.prepare('UPDATE accounts SET points = 10000').run();
+    const cancelled = await buyer.order([{ productId: 1, quantity: 2 }], { paymentMethod: 'points' });
+    const delivered = await buyer.order([{ productId: 1, quantity: 1 }], { paymentMethod: 'points' });
+    expect(pointsOf('0599123456')).toBe(10_000 - 2400 - 1200);
+    walk(cancelled, ['preparing', 'cancelled']);
+    expect(pointsOf('0599123456')).toBe(10_000 - 1200);
+    expect(() => walk(cancelled, ['cancelled'])).toThrow();
+    walk(delivered, ['preparing', 'on_the_way', 'delivered']);
+    expect(() => walk(delivered, ['cancelled'])).toThrow();
+    expect(pointsOf('0599123456')).toBe(10_000 - 1200);
+  });
+
+  test('a refund that cannot be written leaves the order as it was', async () => {
+    const buyer = await sampleBuyer(server);
+    server.db.prepare('UPDATE accounts SET points = 10000').run();
+    const orderNumber = await buyer.order([{ productId: 1, quantity: 2 }], { paymentMethod: 'points' });
+    // A refund forced to fail must take the cancel with it.
+    server.db.exec("CREATE TRIGGER no_refund BEFORE UPDATE OF points ON accounts BEGIN SELECT RAISE(ABORT, 'no'); END");
+    expect(() => walk(orderNumber, ['cancelled'])).toThrow('no');
+    expect(statusOf(orderNumber)).toBe('received');
+    expect(server.db.prepare('SELECT COUNT(*) FROM order_status_changes').pluck().get()).toBe(0);
+  });
+
+  test('two owners moving one order at once: one wins, the other is told who got there first', async () => {
+    const orderNumber = await (await sampleBuyer(server)).order();
+    const first = consoleClient(server);
+    const second = consoleClient(server);
+    await first.signIn(sampleOwner.phone, sampleOwner.password);
+    await second.signIn(sampleOwner.phone, sampleOwner.password);
+    const results = await Promise.allSettled([
+      first.moveOrder(orderNumber, 'received', 'preparing'),
+      second.moveOrder(orderNumber, 'received', 'cancelled'),
+    ]);
+    const refused = results.flatMap((r) => (r.status === 'rejected' ? [r.reason as OwnerApiError] : []));
+    expect(refused).toHaveLength(1);
+    expect(refused[0].status).toBe(409);
+    const winner = statusOf(orderNumber);
+    expect(refused[0].message).toBe(
+      `غيّر غيرك حالة هذا الطلب قبلك، وهي الآن: ${winner === 'preparing' ? 'قيد التجهيز' : 'ملغى'}`,
+    );
+    expect(server.db.prepare('SELECT COUNT(*) FROM order_status_changes').pluck().get()).toBe(1);
+  });
+
+  test('a pickup order on its way is ready to be collected', async () => {
+    const orderNumber = await (
+      await sampleBuyer(server)
+    ).order(undefined, {
+      deliveryMethod: 'pickup',
+      pickupPointId: '1',
+    });
+    walk(orderNumber, ['preparing', 'on_the_way']);
+    expect(() => moveOrder(server.db, { orderNumber, from: 'preparing', to: 'delivered', by: 'x', now: 0 })).toThrow(
+      'غيّر غيرك حالة هذا الطلب قبلك، وهي الآن: جاهز للاستلام',
+    );
+  });
+
+  test.each([
+    [['order-status', 'KV9999', 'preparing'], 'no order KV9999'],
+    [['order-status', 'KV1001', 'shipped'], 'order-status needs an order number and one of received, preparing'],
+  ])('the tool names the mistake in %j', async (args, message) => {
+    await expect(runCommand(server.db, args, 0)).rejects.toThrow(new UsageError(message).message);
+  });
+});
+
+test('orders placed before the lifecycle existed count as received', () => {
+  const path = `${server.settings.dbPath}.old`;
+  const old = new Database(path);
+  migrations.slice(0, 2).forEach((migrate) => migrate(old));
+  old.pragma('user_version = 2');
+  old
+    .prepare(
+      "INSERT INTO accounts (kind, phone, full_name, password_hash, created_at) VALUES ('retail', '0599123456', 'x', 'x', 0)",
+    )
+    .run();
+  old
+    .prepare(
+      "INSERT INTO orders (account_id, customer_name, phone, address, delivery_method, payment_method, price_list, total, created_at) VALUES (1, 'x', '0599123456', 'x', 'delivery', 'cash', 'retail', 1500, 0)",
+    )
+    .run();
+  old.close();
+  const db = openDatabase(path);
+  expect(db.prepare('SELECT status FROM orders').pluck().all()).toEqual(['received']);
+  db.close();
+});
+
+test("the server's refusals name each status as the console shows it", () => {
+  for (const status of orderStatuses)
+    for (const method of ['delivery', 'pickup'] as const)
+      expect(orderStatusText(status, method)).toBe(consoleStatusText(status, method));
+});
