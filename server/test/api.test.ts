@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CustomerProfile } from '../../app/src/core/data/customer_profile';
 import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
 import { messages } from '../src/api_error.js';
-import { call, startTestServer, type TestServer } from './test_server.js';
+import { changeProduct } from '../src/catalog.js';
+import { runCommand } from '../src/commands.js';
+import { call, databaseSnapshot, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
 let api: StoreApi;
@@ -17,6 +19,16 @@ const profile = new CustomerProfile('سارة خليل', '0599 123 456', 'رام
 const cart = (entries: [string, number][]) => new Map(entries);
 const setPoints = (phone: string, points: number) =>
   server.db.prepare('UPDATE accounts SET points = ? WHERE phone = ?').run(points, phone);
+/** An order as the app sends it, for the tests that send it by hand. */
+const orderBody = {
+  customerName: 'سارة',
+  phone: '0599123456',
+  address: 'رام الله',
+  deliveryMethod: 'delivery',
+  paymentMethod: 'cash',
+  pickupPointId: null,
+  items: [{ productId: 1, quantity: 2 }],
+};
 const pointsOf = (phone: string) =>
   (server.db.prepare('SELECT points FROM accounts WHERE phone = ?').get(phone) as { points: number }).points;
 
@@ -116,15 +128,7 @@ describe('orders', () => {
     const other = (await api.register('secret1', new CustomerProfile('ثانٍ', '0599000111', 'الخليل'))).token;
     setPoints('0599123456', 10_000);
     setPoints('0599000111', 10_000);
-    const body = {
-      customerName: 'سارة',
-      phone: '0599123456',
-      address: 'رام الله',
-      deliveryMethod: 'delivery',
-      paymentMethod: 'points',
-      pickupPointId: null,
-      items: [{ productId: 1, quantity: 2 }],
-    };
+    const body = { ...orderBody, paymentMethod: 'points' };
     const place = (t: string, key: string) =>
       call(server, 'orders', { token: t, body, headers: { 'Idempotency-Key': key } });
     const first = await place(token, 'k-1');
@@ -152,19 +156,10 @@ describe('orders', () => {
     ],
   ])('a key sent again with %s changed is refused, and the first order stands alone', async (_, change) => {
     const { token } = await api.register('secret1', profile);
-    const body = {
-      customerName: 'سارة',
-      phone: '0599123456',
-      address: 'رام الله',
-      deliveryMethod: 'delivery',
-      paymentMethod: 'cash',
-      pickupPointId: null,
-      items: [{ productId: 1, quantity: 2 }],
-    };
     const place = (sent: object) =>
       call(server, 'orders', { token, body: sent, headers: { 'Idempotency-Key': 'k-1' } });
-    expect((await place(body)).status).toBe(201);
-    expect(await place({ ...body, ...change })).toMatchObject({
+    expect((await place(orderBody)).status).toBe(201);
+    expect(await place({ ...orderBody, ...change })).toMatchObject({
       status: 409,
       json: { error: messages.idempotencyKeyReused },
     });
@@ -194,6 +189,66 @@ describe('orders', () => {
   });
 });
 
+describe('the total the buyer was shown', () => {
+  const body = {
+    ...orderBody,
+    paymentMethod: 'points',
+    // Retail: 2 for 25, one more at 15 and a filo sheet at its offer of 13; a shop pays 3 × 13 + 13.5.
+    items: [
+      { productId: 2, quantity: 3 },
+      { productId: 5, quantity: 1 },
+    ],
+  };
+  const place = (token: string, extra: object, headers: Record<string, string> = {}) =>
+    call(server, 'orders', { token, body: { ...body, ...extra }, headers });
+
+  test.each([
+    ['the same total', { expectedTotal: 53 }, 201],
+    ["the same total with a float sum's noise", { expectedTotal: 52.99999999999999 }, 201],
+    ['no total at all (an older app)', {}, 201],
+    ['null', { expectedTotal: null }, 201],
+    ['a total shown before a price change', { expectedTotal: 54 }, 409],
+    ['a total of a thousandth', { expectedTotal: 53.001 }, 400],
+    ['a negative total', { expectedTotal: -53 }, 400],
+    ['a total as text', { expectedTotal: '53' }, 400],
+  ])('%s: answered %i; a refused order writes nothing and takes no points', async (_, extra, status) => {
+    const { token } = await api.register('secret1', profile);
+    setPoints('0599123456', 10_000);
+    const before = databaseSnapshot(server.db);
+    const answer = await place(token, extra);
+    expect(answer.status).toBe(status);
+    if (status === 201) {
+      expect(answer.json.order).toMatchObject({ total: 53, pointsSpent: 5300 });
+      return;
+    }
+    expect(answer.json.error).toBe(status === 409 ? messages.pricesChanged : messages.invalidRequest);
+    expect(databaseSnapshot(server.db)).toBe(before);
+  });
+
+  test("is compared with the account's own prices: a shop sending the retail total is refused", async () => {
+    await runCommand(
+      server.db,
+      ['add-wholesale', '--business', 'النور', '--phone', '0597555444', '--tax-number', '1'],
+      0,
+    );
+    const { token } = await api.login('0597555444', '1');
+    expect((await place(token, { paymentMethod: 'cash', expectedTotal: 53 })).json).toEqual({
+      error: messages.pricesChanged,
+    });
+    expect((await place(token, { paymentMethod: 'cash', expectedTotal: 52.5 })).status).toBe(201);
+  });
+
+  test('a repeat of a placed order is answered with it, even after the price changed', async () => {
+    const { token } = await api.register('secret1', profile);
+    setPoints('0599123456', 20_000);
+    const first = await place(token, { expectedTotal: 53 }, { 'Idempotency-Key': 'k-1' });
+    changeProduct(server.db, 5, { retailPrice: 1400, offerPrice: null });
+    expect(await place(token, { expectedTotal: 53 }, { 'Idempotency-Key': 'k-1' })).toEqual(first);
+    expect((await place(token, { expectedTotal: 53 }, { 'Idempotency-Key': 'k-2' })).status).toBe(409);
+    expect((await place(token, { expectedTotal: 54 }, { 'Idempotency-Key': 'k-2' })).status).toBe(201);
+  });
+});
+
 describe('the wheel', () => {
   test('one spin per 48 hours, its reward credited at once', async () => {
     const { token } = await api.register('secret1', profile);
@@ -216,15 +271,7 @@ describe('refusals', () => {
     token = (await api.register('secret1', profile)).token;
   });
 
-  const order = {
-    customerName: 'سارة',
-    phone: '0599123456',
-    address: 'رام الله',
-    deliveryMethod: 'delivery',
-    paymentMethod: 'cash',
-    pickupPointId: null,
-    items: [{ productId: 1, quantity: 1 }],
-  };
+  const order = { ...orderBody, items: [{ productId: 1, quantity: 1 }] };
   const register = {
     fullName: 'علي',
     phone: '0598777666',
