@@ -205,11 +205,10 @@ describe('product links', () => {
     expect(flow.pendingProductId).toBe(3);
   });
 
-  test.each<[string, unknown]>([
+  test.each<[string, string | null | Error]>([
     ['no launching link', null],
     ['an empty one', ''],
     ['one that is not a link', 'منتج 3'],
-    ['one that is not text', 3],
     ['no native side at all', new Error('"App" plugin is not implemented on android')],
     ['a refused link', 'https://store.kelva.ps/product.php/?id=3'],
   ])('%s: the app starts as stored', async (_case, answer) => {
@@ -221,10 +220,8 @@ describe('product links', () => {
     expect(flow.pendingProductId).toBeUndefined();
   });
 
-  test('only text sent as onLink is taken as a link', async () => {
+  test('an opened text that is no link changes nothing', async () => {
     const { flow, deepLinks } = await restoredFlow({ onboarding: true });
-    deepLinks.send('onLink', { url: productLink(3) });
-    deepLinks.send('openLink', productLink(3));
     deepLinks.sendLink('not a link');
     expect(flow.pendingProductId).toBeUndefined();
     deepLinks.sendLink(productLink(4));

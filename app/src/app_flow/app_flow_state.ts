@@ -1,6 +1,6 @@
 import type { AppStorage, Cart } from '../core/data/app_storage';
 import type { CustomerProfile } from '../core/data/customer_profile';
-import type { DeepLinkChannel, MethodCall } from '../core/platform/deep_link_channel';
+import type { DeepLinkChannel } from '../core/platform/deep_link_channel';
 import { RebuildNotifier } from '../core/data/rebuild_notifier';
 import { productIdFromLink } from '../core/services/product_link';
 import type { KelvaStage } from './kelva_stage';
@@ -10,9 +10,9 @@ function startWrite(write: Promise<void>): void {
   write.catch(() => undefined);
 }
 
-/** A link's text as a URL; anything else from the native side is no link. */
-export function parseLink(text: unknown): URL | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
+/** A link's text as a URL; an empty or malformed text is no link. */
+export function parseLink(text: string | null): URL | undefined {
+  if (!text) return undefined;
   try {
     return new URL(text);
   } catch {
@@ -56,7 +56,7 @@ export class AppFlowState extends RebuildNotifier {
   start(): Promise<void> {
     this.shown = true;
     this.generation += 1;
-    this.removeLinkHandler = this.deepLinks.setMethodCallHandler(this.onLinkCall);
+    this.removeLinkHandler = this.deepLinks.onLink(this.onLink);
     void this.readInitialLink();
     return this.restoreState();
   }
@@ -99,7 +99,7 @@ export class AppFlowState extends RebuildNotifier {
 
   /** Without a native side, with an error answer or with no link, the app starts as it would anyway. */
   async readInitialLink(): Promise<void> {
-    let answer: unknown;
+    let answer: string | null;
     try {
       answer = await this.deepLinks.getInitialLink();
     } catch {
@@ -109,8 +109,8 @@ export class AppFlowState extends RebuildNotifier {
     if (link) this.handleIncomingLink(link);
   }
 
-  private onLinkCall = ({ method, arguments: text }: MethodCall): void => {
-    const link = method === 'onLink' ? parseLink(text) : undefined;
+  private onLink = (text: string): void => {
+    const link = parseLink(text);
     if (link) this.handleIncomingLink(link);
   };
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppFrame } from '../app';
-import { WebBackButton } from '../core/platform/back_button';
+import { WebBackButton } from '../core/platform/back_button_web';
 import type { Platform } from '../core/platform/platform';
 import {
   FakeClipboard,

@@ -1,4 +1,4 @@
-import { CapacitorBackButton, type BackButtonPlugin } from './back_button';
+import { CapacitorBackButton, type BackButtonPlugin } from './back_button_capacitor';
 
 function fakePlugin() {
   let press: (() => void) | undefined;

@@ -1,4 +1,4 @@
-import { CapacitorShareSheet, WebShareSheet, type ShareNavigator } from './share_sheet';
+import { WebShareSheet, type ShareNavigator } from './share_sheet_web';
 
 const request = { text: 'سمبوسك بلدي\nhttps://store.kelva.ps/product.php?id=1&v=3', subject: 'سمبوسك بلدي' };
 
@@ -41,20 +41,5 @@ describe('WebShareSheet', () => {
     ['neither share nor clipboard', {}],
   ])('%s: settles quietly', async (_case, browser) => {
     await expect(new WebShareSheet(browser).share(request)).resolves.toBeUndefined();
-  });
-});
-
-describe('CapacitorShareSheet', () => {
-  test('opens the native sheet with the subject as title and chooser title', async () => {
-    const share = vi.fn(async () => ({ activityType: 'com.whatsapp' }));
-    await new CapacitorShareSheet({ share }).share(request);
-    expect(share).toHaveBeenCalledWith({ title: request.subject, text: request.text, dialogTitle: request.subject });
-  });
-
-  test.each([
-    ['cancelled', () => Promise.reject(new Error('Share canceled'))],
-    ['no plugin', () => Promise.reject(new Error('"Share" plugin is not implemented on web'))],
-  ])('%s: settles quietly', async (_case, share) => {
-    await expect(new CapacitorShareSheet({ share }).share(request)).resolves.toBeUndefined();
   });
 });
