@@ -5,11 +5,6 @@ import { RebuildNotifier } from '../core/data/rebuild_notifier';
 import { productIdFromLink } from '../core/services/product_link';
 import type { KelvaStage } from './kelva_stage';
 
-/** Writes are started and left to finish on their own; a failed write is not reported. */
-function startWrite(write: Promise<void>): void {
-  write.catch(() => undefined);
-}
-
 /** A link's text as a URL; an empty or malformed text is no link. */
 export function parseLink(text: string | null): URL | undefined {
   if (!text) return undefined;
@@ -127,38 +122,38 @@ export class AppFlowState extends RebuildNotifier {
   }
 
   completeOnboarding = (): void => {
-    startWrite(this.storage.saveOnboardingCompleted());
+    void this.storage.saveOnboardingCompleted();
     this.setStage('entrySelection');
   };
 
   logoutCustomer = (): void => {
     this.customerAuthenticated = false;
-    startWrite(this.storage.logoutCustomer());
+    void this.storage.logoutCustomer();
     this.setStage('customerLogin');
   };
 
   logoutWholesale = (): void => {
-    startWrite(this.storage.saveWholesaleAuthenticated(false));
+    void this.storage.saveWholesaleAuthenticated(false);
     this.setStage('wholesaleLogin');
   };
 
   customerLoggedIn = (profile: CustomerProfile): void => {
     this.customerAuthenticated = true;
     this.profile = profile;
-    startWrite(this.storage.saveAuthenticated());
-    startWrite(this.storage.saveProfile(profile));
+    void this.storage.saveAuthenticated(true);
+    void this.storage.saveProfile(profile);
     this.setStage('customerHome');
   };
 
   /** The wholesale sign-in screen has stored the profile itself. */
   wholesaleLoggedIn = (profile: CustomerProfile): void => {
     this.profile = profile;
-    startWrite(this.storage.saveWholesaleAuthenticated(true));
+    void this.storage.saveWholesaleAuthenticated(true);
     this.setStage('wholesaleHome');
   };
 
   cartChanged = (cart: Cart): void => {
-    startWrite(this.storage.saveCart(cart));
+    void this.storage.saveCart(cart);
   };
 
   checkout = (fromWholesale: boolean): void => {
@@ -172,7 +167,7 @@ export class AppFlowState extends RebuildNotifier {
 
   orderFinished = (): void => {
     this.cart.clear();
-    startWrite(this.storage.saveCart(this.cart));
+    void this.storage.saveCart(this.cart);
     this.completedOrders += 1;
     this.leaveCheckout();
   };
