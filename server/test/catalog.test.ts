@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { orderProductIds } from '../../app/src/core/services/store_api';
-import { builtInProducts } from '../../app/src/features/home/data/built_in_products';
-import { builtInCategories, catalogCategoryCodePoint } from '../../app/src/features/home/data/category_repository';
-import { defaultPrices } from '../../app/src/features/home/data/product_price_repository';
+import { builtInProducts } from '../../app/src/features/storefront/data/built_in_products';
+import {
+  builtInCategories,
+  catalogCategoryCodePoint,
+} from '../../app/src/features/storefront/data/category_repository';
+import { defaultPrices } from '../../app/src/features/storefront/data/product_price_repository';
 import {
   RemoteCatalogRepository,
   storefrontCategories,
   storefrontProducts,
-} from '../../app/src/features/home/data/remote_catalog_repository';
+} from '../../app/src/features/storefront/data/remote_catalog_repository';
 import { changeProduct } from '../src/catalog.js';
 import { openDatabase, schemaVersion } from '../src/database.js';
 import { startTestServer, type TestServer } from './test_server.js';

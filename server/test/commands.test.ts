@@ -4,7 +4,7 @@ import { StoreApi, StoreApiException } from '../../app/src/core/services/store_a
 import {
   RemoteCatalogRepository,
   storefrontProducts,
-} from '../../app/src/features/home/data/remote_catalog_repository';
+} from '../../app/src/features/storefront/data/remote_catalog_repository';
 import { messages } from '../src/api_error.js';
 import { runCommand, UsageError } from '../src/commands.js';
 import { call, startTestServer, type TestServer } from './test_server.js';

@@ -4,24 +4,19 @@ import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
 import { lazyScreen, prefetchScreens, ScreenLoader } from '../core/widgets/screen_loader';
-import { CustomerHomePage } from '../features/home/presentation/pages/customer_home_page';
-import type { LuckyWheelScreenProps } from '../features/home/presentation/pages/customer_home_page_state';
+import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
 import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
 import { EntrySelectionPage } from '../features/auth/presentation/pages/entry_selection_page';
 import { OnboardingFlow } from '../features/onboarding/presentation/pages/onboarding_flow';
 import { WholesaleLoginPage } from '../features/wholesale/presentation/pages/wholesale_login_page';
 import { AppFlowState } from './app_flow_state';
+import { loadLuckyWheel, storefrontScreens } from './storefront_screens';
 
 // Screens that are never the first one load on their own, so the first screen comes sooner.
 // Onboarding is a first screen: loaded on its own, it cost a first start more (a fetch after the
 // restore, then a render in slices) than its few kilobytes cost every other start.
 const loadCheckout = () => import('../features/checkout/presentation/pages/checkout_page');
-const loadLuckyWheel = () => import('../features/rewards/presentation/pages/lucky_wheel_page');
 const CheckoutPage = lazyScreen(loadCheckout, (module) => module.CheckoutPage);
-const LuckyWheelPage = lazyScreen(loadLuckyWheel, (module) => module.LuckyWheelPage);
-
-// The storefront pushes it; the navigator holds it while its code arrives.
-const renderLuckyWheel = (props: LuckyWheelScreenProps) => <LuckyWheelPage {...props} />;
 
 /** The one screen of the stage, with its inputs and callbacks. */
 function stageScreen(flow: AppFlowState): ReactElement {
@@ -56,7 +51,7 @@ function stageScreen(flow: AppFlowState): ReactElement {
           isWholesale={false}
           initialProductId={flow.pendingProductId}
           onInitialProductOpened={flow.initialProductOpened}
-          renderLuckyWheel={renderLuckyWheel}
+          screens={storefrontScreens}
         />
       );
     case 'checkout':
@@ -82,7 +77,7 @@ function stageScreen(flow: AppFlowState): ReactElement {
           onCheckout={() => flow.checkout(true)}
           completedOrders={flow.completedOrders}
           isWholesale
-          renderLuckyWheel={renderLuckyWheel}
+          screens={storefrontScreens}
         />
       );
   }

@@ -1,9 +1,10 @@
 import userEvent from '@testing-library/user-event';
 import { WidthBox } from '../core/widgets/view_width';
-import { CustomerHomePage } from '../features/home/presentation/pages/customer_home_page';
-import type { CustomerHomePageProps } from '../features/home/presentation/pages/customer_home_page_state';
-import { builtInProducts } from '../features/home/data/built_in_products';
-import { OffersPage, type OffersPageProps } from '../features/home/presentation/pages/offers_page';
+import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
+import type { CustomerHomePageProps } from '../features/storefront/presentation/pages/customer_home_page_state';
+import { builtInProducts } from '../features/storefront/data/built_in_products';
+import { OffersPage, type OffersPageProps } from '../features/offers/presentation/pages/offers_page';
+import { storefrontScreens } from '../app_flow/storefront_screens';
 import { renderInApp } from './render_app';
 
 /** The retail storefront of a guest at phone width, its inputs recorded. */
@@ -17,7 +18,8 @@ export function showStorefront(inputs: Partial<CustomerHomePageProps> = {}, widt
     onCheckout: vi.fn(),
     completedOrders: 0,
     isWholesale: false,
-    renderLuckyWheel: () => <h1>عجلة الحظ</h1>,
+    // The real offers tab, as the flow hands it in; a stand-in for the wheel.
+    screens: { ...storefrontScreens, luckyWheel: vi.fn(() => <h1>عجلة الحظ</h1>) },
     // Nothing listens there: the built-in products stay.
     baseUrl: 'http://127.0.0.1:1',
     ...inputs,
@@ -38,6 +40,7 @@ export function showOffers(inputs: Partial<OffersPageProps> = {}) {
     onOpenProduct: vi.fn(),
     categories: [],
     onSelectCategory: vi.fn(),
+    onOpenGuide: vi.fn(),
     ...inputs,
   };
   renderInApp(<OffersPage {...props} />);

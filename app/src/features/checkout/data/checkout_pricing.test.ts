@@ -1,5 +1,5 @@
-import { defaultPrices } from '../../home/data/product_price_repository';
-import { ProductPricing } from '../../home/data/product_pricing';
+import { defaultPrices } from '../../storefront/data/product_price_repository';
+import { ProductPricing } from '../../storefront/data/product_pricing';
 import { itemTotal, requiredPointsFor, subtotalOf } from './checkout_pricing';
 
 const loaded = new Map([...defaultPrices, ['عجينة البف باستري', new ProductPricing(99, 14.25)]]);

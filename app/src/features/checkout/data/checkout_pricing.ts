@@ -1,5 +1,5 @@
 import type { Cart } from '../../../core/data/app_storage';
-import type { ProductPricing } from '../../home/data/product_pricing';
+import type { ProductPricing } from '../../storefront/data/product_pricing';
 
 /** Unit prices for names no rule or price table knows. */
 export const fallbackUnitPrices: ReadonlyMap<string, number> = new Map([
