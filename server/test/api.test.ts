@@ -4,7 +4,7 @@ import { StoreApi, StoreApiException } from '../../app/src/core/services/store_a
 import { messages } from '../src/api_error.js';
 import { changeProduct } from '../src/catalog.js';
 import { runCommand } from '../src/commands.js';
-import { call, databaseSnapshot, startTestServer, type TestServer } from './test_server.js';
+import { call, checkoutOrder, databaseSnapshot, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
 let api: StoreApi;
@@ -16,7 +16,6 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const profile = new CustomerProfile('سارة خليل', '0599 123 456', 'رام الله - الماصيون');
-const cart = (entries: [string, number][]) => new Map(entries);
 const setPoints = (phone: string, points: number) =>
   server.db.prepare('UPDATE accounts SET points = ? WHERE phone = ?').run(points, phone);
 /** An order as the app sends it, for the tests that send it by hand. */
@@ -40,7 +39,7 @@ describe('accounts', () => {
     expect(signedIn.profile).toEqual(created.profile);
     expect(signedIn.token).not.toBe(created.token);
     await expect(api.login('0599123456', 'pass word')).rejects.toEqual(
-      new StoreApiException(messages.credentialsWrong),
+      new StoreApiException(messages.credentialsWrong, 401),
     );
   });
 
@@ -59,7 +58,7 @@ describe('accounts', () => {
     const { token } = await api.register('secret1', profile);
     await expect(api.loadWallet(token)).resolves.toMatchObject({ points: 0 });
     server.advance(server.settings.tokenDays * 86_400_000);
-    await expect(api.loadWallet(token)).rejects.toEqual(new StoreApiException(messages.signInRequired));
+    await expect(api.loadWallet(token)).rejects.toEqual(new StoreApiException(messages.signInRequired, 401));
   });
 });
 
@@ -85,11 +84,10 @@ describe('orders', () => {
   ] as const)('are priced by the server: %s', async (_name, entries, total) => {
     const { token } = await api.register('secret1', profile);
     const order = await api.createOrder(
-      cart(entries.map(([n, q]) => [n, q])),
-      'delivery',
-      'cash',
-      undefined,
-      profile,
+      checkoutOrder(
+        entries.map(([n, q]) => [n, q]),
+        profile,
+      ),
       token,
     );
     expect(order.total).toBe(total);
@@ -100,14 +98,14 @@ describe('orders', () => {
     const { token } = await api.register('secret1', profile);
     setPoints('0599123456', 5000);
     const order = await api.createOrder(
-      cart([
-        ['سبرنج رول', 1],
-        ['سمبوسك بلدي', 2],
-      ]),
-      'pickup',
-      'points',
-      '2',
-      profile,
+      checkoutOrder(
+        [
+          ['سبرنج رول', 1],
+          ['سمبوسك بلدي', 2],
+        ],
+        profile,
+        { deliveryMethod: 'pickup', paymentMethod: 'points', pickupPointId: '2' },
+      ),
       token,
     );
     expect(order.total).toBe(39);
@@ -116,11 +114,12 @@ describe('orders', () => {
     expect(row).toEqual({ point: '2', spent: 3900 });
   });
 
-  test('a cart of names the server does not sell is refused as empty', async () => {
+  test('a cart of names the app does not sell is refused as empty', async () => {
     const { token } = await api.register('secret1', profile);
-    await expect(api.createOrder(cart([['كعك', 2]]), 'delivery', 'cash', undefined, profile, token)).rejects.toEqual(
-      new StoreApiException(messages.cartEmpty),
-    );
+    await expect(api.createOrder(checkoutOrder([['كعك', 2]], profile), token)).rejects.toMatchObject({
+      message: messages.cartEmpty,
+      status: 400,
+    });
   });
 
   test('a repeated Idempotency-Key of one account gives back the first order', async () => {
@@ -172,7 +171,8 @@ describe('orders', () => {
     const numbers = [];
     for (const payment of ['cash', 'card', 'points'] as const) {
       numbers.push(
-        (await api.createOrder(cart([['سمبوسك بلدي', 1]]), 'delivery', payment, undefined, profile, token)).orderNumber,
+        (await api.createOrder(checkoutOrder([['سمبوسك بلدي', 1]], profile, { paymentMethod: payment }), token))
+          .orderNumber,
       );
     }
     await server.restart();
@@ -258,7 +258,7 @@ describe('the wheel', () => {
     });
     server.advance(172_799_000);
     expect(await api.loadWallet(token)).toEqual({ points: 35, remainingSeconds: 1, canSpin: false });
-    await expect(api.spinWheel(token)).rejects.toEqual(new StoreApiException(messages.spinTooSoon));
+    await expect(api.spinWheel(token)).rejects.toEqual(new StoreApiException(messages.spinTooSoon, 429));
     server.advance(1000);
     expect(await api.loadWallet(token)).toEqual({ points: 35, remainingSeconds: 0, canSpin: true });
     expect((await api.spinWheel(token)).wallet.points).toBe(70);
@@ -441,7 +441,7 @@ describe('refusals', () => {
   });
 
   test("the app shows the server's reason as it is", async () => {
-    await expect(api.register('secret1', profile)).rejects.toEqual(new StoreApiException(messages.phoneTaken));
+    await expect(api.register('secret1', profile)).rejects.toEqual(new StoreApiException(messages.phoneTaken, 409));
   });
 
   test('a fault of the server is a 500 with an Arabic reason, and changes nothing', async () => {

@@ -3,6 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import type { CustomerProfile } from '../../app/src/core/data/customer_profile';
+import type { OrderRequest } from '../../app/src/core/services/store_api';
+import { expectedTotalOf, orderItems } from '../../app/src/features/checkout/data/checkout_pricing';
+import { builtInProducts } from '../../app/src/features/storefront/data/built_in_products';
+import { cartLines, cartTotal } from '../../app/src/features/storefront/data/cart_lines';
+import type { Product } from '../../app/src/features/storefront/data/product';
 import { openDatabase, type Db } from '../src/database.js';
 import { buildServer, type ServerOptions } from '../src/server.js';
 import { readSettings, type ServerSettings } from '../src/settings.js';
@@ -127,4 +133,26 @@ export function databaseSnapshot(db: Db): string {
     .pluck()
     .all() as string[];
   return JSON.stringify(tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]));
+}
+
+/**
+ * An order of products by name as the app's checkout sends it: the lines it priced from a
+ * product list (the built-in one unless given) and the total it showed.
+ */
+export function checkoutOrder(
+  entries: [string, number][],
+  profile: CustomerProfile,
+  order: Partial<OrderRequest> = {},
+  products: readonly Product[] = builtInProducts,
+): OrderRequest {
+  const cart = new Map(entries);
+  return {
+    items: orderItems(cartLines(cart, products)),
+    deliveryMethod: 'delivery',
+    paymentMethod: 'cash',
+    pickupPointId: undefined,
+    profile,
+    expectedTotal: expectedTotalOf(cartTotal(cart, products)),
+    ...order,
+  };
 }

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
 import { lazyScreen, prefetchScreens, ScreenLoader } from '../core/widgets/screen_loader';
 import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
+import type { StorefrontScreens } from '../features/storefront/presentation/pages/customer_home_page_state';
 import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
 import { EntrySelectionPage } from '../features/auth/presentation/pages/entry_selection_page';
 import { OnboardingFlow } from '../features/onboarding/presentation/pages/onboarding_flow';
@@ -19,7 +20,8 @@ const loadCheckout = () => import('../features/checkout/presentation/pages/check
 const CheckoutPage = lazyScreen(loadCheckout, (module) => module.CheckoutPage);
 
 /** The one screen of the stage, with its inputs and callbacks. */
-function stageScreen(flow: AppFlowState): ReactElement {
+function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactElement {
+  const { products, categories } = flow.catalog;
   switch (flow.stage) {
     case 'onboarding':
       return <OnboardingFlow onSkip={flow.completeOnboarding} onComplete={flow.completeOnboarding} />;
@@ -48,18 +50,20 @@ function stageScreen(flow: AppFlowState): ReactElement {
           onLogout={flow.logoutCustomer}
           onCheckout={() => flow.checkout(false)}
           completedOrders={flow.completedOrders}
-          isWholesale={false}
+          products={products}
+          categories={categories}
           initialProductId={flow.pendingProductId}
           onInitialProductOpened={flow.initialProductOpened}
-          screens={storefrontScreens}
+          screens={screens}
         />
       );
     case 'checkout':
       return (
         <CheckoutPage
           cart={flow.cart}
-          profile={flow.profile}
-          isWholesale={flow.checkoutFromWholesale}
+          session={flow.session}
+          products={products}
+          onPricesChanged={flow.loadCatalog}
           onBack={flow.leaveCheckout}
           onOrderFinished={flow.orderFinished}
         />
@@ -76,8 +80,9 @@ function stageScreen(flow: AppFlowState): ReactElement {
           onLogout={flow.logoutWholesale}
           onCheckout={() => flow.checkout(true)}
           completedOrders={flow.completedOrders}
-          isWholesale
-          screens={storefrontScreens}
+          products={products}
+          categories={categories}
+          screens={screens}
         />
       );
   }
@@ -85,8 +90,12 @@ function stageScreen(flow: AppFlowState): ReactElement {
 
 export function AppFlow() {
   const { preferences, secureStore, deepLinks } = usePlatform();
-  const [flow] = useState(() => new AppFlowState(new AppStorage(preferences, secureStore), deepLinks, config.baseUrl));
+  const [flow] = useState(
+    () => new AppFlowState({ storage: new AppStorage(preferences, secureStore), deepLinks, baseUrl: config.baseUrl }),
+  );
   useSyncExternalStore(flow.subscribe, flow.getVersion);
+  const token = flow.session?.token;
+  const screens = useMemo(() => storefrontScreens(token), [token]);
   useEffect(() => {
     void flow.start();
     return () => flow.dispose();
@@ -103,7 +112,7 @@ export function AppFlow() {
   // Keyed by stage: a new stage starts a fresh screen, a rebuild in the same stage keeps it.
   return (
     <ScreenLoader key={flow.stage} fallback={<ProgressScreen />}>
-      {stageScreen(flow)}
+      {stageScreen(flow, screens)}
     </ScreenLoader>
   );
 }

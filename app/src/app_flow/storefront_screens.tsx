@@ -31,8 +31,11 @@ function OffersTab(props: OffersTabProps) {
   return <OffersPage {...props} onOpenGuide={(guide) => void navigator.push(guideScreens[guide]())} />;
 }
 
-export const storefrontScreens: StorefrontScreens = {
-  offersTab: (props) => <OffersTab {...props} />,
-  // The storefront pushes it; the navigator holds it while its code arrives.
-  luckyWheel: (props) => <LuckyWheelPage {...props} />,
-};
+/** The wheel calls the server with the session's token; the storefront never sees it. */
+export function storefrontScreens(token: string | undefined): StorefrontScreens {
+  return {
+    offersTab: (props) => <OffersTab {...props} />,
+    // The storefront pushes it; the navigator holds it while its code arrives.
+    luckyWheel: (props) => <LuckyWheelPage {...props} token={token} />,
+  };
+}

@@ -20,11 +20,10 @@ export const storageKeys = {
   wholesaleAuthenticated: 'wholesale_authenticated',
   onboardingCompleted: 'onboarding_completed',
   apiToken: 'kelva_api_token',
-  productPrices: 'kelva_product_prices_v1',
 } as const;
 
 /** A stored JSON object; absent, damaged or any other JSON value gives undefined. */
-export function parseStoredObject(text: string | null): Record<string, unknown> | undefined {
+function parseStoredObject(text: string | null): Record<string, unknown> | undefined {
   if (text === null) return undefined;
   try {
     const json: unknown = JSON.parse(text);

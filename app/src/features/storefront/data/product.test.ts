@@ -2,7 +2,6 @@ import { formatAmount } from '../../../core/format/format_amount';
 import { builtInCategories } from './category_repository';
 import { builtInProducts } from './built_in_products';
 import { Product, type ProductFields } from './product';
-import { ProductPricing } from './product_pricing';
 
 const product = (fields: Partial<ProductFields>) =>
   new Product({ id: 1, name: 'x', description: '', image: '', price: 15, categoryId: 1, ...fields });
@@ -48,13 +47,6 @@ test.each([
   [57.5, '57.50'],
 ])('formatAmount(%d) is %s', (amount, text) => {
   expect(formatAmount(amount)).toBe(text);
-});
-
-test('ProductPricing reads numbers only and writes retail first', () => {
-  expect(ProductPricing.fromJson({ wholesale: 11, retail: 14.25 }).toJson()).toEqual({ retail: 14.25, wholesale: 11 });
-  expect(Object.keys(new ProductPricing(1, 2).toJson())).toEqual(['retail', 'wholesale']);
-  expect(() => ProductPricing.fromJson({ retail: '14', wholesale: 11 })).toThrow();
-  expect(() => ProductPricing.fromJson(null)).toThrow();
 });
 
 test('the built-in lists', () => {

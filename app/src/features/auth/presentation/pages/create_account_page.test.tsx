@@ -93,7 +93,11 @@ test('a new account sends trimmed details with the password as typed, is stored 
   expect(server.requests[0].body).toBe(
     '{"fullName":"سارة أحمد","phone":"0599123456","address":"نابلس - رفيديا","password":" pass 1 ","accountType":"retail","businessName":null,"taxNumber":null}',
   );
-  expect(onLoggedIn).toHaveBeenCalledWith(new CustomerProfile('سارة أحمد', '0599123456', 'نابلس - رفيديا'));
+  expect(onLoggedIn).toHaveBeenCalledWith({
+    token: 'new-tok',
+    profile: new CustomerProfile('سارة أحمد', '0599123456', 'نابلس - رفيديا'),
+    accountType: 'retail',
+  });
   expect(writes).toEqual([storageKeys.profile, storageKeys.apiToken]);
   expect(secureStore.values.get(storageKeys.apiToken)).toBe('new-tok');
   await waitFor(() => expect(screen.queryByDisplayValue(' pass 1 ')).not.toBeInTheDocument());

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { decodeJson } from '../../../../core/services/json_decode';
 import { showStorefront } from '../../../../test/render_storefront';
-import { startScriptedServer, type ScriptedServer } from '../../../../test/scripted_server';
+import { RemoteCatalog, storefrontCategories, storefrontProducts } from '../../data/remote_catalog_repository';
 import { addToCartLabel } from '../widgets/product_card';
 
 // Catalog texts written by whoever edits the shop's products: markup in them is text to show.
@@ -9,17 +10,17 @@ const products = [
   { name: 'سبرنج <b>رول</b>', description: '<iframe src="javascript:window.hacked=1"></iframe> &lt;i&gt; &amp; &#60;' },
 ].map((texts, i) => ({ id: i + 1, category_id: 1, image: 'x.jpg', retail_price: 15, wholesale_price: 13, ...texts }));
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-  server.answer({ body: JSON.stringify({ products, categories: [{ id: 1, name: '<u>السمبوسك</u>' }] }) });
-});
-afterAll(() => server.close());
+const catalog = RemoteCatalog.fromJson(
+  decodeJson(JSON.stringify({ products, categories: [{ id: 1, name: '<u>السمبوسك</u>' }] })),
+);
 
 const planted = () => document.querySelectorAll('[onerror], script, iframe, b, u, i');
 
 test('product names, descriptions and categories holding markup show as the very text sent', async () => {
-  const { user } = showStorefront({ baseUrl: server.baseUrl });
+  const { user } = showStorefront({
+    products: storefrontProducts(catalog, false),
+    categories: storefrontCategories(catalog),
+  });
   for (const { name, description } of products) {
     const card = await screen.findByRole('article', { name });
     expect(within(card).getByText(name)).toBeInTheDocument();

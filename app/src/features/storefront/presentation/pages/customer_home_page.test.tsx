@@ -1,10 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type { Cart } from '../../../../core/data/app_storage';
 import { renderInApp } from '../../../../test/render_app';
 import { showStorefront } from '../../../../test/render_storefront';
 import { builtInProducts } from '../../data/built_in_products';
+import { Product } from '../../data/product';
 import { cartButtonLabel } from '../widgets/store_header';
-import { addToCartLabel } from '../widgets/product_card';
+import { addToCartLabel, ProductCard } from '../widgets/product_card';
 import cardStyles from '../widgets/product_card.module.css';
 import pictureStyles from '../../../../core/widgets/pill_picture.module.css';
 import { decreaseLabel, increaseLabel } from '../widgets/quantity_button';
@@ -32,8 +33,6 @@ describe('the built-in cards', () => {
   });
 
   test('a shop’s catalog product shows no pill and no struck-out price', async () => {
-    const { ProductCard } = await import('../widgets/product_card');
-    const { Product } = await import('../../data/product');
     const plain = new Product({ id: 9, name: 'عجينة', description: '', image: '', price: 13.5, categoryId: 1 });
     const noop = () => undefined;
     renderInApp(
@@ -147,11 +146,7 @@ describe('the cart tab', () => {
   });
 
   test('a shop goes straight to checkout', async () => {
-    const { user, props } = showStorefront({
-      cart: new Map([['سبرنج رول', 1]]),
-      isAuthenticated: true,
-      isWholesale: true,
-    });
+    const { user, props } = showStorefront({ cart: new Map([['سبرنج رول', 1]]), isAuthenticated: true });
     await user.click(tab('السلة'));
     await user.click(screen.getByRole('button', { name: 'متابعة الدفع' }));
     expect(props.onCheckout).toHaveBeenCalledTimes(1);
@@ -197,17 +192,91 @@ test('the category sheet filters the home tab and closes', async () => {
   ]);
 });
 
-test('the wheel banner opens the screen the flow hands in', async () => {
-  const { props, user } = showStorefront({ isAuthenticated: true });
+test('the wheel banner opens the screen the flow hands in; its sign-in closes the wheel first', async () => {
+  const { props, user } = showStorefront();
   await user.click(screen.getByRole('button', { name: /دولاب الحظ/ }));
   expect(await screen.findByRole('heading', { name: 'عجلة الحظ' })).toBeInTheDocument();
-  expect(props.screens.luckyWheel).toHaveBeenCalledWith(expect.objectContaining({ isAuthenticated: true }));
+  const [[wheel]] = vi.mocked(props.screens.luckyWheel).mock.calls;
+  expect(wheel.isAuthenticated).toBe(false);
+  act(() => wheel.onLoginRequested());
+  expect(props.onLoginRequested).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(screen.queryByRole('heading', { name: 'عجلة الحظ' })).toBeNull());
 });
 
-test('a link to a built-in product opens its details over the storefront', async () => {
-  const { props } = showStorefront({ initialProductId: 3, onInitialProductOpened: vi.fn() });
-  // The storefront beneath a pushed screen is hidden from the reader.
-  await waitFor(() => expect(screen.queryByRole('article', { name: builtInProducts[0].name })).toBeNull());
-  expect(screen.getByRole('heading', { name: builtInProducts[2].name })).toBeInTheDocument();
-  expect(props.onInitialProductOpened).toHaveBeenCalledTimes(1);
+test('each add replaces the last snack bar, which shows the cart', async () => {
+  const { user } = showStorefront();
+  const springRoll = within(card('سبرنج رول'));
+  await user.click(springRoll.getByRole('button', { name: addToCartLabel }));
+  await user.click(within(card('سمبوسك بلدي')).getByRole('button', { name: addToCartLabel }));
+  expect(await screen.findByText('تمت إضافة سمبوسك بلدي إلى السلة')).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByText('تمت إضافة سبرنج رول إلى السلة')).toBeNull());
+  await user.click(screen.getByRole('button', { name: 'عرض' }));
+  expect(await screen.findByRole('dialog', { name: 'سلة المشتريات' })).toBeInTheDocument();
+});
+
+test('an empty cart: the tab asks for products, the sheet’s button is not there', async () => {
+  const { user, props } = showStorefront({ isAuthenticated: true });
+  await user.click(cartButton());
+  expect(within(await screen.findByRole('dialog')).queryByRole('button', { name: 'متابعة الطلب' })).toBeNull();
+  await user.keyboard('{Escape}');
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await user.click(tab('السلة'));
+  await user.click(screen.getByRole('button', { name: 'تصفّح المنتجات' }));
+  expect(props.onCheckout).not.toHaveBeenCalled();
+});
+
+test('the details screen marks the storefront’s favourite and adds to its cart', async () => {
+  const { props, user } = showStorefront();
+  const puff = builtInProducts[2];
+  await user.click(within(card(puff.name)).getByRole('button', { name: 'المفضلة' }));
+  await user.click(card(puff.name));
+  expect(await screen.findByRole('heading', { name: puff.name })).toBeInTheDocument();
+  // The storefront beneath is hidden from the reader while the details are on top.
+  expect(screen.getByRole('button', { name: 'المفضلة' })).toHaveAttribute('aria-pressed', 'true');
+  await user.click(screen.getByRole('button', { name: 'إضافة إلى السلة' }));
+  expect(props.cart.get(puff.name)).toBe(1);
+});
+
+describe('product links', () => {
+  const details = () => screen.findByRole('heading', { level: 2, name: builtInProducts[2].name });
+
+  test('a built-in id opens its details, the flow told first, and only once', async () => {
+    const { props, update } = showStorefront({ initialProductId: 3, onInitialProductOpened: vi.fn() });
+    expect(await details()).toBeInTheDocument();
+    expect(props.onInitialProductOpened).toHaveBeenCalledTimes(1);
+    update({ completedOrders: 1 });
+    expect(props.onInitialProductOpened).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('heading', { level: 2, name: builtInProducts[2].name })).toHaveLength(1);
+  });
+
+  test('the same id arriving again after the flow forgot it opens again', async () => {
+    const { props, update } = showStorefront({ initialProductId: 3, onInitialProductOpened: vi.fn() });
+    await details();
+    update({ initialProductId: undefined });
+    update({ initialProductId: 3 });
+    await waitFor(() => expect(props.onInitialProductOpened).toHaveBeenCalledTimes(2));
+  });
+
+  test('an id in no list waits for the catalog that has it', async () => {
+    const { props, update } = showStorefront({ initialProductId: 42, onInitialProductOpened: vi.fn() });
+    await waitFor(() => expect(card('سبرنج رول')).toBeInTheDocument());
+    expect(props.onInitialProductOpened).not.toHaveBeenCalled();
+    const arrived = new Product({ ...builtInProducts[0], id: 42, name: 'سمبوسك جبنة' });
+    update({ products: [arrived] });
+    expect(await screen.findByRole('heading', { level: 2, name: 'سمبوسك جبنة' })).toBeInTheDocument();
+    expect(props.onInitialProductOpened).toHaveBeenCalledTimes(1);
+  });
+
+  test('a storefront gone before its frame opens nothing', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const onInitialProductOpened = vi.fn();
+    const { leave } = showStorefront({ initialProductId: 1, onInitialProductOpened });
+    leave();
+    act(() => vi.runOnlyPendingTimers());
+    expect(onInitialProductOpened).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('heading', { name: builtInProducts[0].name })).toBeNull();
+  });
 });

@@ -1,82 +1,13 @@
-// @vitest-environment node
-import type { ReactElement } from 'react';
-import { cartCount, type Cart } from '../../../../core/data/app_storage';
-import type { ScreenNavigator } from '../../../../core/widgets/navigator';
-import type { SnackBarRequest } from '../../../../core/widgets/snack_bar';
-import { decodeJson } from '../../../../core/services/json_decode';
-import { startScriptedServer, type ScriptedServer } from '../../../../test/scripted_server';
 import { builtInProducts } from '../../data/built_in_products';
-import { builtInCategories } from '../../data/category_repository';
-import { Product } from '../../data/product';
 import { RemoteCatalog, storefrontProducts } from '../../data/remote_catalog_repository';
+import { decodeJson } from '../../../../core/services/json_decode';
 import {
-  cartTotal,
-  CustomerHomePageState,
-  keepUnchanged,
+  initialStorefrontState,
   offerGroupProducts,
+  storefrontReducer,
   visibleProducts,
-  type CustomerHomePageProps,
+  type StorefrontAction,
 } from './customer_home_page_state';
-import { ProductDetailsPage, type ProductDetailsPageProps } from './product_details_page';
-
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-
-const [, springRoll, puffPastry] = builtInProducts;
-// The deferred openings run one timer turn after another; each round here queues behind
-// whatever is already waiting, so a few rounds see them through however late timers fire.
-const settle = async () => {
-  for (let round = 0; round < 4; round++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-// A reply the test cannot wait on by its effect (it must change nothing) gets real time.
-const replyTime = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-/** A storefront with recording fakes for the flow, the navigator and the snack bars. */
-function storefront(inputs: Partial<CustomerHomePageProps> = {}) {
-  const events: string[] = [];
-  const pushed: ReactElement[] = [];
-  const snackBars: SnackBarRequest[] = [];
-  const navigator: ScreenNavigator = {
-    push: async (screen) => {
-      events.push('push');
-      pushed.push(screen);
-      return undefined;
-    },
-    pop: () => events.push('pop'),
-  };
-  const props: CustomerHomePageProps = {
-    cart: new Map(),
-    onCartChanged: vi.fn(),
-    isAuthenticated: false,
-    onLoginRequested: vi.fn(() => events.push('login')),
-    onLogout: vi.fn(),
-    onCheckout: vi.fn(),
-    completedOrders: 0,
-    isWholesale: false,
-    onInitialProductOpened: vi.fn(() => events.push('opened')),
-    screens: { offersTab: () => ({}) as ReactElement, luckyWheel: () => ({}) as ReactElement },
-    // Nothing listens there, so the catalog fails at once unless a test says otherwise.
-    baseUrl: 'http://127.0.0.1:1',
-    ...inputs,
-  };
-  const state = new CustomerHomePageState(props, navigator, {
-    showSnackBar: (request) => {
-      events.push('show');
-      snackBars.push(request);
-    },
-    hideCurrentSnackBar: () => events.push('hide'),
-  });
-  const stop = state.start();
-  onTestFinished(stop);
-  const openedProducts = () =>
-    pushed
-      .filter((screen) => screen.type === ProductDetailsPage)
-      .map((screen) => (screen.props as ProductDetailsPageProps).product);
-  return { state, props, events, pushed, snackBars, openedProducts, stop };
-}
 
 describe('visibleProducts', () => {
   test.each([
@@ -90,255 +21,35 @@ describe('visibleProducts', () => {
   ])('%s', (_case, categoryId, query, ids) => {
     expect(visibleProducts(builtInProducts, categoryId, query).map((product) => product.id)).toEqual(ids);
   });
-
-  test('the search text is trimmed, and the same inputs give the same list object', () => {
-    const { state } = storefront();
-    state.setQuery('  رقائق ');
-    expect(state.query).toBe('رقائق');
-    const first = state.visibleProducts;
-    expect(first.map((product) => product.name)).toEqual(['سبرنج رول', 'رقائق فيلو سميكة']);
-    expect(state.visibleProducts).toBe(first);
-    state.selectCategory(3);
-    expect(state.visibleProducts.map((product) => product.id)).toEqual([5]);
-  });
 });
 
-test('names that no product carries count in the badge and nowhere else', () => {
-  const cart: Cart = new Map([
-    ['سبرنج رول', 3],
-    ['منتج قديم', 4],
-    ['سمبوسك بلدي', 1],
-  ]);
-  expect(cartCount(cart)).toBe(8);
-  expect(cartTotal(cart, builtInProducts)).toBe(40 + 12);
-  const { state } = storefront({ cart });
-  expect(state.cartProducts.map((product) => product.name)).toEqual(['سمبوسك بلدي', 'سبرنج رول']);
-});
+const after = (...actions: StorefrontAction[]) => actions.reduce(storefrontReducer, initialStorefrontState);
 
-describe('cart operations change the flow’s map in place and report each change once', () => {
-  test('adding three times: quantity 3, three reports, each snack bar replacing the last', () => {
-    const { state, props, events, snackBars } = storefront();
-    const cart = props.cart;
-    for (let i = 0; i < 3; i++) state.addToCart(springRoll);
-    expect(state.cart).toBe(cart);
-    expect([...cart]).toEqual([['سبرنج رول', 3]]);
-    expect(props.onCartChanged).toHaveBeenCalledTimes(3);
-    expect(vi.mocked(props.onCartChanged).mock.calls.every(([reported]) => reported === cart)).toBe(true);
-    expect(events).toEqual(['hide', 'show', 'hide', 'show', 'hide', 'show']);
-    expect(snackBars[0]).toMatchObject({
-      message: 'تمت إضافة سبرنج رول إلى السلة',
-      durationMs: 1000,
-      action: { label: 'عرض' },
-    });
-    snackBars[0].action!.onPressed();
-    expect(state.cartSheetOpen).toBe(true);
+describe('the storefront’s state', () => {
+  test('the bar clears the category; the offers tab’s category shows the home tab filtered; the sheet keeps the tab', () => {
+    const pick = ({ selectedTab, selectedCategoryId }: ReturnType<typeof after>) => [selectedTab, selectedCategoryId];
+    expect(pick(after({ type: 'showCategoryOnHome', id: 2 }))).toEqual(['home', 2]);
+    expect(pick(after({ type: 'showCategoryOnHome', id: 2 }, { type: 'selectTab', tab: 'cart' }))).toEqual(['cart', 0]);
+    expect(pick(after({ type: 'selectTab', tab: 'cart' }, { type: 'chooseCategoryFromSheet', id: 3 }))).toEqual([
+      'cart',
+      3,
+    ]);
+    expect(
+      pick(after({ type: 'selectTab', tab: 'cart' }, { type: 'selectCategory', id: 1 }, { type: 'browse' })),
+    ).toEqual(['home', 1]);
   });
 
-  test.each<[string, [string, number][], number, [string, number][]]>([
-    ['−1 on 1 removes the line', [['سبرنج رول', 1]], -1, []],
-    ['−1 on an absent line stores nothing', [], -1, []],
-    ['+1 on an absent line adds it', [], 1, [['سبرنج رول', 1]]],
-    ['−1 on 3 leaves 2', [['سبرنج رول', 3]], -1, [['سبرنج رول', 2]]],
-  ])('%s, and is still reported', (_case, before, delta, after) => {
-    const { state, props } = storefront({ cart: new Map(before) });
-    state.changeCartQuantity(springRoll, delta);
-    expect([...props.cart]).toEqual(after);
-    expect(props.onCartChanged).toHaveBeenCalledTimes(1);
+  test('the search text is trimmed, and a favourite toggles without touching the set shown before', () => {
+    expect(after({ type: 'setQuery', text: '  رقائق ' }).query).toBe('رقائق');
+    const once = after({ type: 'toggleFavorite', name: 'سبرنج رول' });
+    const twice = storefrontReducer(once, { type: 'toggleFavorite', name: 'سبرنج رول' });
+    expect([...once.favoriteNames]).toEqual(['سبرنج رول']);
+    expect(twice.favoriteNames.size).toBe(0);
   });
 
-  test('clearing empties the same map, once reported', () => {
-    const { state, props } = storefront({
-      cart: new Map([
-        ['سبرنج رول', 2],
-        ['منتج قديم', 1],
-      ]),
-    });
-    state.clearCart();
-    expect(props.cart.size).toBe(0);
-    expect(props.onCartChanged).toHaveBeenCalledExactlyOnceWith(props.cart);
-  });
-});
-
-describe('checkout', () => {
-  test('an empty cart asks for products; the sheet’s button does nothing at all', () => {
-    const { state, props, snackBars } = storefront({ isAuthenticated: true });
-    state.showCart();
-    state.checkoutFromSheet();
-    expect(snackBars).toEqual([]);
-    expect(state.cartSheetOpen).toBe(true);
-    state.requestCheckout();
-    expect(snackBars).toEqual([{ message: 'أضف منتجات إلى السلة أولاً' }]);
-    expect(props.onCheckout).not.toHaveBeenCalled();
-  });
-
-  test('a guest is asked to sign in, and the action asks the flow for it', () => {
-    const { state, props, snackBars } = storefront({ cart: new Map([['سبرنج رول', 1]]) });
-    state.requestCheckout();
-    expect(props.onCheckout).not.toHaveBeenCalled();
-    expect(snackBars[0]).toMatchObject({
-      message: 'للمواصلة إلى الدفع، يجب تسجيل الدخول',
-      action: { label: 'تسجيل الدخول' },
-    });
-    expect(snackBars[0].durationMs).toBeUndefined();
-    snackBars[0].action!.onPressed();
-    expect(props.onLoginRequested).toHaveBeenCalledTimes(1);
-  });
-
-  test('a signed-in buyer (a shop always is) goes straight on; the sheet closes first', () => {
-    const { state, props, snackBars } = storefront({
-      isAuthenticated: true,
-      isWholesale: true,
-      cart: new Map([['سبرنج رول', 1]]),
-    });
-    state.showCart();
-    vi.mocked(props.onCheckout).mockImplementation(() => expect(state.cartSheetOpen).toBe(false));
-    state.checkoutFromSheet();
-    expect(props.onCheckout).toHaveBeenCalledTimes(1);
-    expect(snackBars).toEqual([]);
-  });
-});
-
-test('tabs: the bar clears the category, the offers tab’s category shows the home tab filtered', () => {
-  const { state } = storefront();
-  state.showCategoryOnHome(2);
-  expect([state.selectedTab, state.selectedCategoryId]).toEqual([0, 2]);
-  state.selectTab(2);
-  expect([state.selectedTab, state.selectedCategoryId]).toEqual([2, 0]);
-  state.chooseCategoryFromSheet(3);
-  expect([state.selectedTab, state.selectedCategoryId]).toEqual([2, 3]);
-});
-
-test('the wheel’s sign-in closes the wheel first, then asks the flow', () => {
-  const luckyWheel = vi.fn(
-    (_props: { isAuthenticated: boolean; onLoginRequested: () => void }) => ({}) as ReactElement,
-  );
-  const { state, events } = storefront({ screens: { offersTab: () => ({}) as ReactElement, luckyWheel } });
-  state.openLuckyWheel();
-  const [[wheel]] = luckyWheel.mock.calls;
-  expect(wheel.isAuthenticated).toBe(false);
-  wheel.onLoginRequested();
-  expect(events).toEqual(['push', 'pop', 'login']);
-});
-
-test('the details screen toggles the storefront’s favourite and adds through the storefront', async () => {
-  const { state, props, openedProducts, pushed } = storefront();
-  state.toggleFavorite(puffPastry);
-  state.openProduct(puffPastry);
-  const details = pushed[0].props as ProductDetailsPageProps;
-  expect(openedProducts()).toEqual([puffPastry]);
-  expect(details.isFavorite).toBe(true);
-  details.onToggleFavorite();
-  expect(state.favoriteNames.has(puffPastry.name)).toBe(false);
-  details.onAddToCart();
-  expect(props.cart.get(puffPastry.name)).toBe(1);
-});
-
-describe('product links', () => {
-  test('a built-in id opens at once, the waiting id cleared before the screen opens, and only once', async () => {
-    const { state, props, events, openedProducts } = storefront({ initialProductId: 3 });
-    await settle();
-    expect(openedProducts()).toEqual([puffPastry]);
-    expect(events).toEqual(['opened', 'push']);
-    state.setInputs({ ...props, completedOrders: 1 });
-    state.openInitialProductIfNeeded();
-    await settle();
-    expect(openedProducts()).toHaveLength(1);
-  });
-
-  test('the same id arriving again after the flow forgot it opens again', async () => {
-    const { state, props, openedProducts } = storefront({ initialProductId: 3 });
-    await settle();
-    state.setInputs({ ...props, initialProductId: undefined });
-    state.setInputs({ ...props, initialProductId: 3 });
-    await settle();
-    expect(openedProducts()).toEqual([puffPastry, puffPastry]);
-  });
-
-  test('an id in no list opens nothing and leaves the flow its id', async () => {
-    const { props, openedProducts } = storefront({ initialProductId: 42 });
-    await settle();
-    expect(openedProducts()).toEqual([]);
-    expect(props.onInitialProductOpened).not.toHaveBeenCalled();
-  });
-
-  test('a screen gone before its frame opens nothing', async () => {
-    const { stop, openedProducts } = storefront({ initialProductId: 1 });
-    stop();
-    await settle();
-    expect(openedProducts()).toEqual([]);
-  });
-});
-
-describe('the catalog', () => {
-  const catalog = {
-    products: [
-      {
-        id: 42,
-        category_id: 7,
-        name: 'سمبوسك جبنة',
-        description: '',
-        image: 'cheese.jpg',
-        retail_price: 20,
-        wholesale_price: 17,
-        bundle_quantity: 3,
-        bundle_price: 50,
-      },
-    ],
-    categories: [{ id: 7, name: 'مميز' }],
-  };
-
-  test.each([
-    [false, 20, true],
-    [true, 17, false],
-  ])(
-    'replaces the built-in lists (wholesale %s: price %d, offers %s) and opens a link waiting for it',
-    async (isWholesale, price, hasOffer) => {
-      server.answer({ body: JSON.stringify(catalog) });
-      const { state, openedProducts } = storefront({ baseUrl: server.baseUrl, isWholesale, initialProductId: 42 });
-      await vi.waitFor(() => expect(state.products).toBeDefined());
-      expect(state.productList.map((product) => [product.name, product.price, product.hasOffer])).toEqual([
-        ['سمبوسك جبنة', price, hasOffer],
-      ]);
-      expect(state.categories.map((category) => category.name)).toEqual(['كل المنتجات', 'مميز']);
-      await settle();
-      expect(openedProducts().map((product) => product.id)).toEqual([42]);
-    },
-  );
-
-  test.each([
-    ['an error status', { status: 500, body: '{}' }],
-    [
-      'a category id that does not read',
-      { body: JSON.stringify({ ...catalog, categories: [{ id: 'x', name: 'مميز' }] }) },
-    ],
-  ])('%s leaves the built-in lists', async (_case, reply) => {
-    server.answer(reply);
-    const requests = server.requests.length;
-    const { state } = storefront({ baseUrl: server.baseUrl });
-    await vi.waitFor(() => expect(server.requests.length).toBe(requests + 1));
-    await replyTime();
-    expect(state.products).toBeUndefined();
-    expect(state.productList).toBe(builtInProducts);
-    expect(state.categories).toEqual(builtInCategories);
-  });
-
-  test('a product the catalog repeats unchanged stays the object shown; a changed or new one is the catalog’s', () => {
-    const [samosa, spring] = builtInProducts;
-    const arriving = [
-      new Product({ ...samosa }),
-      new Product({ ...spring, bundlePrice: 26 }),
-      new Product({ ...samosa, id: 9, name: 'سمبوسك جبنة' }),
-    ];
-    const [first, second, third] = keepUnchanged(builtInProducts, arriving);
-    expect(first).toBe(samosa);
-    expect(second).toBe(arriving[1]);
-    expect(third).toBe(arriving[2]);
-  });
-
-  test('a wholesale storefront shows the built-in offers until a catalog arrives', () => {
-    const { state } = storefront({ isWholesale: true });
-    expect(state.productList[0]).toBeInstanceOf(Product);
-    expect(state.productList.filter((product) => product.hasOffer)).toHaveLength(5);
+  test('a change of the flow’s cart only bumps the version the view redraws on', () => {
+    const changed = after({ type: 'cartChanged' }, { type: 'cartChanged' });
+    expect(changed).toEqual({ ...initialStorefrontState, cartVersion: 2 });
   });
 });
 

@@ -1,18 +1,10 @@
-import { createElement, type ReactElement } from 'react';
+import { useMemo, useReducer, type ReactElement } from 'react';
 import { cartCount, type Cart } from '../../../../core/data/app_storage';
-import { RebuildNotifier } from '../../../../core/data/rebuild_notifier';
-import type { ScreenNavigator } from '../../../../core/widgets/navigator';
-import type { SnackBarMessenger } from '../../../../core/widgets/snack_bar';
-import { builtInProducts } from '../../data/built_in_products';
-import { builtInCategories, type StoreCategory } from '../../data/category_repository';
+import { useLatest } from '../../../../core/widgets/latest';
+import { useSnackBar } from '../../../../core/widgets/snack_bar';
+import { cartProducts, cartTotal, changeQuantity } from '../../data/cart_lines';
+import type { StoreCategory } from '../../data/category_repository';
 import type { Product } from '../../data/product';
-import {
-  RemoteCatalogRepository,
-  storefrontCategories,
-  storefrontProducts,
-} from '../../data/remote_catalog_repository';
-import { OfferProductsPage } from './offer_products_page';
-import { ProductDetailsPage } from './product_details_page';
 
 export interface LuckyWheelScreenProps {
   isAuthenticated: boolean;
@@ -43,17 +35,16 @@ export interface CustomerHomePageProps {
   onLogout: () => void;
   onCheckout: () => void;
   completedOrders: number;
-  isWholesale: boolean;
+  /** The flow's product list, already priced for this storefront's buyers. */
+  products: readonly Product[];
+  categories: readonly StoreCategory[];
   initialProductId?: number;
   onInitialProductOpened?: () => void;
   screens: StorefrontScreens;
-  /** The store server; the deployment's own unless given. */
-  baseUrl?: string;
 }
 
-export const tabCount = 5;
-export const homeTab = 0;
-export const cartTab = 2;
+/** The bottom bar's tabs. */
+export type StoreTab = 'home' | 'offers' | 'cart' | 'orders' | 'account';
 
 export const addedSnackBarMs = 1000;
 
@@ -66,316 +57,170 @@ export function visibleProducts(products: readonly Product[], categoryId: number
   );
 }
 
-/**
- * The arriving list, where each product that has not changed stays the object already shown:
- * its card is then not drawn again (the catalog mostly repeats the built-in products).
- */
-export function keepUnchanged(shown: readonly Product[], arriving: readonly Product[]): Product[] {
-  const byId = new Map(shown.map((product) => [product.id, product]));
-  return arriving.map((product) => {
-    const old = byId.get(product.id);
-    return old?.sameAs(product) ? old : product;
-  });
-}
-
-/** Names that match no product add nothing. */
-export function cartTotal(cart: Cart, products: readonly Product[]): number {
-  let total = 0;
-  for (const [name, quantity] of cart) {
-    const product = products.find((candidate) => candidate.name === name);
-    if (product) total += product.totalFor(quantity);
-  }
-  return total;
-}
-
-/** The cart's lines: the products it names, in list order. */
-export function cartProducts(products: readonly Product[], cart: Cart): Product[] {
-  return products.filter((product) => cart.has(product.name));
-}
-
 export function offerGroupProducts(products: readonly Product[], groupKey: string): Product[] {
   return products.filter((product) => product.offerGroup === groupKey);
 }
 
-/** Only positive quantities are ever stored; 0 or below removes the line. */
-export function changeQuantity(cart: Cart, name: string, delta: number): void {
-  const quantity = (cart.get(name) ?? 0) + delta;
-  if (quantity > 0) cart.set(name, quantity);
-  else cart.delete(name);
+/** What lives while one storefront is shown; the cart and the products belong to the flow. */
+export interface StorefrontState {
+  readonly favoriteNames: ReadonlySet<string>;
+  readonly query: string;
+  readonly selectedCategoryId: number;
+  readonly selectedTab: StoreTab;
+  readonly cartSheetOpen: boolean;
+  readonly categorySheetOpen: boolean;
+  /** Bumped after each change of the flow's cart map, which is changed in place and never copied. */
+  readonly cartVersion: number;
 }
+
+export const initialStorefrontState: StorefrontState = {
+  favoriteNames: new Set(),
+  query: '',
+  selectedCategoryId: 0,
+  selectedTab: 'home',
+  cartSheetOpen: false,
+  categorySheetOpen: false,
+  cartVersion: 0,
+};
+
+export type StorefrontAction =
+  | { type: 'selectTab'; tab: StoreTab }
+  /** The empty cart's browse button: the home tab, with the category kept. */
+  | { type: 'browse' }
+  | { type: 'setQuery'; text: string }
+  | { type: 'selectCategory'; id: number }
+  /** From the offers tab: the home tab, filtered. */
+  | { type: 'showCategoryOnHome'; id: number }
+  | { type: 'toggleFavorite'; name: string }
+  | { type: 'cartChanged' }
+  | { type: 'showCart' }
+  | { type: 'closeCart' }
+  | { type: 'showCategories' }
+  | { type: 'closeCategories' }
+  /** A row of the category sheet: the filter changes, the tab stays, the sheet closes. */
+  | { type: 'chooseCategoryFromSheet'; id: number };
+
+export function storefrontReducer(state: StorefrontState, action: StorefrontAction): StorefrontState {
+  switch (action.type) {
+    case 'selectTab':
+      return { ...state, selectedTab: action.tab, selectedCategoryId: 0 };
+    case 'browse':
+      return { ...state, selectedTab: 'home' };
+    case 'setQuery':
+      return { ...state, query: action.text.trim() };
+    case 'selectCategory':
+      return { ...state, selectedCategoryId: action.id };
+    case 'showCategoryOnHome':
+      return { ...state, selectedCategoryId: action.id, selectedTab: 'home' };
+    case 'toggleFavorite': {
+      const favoriteNames = new Set(state.favoriteNames);
+      if (!favoriteNames.delete(action.name)) favoriteNames.add(action.name);
+      return { ...state, favoriteNames };
+    }
+    case 'cartChanged':
+      return { ...state, cartVersion: state.cartVersion + 1 };
+    case 'showCart':
+      return { ...state, cartSheetOpen: true };
+    case 'closeCart':
+      return { ...state, cartSheetOpen: false };
+    case 'showCategories':
+      return { ...state, categorySheetOpen: true };
+    case 'closeCategories':
+      return { ...state, categorySheetOpen: false };
+    case 'chooseCategoryFromSheet':
+      return { ...state, selectedCategoryId: action.id, categorySheetOpen: false };
+  }
+}
+
+export const signInToCheckOutMessage = 'للمواصلة إلى الدفع، يجب تسجيل الدخول';
+export const emptyCartMessage = 'أضف منتجات إلى السلة أولاً';
 
 /**
- * Everything that lives while one storefront is shown. The cart belongs to the flow: every
- * change goes into its map and is reported once, after the redraw has been asked for.
+ * The storefront's state and what the buyer does to it. The cart belongs to the flow: every
+ * change goes into its map and is reported once, after the redraw has been asked for. The
+ * actions keep one identity for the storefront's life, so memoised cards are not redrawn.
  */
-export class CustomerHomePageState extends RebuildNotifier {
-  favoriteNames = new Set<string>();
-  categories: readonly StoreCategory[] = [...builtInCategories];
-  /** The loaded catalog; absent until it arrives, and for good when it does not. */
-  products: readonly Product[] | undefined;
-  openedProductId: number | undefined;
-  query = '';
-  selectedCategoryId = 0;
-  selectedTab = homeTab;
-  cartSheetOpen = false;
-  categorySheetOpen = false;
+export function useCustomerHomePageState(props: CustomerHomePageProps) {
+  const [state, dispatch] = useReducer(storefrontReducer, initialStorefrontState);
+  const messenger = useSnackBar();
+  const latest = useLatest(props);
 
-  private signal: AbortSignal | undefined;
-  private visibleCache:
-    { products: readonly Product[]; categoryId: number; query: string; result: Product[] } | undefined;
-
-  constructor(
-    public inputs: CustomerHomePageProps,
-    private readonly navigator: ScreenNavigator,
-    private readonly messenger: SnackBarMessenger,
-  ) {
-    super();
-  }
-
-  private get shown(): boolean {
-    return this.signal !== undefined && !this.signal.aborted;
-  }
-
-  /** The screen is shown: the catalog loads and a waiting link is looked at once drawn. */
-  start(): () => void {
-    const controller = new AbortController();
-    const { signal } = controller;
-    this.signal = signal;
-    const repository = new RemoteCatalogRepository({ signal, baseUrl: this.inputs.baseUrl });
-    this.afterFrame(() => this.openInitialProductIfNeeded());
-    repository.load().then(
-      (catalog) => {
-        if (signal.aborted) return;
-        let products: Product[];
-        let categories: StoreCategory[];
-        try {
-          products = storefrontProducts(catalog, this.inputs.isWholesale);
-          categories = storefrontCategories(catalog);
-        } catch {
-          return;
-        }
-        this.products = keepUnchanged(this.productList, products);
-        this.categories = categories;
-        this.rebuild();
-        this.openInitialProductIfNeeded();
+  const actions = useMemo(() => {
+    const inputs = () => latest.current;
+    const cartChanged = () => {
+      dispatch({ type: 'cartChanged' });
+      inputs().onCartChanged(inputs().cart);
+    };
+    const showCart = () => dispatch({ type: 'showCart' });
+    const askToSignIn = () =>
+      messenger.showSnackBar({
+        message: signInToCheckOutMessage,
+        action: { label: 'تسجيل الدخول', onPressed: () => inputs().onLoginRequested() },
+      });
+    const changeCartQuantity = (product: Product, delta: number) => {
+      changeQuantity(inputs().cart, product.name, delta);
+      cartChanged();
+    };
+    return {
+      showCart,
+      closeCart: () => dispatch({ type: 'closeCart' }),
+      selectTab: (tab: StoreTab) => dispatch({ type: 'selectTab', tab }),
+      browse: () => dispatch({ type: 'browse' }),
+      setQuery: (text: string) => dispatch({ type: 'setQuery', text }),
+      selectCategory: (id: number) => dispatch({ type: 'selectCategory', id }),
+      showCategoryOnHome: (id: number) => dispatch({ type: 'showCategoryOnHome', id }),
+      showCategories: () => dispatch({ type: 'showCategories' }),
+      closeCategories: () => dispatch({ type: 'closeCategories' }),
+      chooseCategoryFromSheet: (id: number) => dispatch({ type: 'chooseCategoryFromSheet', id }),
+      changeCartQuantity,
+      addToCart: (product: Product) => {
+        changeQuantity(inputs().cart, product.name, 1);
+        cartChanged();
+        messenger.hideCurrentSnackBar();
+        messenger.showSnackBar({
+          message: `تمت إضافة ${product.name} إلى السلة`,
+          durationMs: addedSnackBarMs,
+          action: { label: 'عرض', onPressed: showCart },
+        });
       },
-      // A failed catalog keeps the built-in lists, without a word.
-      () => undefined,
-    );
-    return () => controller.abort();
-  }
+      /** The card's minus button. */
+      removeOne: (product: Product) => changeCartQuantity(product, -1),
+      clearCart: () => {
+        inputs().cart.clear();
+        cartChanged();
+      },
+      toggleFavorite: (product: Product) => dispatch({ type: 'toggleFavorite', name: product.name }),
+      requestCheckout: () => {
+        const { cart, isAuthenticated, onCheckout } = inputs();
+        if (cart.size === 0) messenger.showSnackBar({ message: emptyCartMessage });
+        else if (isAuthenticated) onCheckout();
+        else askToSignIn();
+      },
+      /** The sheet's button: nothing for an empty cart, else the sheet closes first. */
+      checkoutFromSheet: () => {
+        const { cart, isAuthenticated, onCheckout } = inputs();
+        if (cart.size === 0) return;
+        dispatch({ type: 'closeCart' });
+        if (isAuthenticated) onCheckout();
+        else askToSignIn();
+      },
+    };
+  }, [latest, messenger]);
 
-  /** New inputs from the flow; a different link id is looked at afresh. */
-  setInputs(inputs: CustomerHomePageProps): void {
-    const previousId = this.inputs.initialProductId;
-    this.inputs = inputs;
-    if (inputs.initialProductId !== previousId) {
-      this.openedProductId = undefined;
-      this.openInitialProductIfNeeded();
-    }
-  }
-
-  private afterFrame(run: () => void): void {
-    const signal = this.signal;
-    setTimeout(() => {
-      if (signal && !signal.aborted) run();
-    }, 0);
-  }
-
-  get productList(): readonly Product[] {
-    return this.products ?? builtInProducts;
-  }
-
-  get cart(): Cart {
-    return this.inputs.cart;
-  }
-
-  get visibleProducts(): Product[] {
-    const products = this.productList;
-    const cache = this.visibleCache;
-    if (
-      cache &&
-      cache.products === products &&
-      cache.categoryId === this.selectedCategoryId &&
-      cache.query === this.query
-    ) {
-      return cache.result;
-    }
-    const result = visibleProducts(products, this.selectedCategoryId, this.query);
-    this.visibleCache = { products, categoryId: this.selectedCategoryId, query: this.query, result };
-    return result;
-  }
-
-  get cartCount(): number {
-    return cartCount(this.cart);
-  }
-
-  get cartTotal(): number {
-    return cartTotal(this.cart, this.productList);
-  }
-
-  get cartProducts(): Product[] {
-    return cartProducts(this.productList, this.cart);
-  }
-
-  private cartChanged(): void {
-    this.rebuild();
-    this.inputs.onCartChanged(this.cart);
-  }
-
-  addToCart = (product: Product): void => {
-    changeQuantity(this.cart, product.name, 1);
-    this.cartChanged();
-    this.messenger.hideCurrentSnackBar();
-    this.messenger.showSnackBar({
-      message: `تمت إضافة ${product.name} إلى السلة`,
-      durationMs: addedSnackBarMs,
-      action: { label: 'عرض', onPressed: this.showCart },
-    });
-  };
-
-  changeCartQuantity = (product: Product, delta: number): void => {
-    changeQuantity(this.cart, product.name, delta);
-    this.cartChanged();
-  };
-
-  /** The card's minus button. */
-  removeOne = (product: Product): void => this.changeCartQuantity(product, -1);
-
-  clearCart = (): void => {
-    this.cart.clear();
-    this.cartChanged();
-  };
-
-  selectTab = (index: number): void => {
-    this.selectedTab = index;
-    this.selectedCategoryId = 0;
-    this.rebuild();
-  };
-
-  /** The empty cart's browse button: the home tab, with the category kept. */
-  browse = (): void => {
-    this.selectedTab = homeTab;
-    this.rebuild();
-  };
-
-  setQuery = (text: string): void => {
-    this.query = text.trim();
-    this.rebuild();
-  };
-
-  selectCategory = (id: number): void => {
-    this.selectedCategoryId = id;
-    this.rebuild();
-  };
-
-  /** From the offers tab: the home tab, filtered, in one redraw. */
-  showCategoryOnHome = (id: number): void => {
-    this.selectedCategoryId = id;
-    this.selectedTab = homeTab;
-    this.rebuild();
-  };
-
-  toggleFavorite = (product: Product): void => {
-    if (!this.favoriteNames.delete(product.name)) this.favoriteNames.add(product.name);
-    this.rebuild();
-  };
-
-  openProduct = (product: Product): void => {
-    void this.navigator.push(
-      createElement(ProductDetailsPage, {
-        product,
-        isFavorite: this.favoriteNames.has(product.name),
-        onToggleFavorite: () => this.toggleFavorite(product),
-        onAddToCart: () => this.addToCart(product),
-      }),
-    );
-  };
-
-  openInitialProductIfNeeded = (): void => {
-    const id = this.inputs.initialProductId;
-    if (id === undefined || id === this.openedProductId) return;
-    const product = this.productList.find((candidate) => candidate.id === id);
-    if (!product) return;
-    this.openedProductId = id;
-    this.inputs.onInitialProductOpened?.();
-    this.afterFrame(() => this.openProduct(product));
-  };
-
-  showCart = (): void => {
-    if (!this.shown) return;
-    this.cartSheetOpen = true;
-    this.rebuild();
-  };
-
-  closeCart = (): void => {
-    this.cartSheetOpen = false;
-    this.rebuild();
-  };
-
-  private askToSignIn(): void {
-    this.messenger.showSnackBar({
-      message: 'للمواصلة إلى الدفع، يجب تسجيل الدخول',
-      action: { label: 'تسجيل الدخول', onPressed: () => this.inputs.onLoginRequested() },
-    });
-  }
-
-  requestCheckout = (): void => {
-    if (this.cart.size === 0) {
-      this.messenger.showSnackBar({ message: 'أضف منتجات إلى السلة أولاً' });
-    } else if (this.inputs.isAuthenticated) {
-      this.inputs.onCheckout();
-    } else {
-      this.askToSignIn();
-    }
-  };
-
-  /** The sheet's button: nothing for an empty cart, else the sheet closes first. */
-  checkoutFromSheet = (): void => {
-    if (this.cart.size === 0) return;
-    this.closeCart();
-    if (this.inputs.isAuthenticated) this.inputs.onCheckout();
-    else this.askToSignIn();
-  };
-
-  openLuckyWheel = (): void => {
-    void this.navigator.push(
-      this.inputs.screens.luckyWheel({
-        isAuthenticated: this.inputs.isAuthenticated,
-        onLoginRequested: () => {
-          this.navigator.pop();
-          this.inputs.onLoginRequested();
-        },
-      }),
-    );
-  };
-
-  /** The group's products as they are now: the screen keeps them even if the catalog changes. */
-  openOfferGroup = (groupKey: string, title: string): void => {
-    void this.navigator.push(
-      createElement(OfferProductsPage, {
-        title,
-        products: offerGroupProducts(this.productList, groupKey),
-        onOpenProduct: this.openProduct,
-        onAddToCart: this.addToCart,
-      }),
-    );
-  };
-
-  showCategories = (): void => {
-    this.categorySheetOpen = true;
-    this.rebuild();
-  };
-
-  closeCategories = (): void => {
-    this.categorySheetOpen = false;
-    this.rebuild();
-  };
-
-  /** A row of the category sheet: the filter changes, the tab stays, the sheet closes. */
-  chooseCategoryFromSheet = (id: number): void => {
-    this.selectedCategoryId = id;
-    this.categorySheetOpen = false;
-    this.rebuild();
+  const { cart, products } = props;
+  const { query, selectedCategoryId } = state;
+  const visible = useMemo(
+    () => visibleProducts(products, selectedCategoryId, query),
+    [products, selectedCategoryId, query],
+  );
+  return {
+    ...state,
+    ...actions,
+    visibleProducts: visible,
+    cartCount: cartCount(cart),
+    cartTotal: cartTotal(cart, products),
+    cartProducts: cartProducts(products, cart),
   };
 }
+
+export type CustomerHomePageState = ReturnType<typeof useCustomerHomePageState>;

@@ -9,37 +9,39 @@ import receiptFilled from '@material-symbols/svg-400/outlined/receipt_long-fill.
 import bag from '@material-symbols/svg-400/outlined/shopping_bag.svg?symbol';
 import bagFilled from '@material-symbols/svg-400/outlined/shopping_bag-fill.svg?symbol';
 import { memo } from 'react';
-import { Icon } from '../../../../core/widgets/icon';
+import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
+import type { StoreTab } from '../pages/customer_home_page_state';
 import styles from './store_bottom_bar.module.css';
 
 export const bottomBarHeight = 66;
 
-const tabs = [
-  { label: 'الرئيسية', icon: home, selectedIcon: homeFilled },
-  { label: 'الأقسام', icon: grid, selectedIcon: gridFilled },
-  { label: 'السلة', icon: bag, selectedIcon: bagFilled },
-  { label: 'طلباتي', icon: receipt, selectedIcon: receiptFilled },
-  { label: 'حسابي', icon: person, selectedIcon: personFilled },
+// In the bar's order.
+const tabs: readonly { tab: StoreTab; label: string; icon: IconSymbol; selectedIcon: IconSymbol }[] = [
+  { tab: 'home', label: 'الرئيسية', icon: home, selectedIcon: homeFilled },
+  { tab: 'offers', label: 'الأقسام', icon: grid, selectedIcon: gridFilled },
+  { tab: 'cart', label: 'السلة', icon: bag, selectedIcon: bagFilled },
+  { tab: 'orders', label: 'طلباتي', icon: receipt, selectedIcon: receiptFilled },
+  { tab: 'account', label: 'حسابي', icon: person, selectedIcon: personFilled },
 ];
 
 export const StoreBottomBar = memo(function StoreBottomBar({
   selectedTab,
   onSelected,
 }: {
-  selectedTab: number;
-  onSelected: (index: number) => void;
+  selectedTab: StoreTab;
+  onSelected: (tab: StoreTab) => void;
 }) {
   return (
     <nav className={styles.bar} style={{ blockSize: bottomBarHeight }}>
-      {tabs.map(({ label, icon, selectedIcon }, index) => {
-        const selected = index === selectedTab;
+      {tabs.map(({ tab, label, icon, selectedIcon }) => {
+        const selected = tab === selectedTab;
         return (
           <button
             key={label}
             type="button"
             className={styles.tab}
             aria-current={selected ? 'page' : undefined}
-            onClick={() => onSelected(index)}
+            onClick={() => onSelected(tab)}
           >
             <span className={styles.indicator}>
               <Icon symbol={selected ? selectedIcon : icon} />

@@ -1,8 +1,9 @@
 /**
- * The version-and-listeners pair that a companion state hands to `useSyncExternalStore`:
- * each `rebuild()` bumps the version, so the view draws again without copying any state.
+ * A small external store for `useSyncExternalStore`: state that outlives the screens lives in
+ * a subclass's fields, and each `rebuild()` bumps the version so the views draw again without
+ * copying any of it.
  */
-export class RebuildNotifier {
+export class ExternalStore {
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
