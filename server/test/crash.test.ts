@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { afterAll, afterEach, expect, test } from 'vitest';
 import { issueToken } from '../src/accounts.js';
 import { messages } from '../src/api_error.js';
 import { openDatabase, type Db } from '../src/database.js';
@@ -13,18 +13,15 @@ import { call } from './test_server.js';
 
 // The server is killed for real, so it runs in a child process: compiled from the current
 // sources into a folder of this test's own, since a clean clone has no server/dist and the
-// one there may be stale.
+// one there may be stale. It is compiled as the file loads, before any test's clock starts.
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const tsc = createRequire(import.meta.url).resolve('typescript/bin/tsc');
+const dir = mkdtempSync(join(tmpdir(), 'kelva-crash-'));
+execFileSync(process.execPath, [tsc, '-p', join(serverDir, 'tsconfig.build.json'), '--outDir', join(dir, 'dist')]);
+writeFileSync(join(dir, 'package.json'), '{"type":"module"}');
+symlinkSync(join(serverDir, '..', 'node_modules'), join(dir, 'node_modules'));
 
-let dir: string;
 let child: ChildProcess | undefined;
-beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'kelva-crash-'));
-  execFileSync(process.execPath, [tsc, '-p', join(serverDir, 'tsconfig.build.json'), '--outDir', join(dir, 'dist')]);
-  writeFileSync(join(dir, 'package.json'), '{"type":"module"}');
-  symlinkSync(join(serverDir, '..', 'node_modules'), join(dir, 'node_modules'));
-}, 120_000);
 afterEach(() => {
   child?.kill('SIGKILL');
   child = undefined;

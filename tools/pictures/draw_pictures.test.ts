@@ -1,12 +1,10 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, inject, test } from 'vitest';
 
-const script = fileURLToPath(new URL('./draw_pictures.js', import.meta.url));
+const committed = fileURLToPath(new URL('../../app/public/assets/images/norla', import.meta.url));
 const KB = 1024;
 
 // The app loads these exact names; formats follow the extension and photos stay light on a phone.
@@ -23,21 +21,9 @@ const expected = [
   { file: 'norla_logo.png', format: 'png', width: 600, height: 200, maxBytes: 40 * KB },
 ];
 
-const draw = (folder: string) => execFileSync(process.execPath, [script, folder], { encoding: 'utf8' });
-
 describe('draw_pictures', () => {
-  const first = mkdtempSync(join(tmpdir(), 'pictures-a-'));
-  const second = mkdtempSync(join(tmpdir(), 'pictures-b-'));
-
-  beforeAll(() => {
-    draw(first);
-    draw(second);
-  }, 120_000);
-
-  afterAll(() => {
-    rmSync(first, { recursive: true, force: true });
-    rmSync(second, { recursive: true, force: true });
-  });
+  // Drawn once for the run, before the tests (draw_once.ts).
+  const first = inject('drawnPictures');
 
   test('writes exactly the files the app names', () => {
     expect(readdirSync(first).sort()).toEqual(expected.map(({ file }) => file).sort());
@@ -52,9 +38,9 @@ describe('draw_pictures', () => {
     },
   );
 
-  test('drawing again gives the same bytes, so a re-run leaves the committed files untouched', () => {
+  test('drawing again gives the committed bytes, so a re-run leaves the committed files untouched', () => {
     for (const { file } of expected)
-      expect(readFileSync(join(second, file)).equals(readFileSync(join(first, file))), file).toBe(true);
+      expect(readFileSync(join(committed, file)).equals(readFileSync(join(first, file))), file).toBe(true);
   });
 
   test('the logo stands on a transparent ground, drawn in the brand red and amber', async () => {

@@ -1,4 +1,3 @@
-import userEvent from '@testing-library/user-event';
 import { WidthBox } from '../core/widgets/view_width';
 import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
 import type { CustomerHomePageProps } from '../features/storefront/presentation/pages/customer_home_page_state';
@@ -8,6 +7,7 @@ import { OffersPage, type OffersPageProps } from '../features/offers/presentatio
 import { storefrontScreens } from '../app_flow/storefront_screens';
 import { AppFrame } from '../app';
 import { renderInApp } from './render_app';
+import { setupUser } from './user';
 
 /** The retail storefront of a guest at phone width, its inputs recorded. */
 export function showStorefront(inputs: Partial<CustomerHomePageProps> = {}, width = 390) {
@@ -38,7 +38,7 @@ export function showStorefront(inputs: Partial<CustomerHomePageProps> = {}, widt
   };
   /** The flow moving to another stage: the storefront goes, the app's hosts stay. */
   const leave = () => view.rerender(<AppFrame services={view.services}>{null}</AppFrame>);
-  return { ...view, props, update, leave, user: userEvent.setup() };
+  return { ...view, props, update, leave, user: setupUser() };
 }
 
 /** The offers tab on its own, with the built-in products, its inputs recorded. */
@@ -53,5 +53,5 @@ export function showOffers(inputs: Partial<OffersPageProps> = {}) {
     ...inputs,
   };
   renderInApp(<OffersPage {...props} />);
-  return { props, user: userEvent.setup() };
+  return { props, user: setupUser() };
 }

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { storageKeys } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
 import { recordingStores } from '../../../../test/recording_stores';
@@ -7,6 +6,7 @@ import { renderInApp } from '../../../../test/render_app';
 import type { ScriptedServer } from '../../../../test/scripted_server';
 import { scriptedStoreServer } from '../../../../test/scripted_store_server';
 import { CustomerLoginPage } from './customer_login_page';
+import { setupUser } from '../../../../test/user';
 
 const scripted = scriptedStoreServer();
 let server: ScriptedServer;
@@ -25,7 +25,7 @@ const labels = {
 async function openAccountForm() {
   const stores = recordingStores();
   const onLoggedIn = vi.fn();
-  const user = userEvent.setup();
+  const user = setupUser();
   renderInApp(<CustomerLoginPage onBack={vi.fn()} onContinueAsGuest={vi.fn()} onLoggedIn={onLoggedIn} />, stores);
   await user.type(screen.getByLabelText('رقم الجوال / Phone'), '0500');
   await user.click(screen.getByRole('button', { name: 'ليس لديك حساب؟ إنشاء حساب جديد' }));

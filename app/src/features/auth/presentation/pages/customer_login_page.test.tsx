@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import type userEvent from '@testing-library/user-event';
 import { config } from '../../../../core/config';
 import { storageKeys } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
@@ -9,6 +9,7 @@ import type { ScriptedServer } from '../../../../test/scripted_server';
 import { scriptedStoreServer } from '../../../../test/scripted_store_server';
 import { wrongGateMessages } from '../../data/sign_in';
 import { CustomerLoginPage } from './customer_login_page';
+import { setupUser } from '../../../../test/user';
 
 const scripted = scriptedStoreServer();
 let server: ScriptedServer;
@@ -27,7 +28,7 @@ function renderLogin() {
     <CustomerLoginPage onBack={onBack} onContinueAsGuest={onContinueAsGuest} onLoggedIn={onLoggedIn} />,
     stores,
   );
-  return { ...stores, onLoggedIn, onBack, onContinueAsGuest, user: userEvent.setup() };
+  return { ...stores, onLoggedIn, onBack, onContinueAsGuest, user: setupUser() };
 }
 
 async function signIn(user: ReturnType<typeof userEvent.setup>, phone: string, password: string) {
@@ -65,7 +66,7 @@ test('a sign-in the server grants after the buyer left the screen is still kept 
     <CustomerLoginPage onBack={vi.fn()} onContinueAsGuest={vi.fn()} onLoggedIn={onLoggedIn} />,
     stores,
   );
-  await signIn(userEvent.setup(), '0599123456', 'secret1');
+  await signIn(setupUser(), '0599123456', 'secret1');
   unmount();
   await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
   expect(stores.secureStore.values.get(storageKeys.apiToken)).toBe('tok-9');

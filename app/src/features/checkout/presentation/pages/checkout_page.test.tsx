@@ -1,5 +1,4 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import type { Cart } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
@@ -9,6 +8,7 @@ import { builtInProducts } from '../../../storefront/data/built_in_products';
 import { Product } from '../../../storefront/data/product';
 import { scriptedStoreServer } from '../../../../test/scripted_store_server';
 import { CheckoutPage } from './checkout_page';
+import { setupUser } from '../../../../test/user';
 
 const server = scriptedStoreServer();
 
@@ -48,7 +48,7 @@ function renderCheckout({
       <Flow />
     </Closable>,
   );
-  return { onOrderFinished, onBack, onPricesChanged, user: userEvent.setup() };
+  return { onOrderFinished, onBack, onPricesChanged, user: setupUser() };
 }
 
 // Stands in for the stage flow replacing the page; the app's hosts (the snack bar's among them) stay.

@@ -144,10 +144,12 @@ export function useCheckoutPageState({ cart, session, products, onPricesChanged 
 
   /**
    * After a refusal the catalog and the wallet are read again. When the prices now give another
-   * total, nothing was placed at the one sent, so the next confirm is a new order with a new key.
+   * total, nothing was placed at the one sent, so the next confirm is a new order with a new key;
+   * the key changes with the total shown, before another press can send.
    */
   const refreshAfterRefusal = async (sentPoints: number) => {
-    const [current] = await Promise.all([onPricesChanged(), loadWallet()]);
+    void loadWallet();
+    const current = await onPricesChanged();
     if (requiredPointsFor(cartTotal(cart, current)) !== sentPoints && shown())
       dispatch({ type: 'pricesChanged', idempotencyKey: newIdempotencyKey() });
   };

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../test/render_app';
 import { QuantityCalculatorPage } from './quantity_calculator_page';
+import { setupUser } from '../../../../test/user';
 
 const tile = (name: string) =>
   within(screen.getByRole('group', { name }))
@@ -9,7 +9,7 @@ const tile = (name: string) =>
     .map((node) => node.textContent);
 
 test('the screen reads the estimate of its four inputs and follows each change', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   renderInApp(<QuantityCalculatorPage />);
   expect(screen.getByText('6 أشخاص')).toBeInTheDocument();
   expect(screen.getByText('20 قطعة تقريباً')).toBeInTheDocument();
@@ -36,7 +36,7 @@ test('the screen reads the estimate of its four inputs and follows each change',
 });
 
 test('the slider moves in steps of 2 between 2 and 50', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   renderInApp(<QuantityCalculatorPage />);
   const slider = screen.getByRole('slider', { name: 'عدد الأشخاص' });
   expect(slider).toHaveAttribute('min', '2');

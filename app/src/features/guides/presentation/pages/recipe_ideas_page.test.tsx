@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../test/render_app';
 import { RecipeIdeasPage } from './recipe_ideas_page';
+import { setupUser } from '../../../../test/user';
 
 test.each([
   [
@@ -14,7 +14,7 @@ test.each([
 ])(
   '%s opens its own time, picture and description over the shared details',
   async (title, duration, image, description) => {
-    const user = userEvent.setup();
+    const user = setupUser();
     renderInApp(<RecipeIdeasPage />);
     await user.click(screen.getByRole('button', { name: new RegExp(title) }));
 

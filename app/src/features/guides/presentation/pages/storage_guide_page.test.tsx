@@ -1,15 +1,19 @@
 import { screen } from '@testing-library/react';
-import { showStorefront } from '../../../../test/render_storefront';
+import { renderOpener } from '../../../../test/render_app';
+import { StorageGuidePage } from './storage_guide_page';
 import { storageTips } from '../../data/storage_tips';
 
+// The tips' buttons of the screen shown, in order, found without naming each of the ten.
 const expanded = () =>
-  storageTips.map((tip) => screen.getByRole('button', { name: tip.title }).getAttribute('aria-expanded'));
+  screen
+    .getAllByRole('button')
+    .filter((button) => button.hasAttribute('aria-expanded'))
+    .map((button) => button.getAttribute('aria-expanded'));
 
 test('tips open on their own, several at once, and all start closed on every opening', async () => {
-  const { user } = showStorefront();
-  await user.click(screen.getByRole('button', { name: 'الأقسام' }));
+  const { user, open } = renderOpener(() => <StorageGuidePage />);
   const openGuide = async () => {
-    await user.click(screen.getByRole('button', { name: /دليل الحفظ والتخزين/ }));
+    await open();
     await screen.findByRole('button', { name: storageTips[0].title });
   };
 

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
-import { showOffers } from '../../../../test/render_storefront';
+import { renderOpener } from '../../../../test/render_app';
+import { OfferAlertsPage } from './offer_alerts_page';
 
 const switches = () =>
   screen
@@ -11,13 +12,8 @@ const initial = [
   ['نكهات البيت', false],
 ];
 
-// The screen loads as its own chunk, which the offers tab fetches ahead; here it is compiled
-// before the test, so a busy machine's first compile cannot outlast the wait for the screen.
-beforeAll(() => import('./offer_alerts_page'));
-
 test('choices live only while the screen is open: saved or not, reopening shows the first values', async () => {
-  const { user } = showOffers();
-  const openAlerts = () => user.click(screen.getByRole('button', { name: /لا تفوّت العروض الجديدة/ }));
+  const { user, open: openAlerts } = renderOpener(() => <OfferAlertsPage />);
 
   await openAlerts();
   expect(await screen.findByRole('heading', { level: 1, name: 'تنبيهات العروض' })).toBeInTheDocument();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
+import type userEvent from '@testing-library/user-event';
 import {
   StoreApi,
   StoreApiException,
@@ -8,8 +7,7 @@ import {
   type SpinResult,
   type WalletStatus,
 } from '../../../../core/services/store_api';
-import { useNavigator } from '../../../../core/widgets/navigator';
-import { renderInApp } from '../../../../test/render_app';
+import { renderOpener } from '../../../../test/render_app';
 import { cssEasing, easeOutQuart, easeOutQuartCubic } from '../../data/motion_curves';
 import { spinDurationMs, stopAngle } from '../../data/wheel_geometry';
 import { LuckyWheelPage } from './lucky_wheel_page';
@@ -60,25 +58,13 @@ afterEach(() => {
 const ready: WalletStatus = { points: 1235, remainingSeconds: 0, canSpin: true };
 const spinButton = () => screen.getByRole('button', { name: 'لف الدولاب الآن' });
 
-function Opener({ page }: { page: ReactElement }) {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => void navigator.push(page)}>
-      افتح
-    </button>
-  );
-}
-
 /** Opens the wheel on top of a stand-in storefront, as the banner does. */
 async function openWheel({ isAuthenticated = true, token = 'token-1' as string | undefined } = {}) {
   const onLoginRequested = vi.fn();
-  const user = userEvent.setup();
-  renderInApp(
-    <Opener
-      page={<LuckyWheelPage isAuthenticated={isAuthenticated} onLoginRequested={onLoginRequested} token={token} />}
-    />,
-  );
-  await user.click(screen.getByRole('button', { name: 'افتح' }));
+  const { user, open } = renderOpener(() => (
+    <LuckyWheelPage isAuthenticated={isAuthenticated} onLoginRequested={onLoginRequested} token={token} />
+  ));
+  await open();
   await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
   return { user, onLoginRequested };
 }

@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useNavigator } from '../../../../core/widgets/navigator';
 import { config } from '../../../../core/config';
 import { productLink } from '../../../../core/services/product_link';
@@ -8,6 +7,7 @@ import { renderInApp } from '../../../../test/render_app';
 import { builtInProducts } from '../../data/built_in_products';
 import { Product } from '../../data/product';
 import { ProductDetailsPage } from './product_details_page';
+import { setupUser } from '../../../../test/user';
 
 const [samosa, springRoll] = builtInProducts;
 
@@ -27,7 +27,7 @@ function renderDetails(product: Product, isFavorite = false) {
     />,
     { shareSheet },
   );
-  return { favorites, onToggleFavorite, onAddToCart, shareSheet, user: userEvent.setup() };
+  return { favorites, onToggleFavorite, onAddToCart, shareSheet, user: setupUser() };
 }
 
 beforeEach(() => {
@@ -119,7 +119,7 @@ function Storefront() {
 }
 
 test('the back button closes the screen', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   renderInApp(<Storefront />);
   await user.click(screen.getByRole('button', { name: 'open' }));
   await user.click(screen.getByRole('button', { name: 'رجوع' }));

@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { storageKeys } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
 import { recordingStores } from '../../../../test/recording_stores';
@@ -8,6 +7,7 @@ import type { ScriptedServer } from '../../../../test/scripted_server';
 import { scriptedStoreServer } from '../../../../test/scripted_store_server';
 import { wrongGateMessages } from '../../../auth/data/sign_in';
 import { WholesaleLoginPage } from './wholesale_login_page';
+import { setupUser } from '../../../../test/user';
 
 const scripted = scriptedStoreServer();
 let server: ScriptedServer;
@@ -21,7 +21,7 @@ function renderWholesale() {
   stores.preferences.values.set(storageKeys.profile, '{"fullName":"زبون","phone":"1","address":""}');
   const onLoggedIn = vi.fn();
   renderInApp(<WholesaleLoginPage onBack={vi.fn()} onLoggedIn={onLoggedIn} />, stores);
-  const user = userEvent.setup();
+  const user = setupUser();
   const fill = async (businessName: string, phone: string, number: string) => {
     for (const [label, value] of [
       ['اسم المنشأة', businessName],
