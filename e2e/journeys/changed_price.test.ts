@@ -5,10 +5,8 @@ import {
   checkoutLines,
   confirmOrder,
   headerCount,
-  introductionSeen,
   productCard,
-  registerBuyer,
-  signIn,
+  signedInBuyer,
   stored,
   tab,
 } from '../support/storefront.js';
@@ -18,10 +16,7 @@ const samosa = 'سمبوسك بلدي';
 journey(
   'a cart kept from before the owner changed a price restores whole, and every screen shows the price the server charges',
   async ({ page, shop, step }) => {
-    const buyer = await registerBuyer(shop);
-    await introductionSeen(page);
-    await page.goto(shop.baseUrl);
-    await signIn(page, buyer);
+    await signedInBuyer(page, shop);
     await addToCart(page, samosa);
     await addToCart(page, samosa);
     await expect.poll(() => headerCount(page).textContent()).toBe('2');

@@ -1,15 +1,6 @@
 import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
-import {
-  addToCart,
-  confirmOrder,
-  introductionSeen,
-  openCheckout,
-  productCard,
-  registerBuyer,
-  signIn,
-  tab,
-} from '../support/storefront.js';
+import { addToCart, confirmOrder, openCheckout, productCard, signedInBuyer, tab } from '../support/storefront.js';
 
 const samosa = 'سمبوسك بلدي';
 
@@ -18,10 +9,7 @@ journey(
   async ({ page, shop, step }) => {
     // One unit at 0.15 on offer: a spin's 35 points pay for two, not for three.
     await shop.store(['set-product', '1', '--retail', '0.50', '--offer-price', '0.15']);
-    const buyer = await registerBuyer(shop);
-    await introductionSeen(page);
-    await page.goto(shop.baseUrl);
-    const token = await signIn(page, buyer);
+    const token = await signedInBuyer(page, shop);
     const spin = await fetch(`${shop.baseUrl}/api/index.php?action=spin`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },

@@ -1,14 +1,6 @@
 import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
-import {
-  addToCart,
-  checkoutLines,
-  confirmOrder,
-  introductionSeen,
-  openCheckout,
-  registerBuyer,
-  signIn,
-} from '../support/storefront.js';
+import { addToCart, checkoutLines, confirmOrder, openCheckout, signedInBuyer } from '../support/storefront.js';
 
 const samosa = 'سمبوسك بلدي';
 
@@ -17,10 +9,7 @@ journey(
   async ({ page, shop, step, allowError }) => {
     // The refusal is the server's answer, which the browser logs as such.
     allowError(/status of 409 \(Conflict\) at .*action=orders$/);
-    const buyer = await registerBuyer(shop);
-    await introductionSeen(page);
-    await page.goto(shop.baseUrl);
-    await signIn(page, buyer);
+    await signedInBuyer(page, shop);
     await addToCart(page, samosa);
     await addToCart(page, samosa);
     await openCheckout(page);

@@ -1,14 +1,12 @@
 import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
-import { introductionSeen, logoutMayBeUnknown, registerBuyer, stored } from '../support/storefront.js';
+import { logoutMayBeUnknown, openShopAs, stored } from '../support/storefront.js';
 
 journey(
   'a retail account at the wholesale gate is told to use the customer sign-in, and nothing is kept',
   async ({ page, shop, step, allowError }) => {
     logoutMayBeUnknown(allowError);
-    const buyer = await registerBuyer(shop);
-    await introductionSeen(page);
-    await page.goto(shop.baseUrl);
+    const buyer = await openShopAs(page, shop);
     await page.getByRole('button', { name: 'دخول المحلات (جملة)' }).click();
     await page.getByLabel('اسم المنشأة').fill('محل تجريبي');
     await page.getByLabel('رقم الجوال').fill(buyer.phone);

@@ -96,6 +96,19 @@ export async function confirmOrder(page: Page, total: string) {
   return ((await placed.json()) as { order: { orderNumber: string; total: number } }).order;
 }
 
+/** A new buyer's account, and the shop opened in a browser that has seen the introduction. */
+export async function openShopAs(page: Page, shop: Shop, buyer: Buyer = sampleBuyer) {
+  await registerBuyer(shop, buyer);
+  await introductionSeen(page);
+  await page.goto(shop.baseUrl);
+  return buyer;
+}
+
+/** A new buyer signed in at the retail storefront; answers the token the server gave. */
+export async function signedInBuyer(page: Page, shop: Shop, buyer: Buyer = sampleBuyer): Promise<string> {
+  return signIn(page, await openShopAs(page, shop, buyer));
+}
+
 /** From entry selection through the retail sign-in; answers the token the server gave. */
 export async function signIn(page: Page, buyer: Buyer): Promise<string> {
   await page.getByRole('button', { name: 'دخول الأفراد' }).click();
