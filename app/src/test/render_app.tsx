@@ -29,7 +29,7 @@ export function renderInApp(element: ReactElement, overrides: Partial<Platform> 
   return { ...render(<AppFrame services={services}>{element}</AppFrame>), services };
 }
 
-export const openerLabel = 'افتح';
+const openerLabel = 'افتح';
 
 function Opener({ screen }: { screen: () => ReactElement }) {
   const navigator = useNavigator();

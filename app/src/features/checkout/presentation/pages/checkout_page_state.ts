@@ -45,7 +45,7 @@ export interface PlacedOrder {
   readonly location: string;
 }
 
-export interface CheckoutState {
+interface CheckoutState {
   readonly paymentMethod: PaymentMethod;
   readonly deliveryMethod: DeliveryMethod;
   readonly selectedPickupPoint: string;
@@ -57,7 +57,7 @@ export interface CheckoutState {
   readonly idempotencyKey: string;
 }
 
-export function initialCheckoutState(nowMs: number, idempotencyKey: string): CheckoutState {
+function initialCheckoutState(nowMs: number, idempotencyKey: string): CheckoutState {
   return {
     paymentMethod: 'cash',
     deliveryMethod: 'delivery',
@@ -69,7 +69,7 @@ export function initialCheckoutState(nowMs: number, idempotencyKey: string): Che
   };
 }
 
-export type CheckoutAction =
+type CheckoutAction =
   | { type: 'chooseDelivery'; method: DeliveryMethod }
   | { type: 'choosePickupPoint'; id: string }
   | { type: 'choosePayment'; method: PaymentMethod }
@@ -78,7 +78,7 @@ export type CheckoutAction =
   /** The server refused the total shown and placed nothing: confirming the new one is a new order. */
   | { type: 'pricesChanged'; idempotencyKey: string };
 
-export function checkoutReducer(state: CheckoutState, action: CheckoutAction): CheckoutState {
+function checkoutReducer(state: CheckoutState, action: CheckoutAction): CheckoutState {
   switch (action.type) {
     case 'chooseDelivery':
       return { ...state, deliveryMethod: action.method };

@@ -32,9 +32,9 @@ export function transitionEnded(state: OnboardingFlowState, page: number): Onboa
   return { ...state, leavingPages: state.leavingPages.filter((leaving) => leaving !== page) };
 }
 
-export type OnboardingFlowAction = { type: 'goToPage'; index: number } | { type: 'pageLeft'; page: number };
+type OnboardingFlowAction = { type: 'goToPage'; index: number } | { type: 'pageLeft'; page: number };
 
-export function onboardingFlowReducer(state: OnboardingFlowState, action: OnboardingFlowAction): OnboardingFlowState {
+function onboardingFlowReducer(state: OnboardingFlowState, action: OnboardingFlowAction): OnboardingFlowState {
   return action.type === 'goToPage' ? goToPage(state, action.index) : transitionEnded(state, action.page);
 }
 

@@ -18,7 +18,7 @@ export interface LuckyWheelPageProps {
   token: string | undefined;
 }
 
-export interface LuckyWheelState {
+interface LuckyWheelState {
   readonly wallet: WalletStatus | undefined;
   readonly loading: boolean;
   readonly spinning: boolean;
@@ -26,14 +26,14 @@ export interface LuckyWheelState {
   readonly win: { readonly reward: number; readonly points: number } | undefined;
 }
 
-export const initialLuckyWheelState: LuckyWheelState = {
+const initialLuckyWheelState: LuckyWheelState = {
   wallet: undefined,
   loading: true,
   spinning: false,
   win: undefined,
 };
 
-export type LuckyWheelAction =
+type LuckyWheelAction =
   | { type: 'walletLoaded'; wallet: WalletStatus }
   | { type: 'loadEnded' }
   | { type: 'tick' }
@@ -43,7 +43,7 @@ export type LuckyWheelAction =
   | { type: 'spinStopped'; reward: number; wallet: WalletStatus }
   | { type: 'winClosed' };
 
-export function luckyWheelReducer(state: LuckyWheelState, action: LuckyWheelAction): LuckyWheelState {
+function luckyWheelReducer(state: LuckyWheelState, action: LuckyWheelAction): LuckyWheelState {
   switch (action.type) {
     case 'walletLoaded':
       return { ...state, wallet: action.wallet };

@@ -62,7 +62,7 @@ export function offerGroupProducts(products: readonly Product[], groupKey: strin
 }
 
 /** What lives while one storefront is shown; the cart and the products belong to the flow. */
-export interface StorefrontState {
+interface StorefrontState {
   readonly favoriteNames: ReadonlySet<string>;
   readonly query: string;
   readonly selectedCategoryId: number;
@@ -132,8 +132,8 @@ export function storefrontReducer(state: StorefrontState, action: StorefrontActi
   }
 }
 
-export const signInToCheckOutMessage = 'للمواصلة إلى الدفع، يجب تسجيل الدخول';
-export const emptyCartMessage = 'أضف منتجات إلى السلة أولاً';
+const signInToCheckOutMessage = 'للمواصلة إلى الدفع، يجب تسجيل الدخول';
+const emptyCartMessage = 'أضف منتجات إلى السلة أولاً';
 
 /**
  * The storefront's state and what the buyer does to it. The cart belongs to the flow: every
