@@ -70,6 +70,16 @@ export default tseslint.config(
     },
   },
   {
+    // A screen's state holds no views: the screen itself lays out and pushes screens.
+    files: ['app/src/**/*_state.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['*_page', '../widgets/*'], message: 'A state module holds no views.' }] },
+      ],
+    },
+  },
+  {
     files: ['tools/**', 'server/**', 'e2e/**', 'bench/**', '*.config.{js,ts}'],
     rules: { 'no-console': 'off' },
   },

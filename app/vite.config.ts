@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import optimizeLocales from '@react-aria/optimize-locales-plugin';
 import { defineConfig } from 'vitest/config';
+import { eagerScreensPlugin } from './vite/eager_screens_plugin.ts';
 import { fontPreloadPlugin } from './vite/font_preload_plugin.ts';
 import { materialSymbolPlugin } from './vite/material_symbol_plugin.ts';
 import { ownerConsoleBuild } from './vite/owner_console_build.ts';
@@ -13,6 +14,7 @@ export default defineConfig({
     // The weights the first screens are set in, Arabic letters and Latin digits.
     fontPreloadPlugin(/cairo-(arabic|latin)-(400|600|700|800)-normal-[\w-]+\.woff2$/),
     ownerConsoleBuild(),
+    eagerScreensPlugin(),
   ],
   envPrefix: 'KELVA_',
   build: {
@@ -23,8 +25,6 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    // The flow walks open several screens that load as chunks; a busy machine compiles them slowly.
-    testTimeout: 15_000,
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });

@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
 import { startShop } from '../tools/shop/shop.js';
 import type * as JsonDecode from '../app/src/core/services/json_decode.js';
-import type * as CatalogRepository from '../app/src/features/home/data/remote_catalog_repository.js';
+import type * as CatalogRepository from '../app/src/features/storefront/data/remote_catalog_repository.js';
 import type { Bench } from './run.js';
 import { growCatalog } from './shop_data.js';
 import { summarize, type Figure } from './stats.js';
@@ -51,7 +51,7 @@ export async function parsingBenchmark({ webDir }: Bench): Promise<Figure[]> {
   try {
     const { decodeJson } = (await vite.ssrLoadModule('/src/core/services/json_decode.ts')) as typeof JsonDecode;
     const { RemoteCatalog, storefrontCategories, storefrontProducts } = (await vite.ssrLoadModule(
-      '/src/features/home/data/remote_catalog_repository.ts',
+      '/src/features/storefront/data/remote_catalog_repository.ts',
     )) as typeof CatalogRepository;
     const times = timePerProduct({
       floor: () => JSON.parse(text),

@@ -5,5 +5,6 @@ export default defineConfig({
     name: 'tools',
     environment: 'node',
     include: ['**/*.test.ts'],
+    globalSetup: ['pictures/draw_once.ts'],
   },
 });

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
-import { introductionSeen, registerBuyer, signIn } from '../support/storefront.js';
+import { signedInBuyer } from '../support/storefront.js';
 
 interface SpinAnswer {
   reward: number;
@@ -10,10 +10,7 @@ interface SpinAnswer {
 journey(
   "a signed-in buyer spins the wheel once: the reward shown is the server's, and a second spin is refused",
   async ({ page, shop, step }) => {
-    const buyer = await registerBuyer(shop);
-    await introductionSeen(page);
-    await page.goto(shop.baseUrl);
-    const token = await signIn(page, buyer);
+    const token = await signedInBuyer(page, shop);
 
     await page.getByRole('button', { name: /دولاب الحظ • كل 48 ساعة/ }).click();
     await page.getByRole('heading', { name: 'دولاب الحظ' }).waitFor();

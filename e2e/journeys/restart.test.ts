@@ -1,14 +1,11 @@
 import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
-import { headerCount, introductionSeen, productCard, registerBuyer, signIn, tab } from '../support/storefront.js';
+import { headerCount, productCard, signedInBuyer, tab } from '../support/storefront.js';
 
 journey(
   'a signed-in buyer who reloads finds the storefront with the same cart in the same order',
   async ({ page, shop, step }) => {
-    const buyer = await registerBuyer(shop);
-    await introductionSeen(page);
-    await page.goto(shop.baseUrl);
-    await signIn(page, buyer);
+    await signedInBuyer(page, shop);
 
     // Added in an order other than the catalog's, so a restore that sorts would show.
     for (const name of ['رقائق فيلو سميكة', 'سمبوسك بلدي', 'عجينة البراتا', 'عجينة البراتا']) {

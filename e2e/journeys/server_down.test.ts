@@ -1,13 +1,11 @@
 import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
-import { enterAsGuest, headerCount, introductionSeen, productCard, registerBuyer, tab } from '../support/storefront.js';
+import { enterAsGuest, headerCount, openShopAs, productCard, tab } from '../support/storefront.js';
 
 journey(
   'with the store server gone, sign-in says it cannot reach the server and the cart is kept',
   async ({ page, shop, step, allowError }) => {
-    const buyer = await registerBuyer(shop);
-    await introductionSeen(page);
-    await page.goto(shop.baseUrl);
+    const buyer = await openShopAs(page, shop);
     await enterAsGuest(page);
     await productCard(page, 'عجينة البراتا').getByRole('button', { name: 'إضافة إلى السلة' }).click();
     await productCard(page, 'سمبوسك بلدي').getByRole('button', { name: 'إضافة إلى السلة' }).click();

@@ -1,6 +1,13 @@
 import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
-import { confirmOrder, headerCount, introductionSeen, productCard, tab } from '../support/storefront.js';
+import {
+  confirmOrder,
+  headerCount,
+  introductionSeen,
+  logoutMayBeUnknown,
+  productCard,
+  tab,
+} from '../support/storefront.js';
 
 const shop = { business: 'متجر الأمل', phone: '0597555444', taxNumber: '778899', address: 'نابلس - شارع فيصل' };
 
@@ -15,7 +22,8 @@ const wholesalePrices = [
 
 journey(
   'a shop signs in at the wholesale gate, sees and pays wholesale prices, and logs out to the same gate',
-  async ({ page, shop: store, step }) => {
+  async ({ page, shop: store, step, allowError }) => {
+    logoutMayBeUnknown(allowError);
     await store.store(
       ['add-wholesale', '--business', shop.business, '--phone', shop.phone, '--address', shop.address],
       `${shop.taxNumber}\n`,

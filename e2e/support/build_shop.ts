@@ -12,6 +12,12 @@ declare module 'vitest' {
   }
 }
 
+/**
+ * A setting of the store server's in the build's environment, as `npm start` has them: the
+ * build must carry none of it.
+ */
+export const serverSettingAtBuild = '/srv/kelva-private/store.db';
+
 /** Builds the app and the store server once for the whole run. */
 export default function setup(project: TestProject) {
   if (!haveBrowser) {
@@ -20,7 +26,7 @@ export default function setup(project: TestProject) {
   }
   const dir = mkdtempSync(join(tmpdir(), 'kelva-e2e-'));
   const webRoot = join(dir, 'web');
-  buildWeb(webRoot);
+  buildWeb(webRoot, { KELVA_DB_PATH: serverSettingAtBuild });
   buildStoreServer();
   project.provide('webRoot', webRoot);
   return () => rmSync(dir, { recursive: true, force: true });

@@ -10,6 +10,21 @@ export const headerCart = (page: Page) =>
   page.getByRole('banner').getByRole('button', { name: /^سلة المشتريات(: \d+)?$/ });
 export const headerCount = (page: Page) => headerCart(page).getByTestId('cart-count');
 
+/** One more of a product, from its card. */
+export const addToCart = (page: Page, name: string) =>
+  productCard(page, name).getByRole('button', { name: 'إضافة إلى السلة' }).click();
+
+/** From the storefront's cart tab to the checkout form. */
+export async function openCheckout(page: Page) {
+  await tab(page, 'السلة').click();
+  await page.getByRole('button', { name: 'متابعة الدفع' }).click();
+  await page.getByRole('heading', { name: 'إتمام الطلب' }).waitFor();
+}
+
+/** The checkout summary's lines, as the buyer reads them. */
+export const checkoutLines = (page: Page) =>
+  page.getByRole('region', { name: 'ملخص الطلب' }).getByRole('listitem').allInnerTexts();
+
 /** The back button of the screen on top. */
 export const backButton = (page: Page) => page.getByRole('button', { name: 'رجوع', exact: true }).last();
 
@@ -81,6 +96,19 @@ export async function confirmOrder(page: Page, total: string) {
   return ((await placed.json()) as { order: { orderNumber: string; total: number } }).order;
 }
 
+/** A new buyer's account, and the shop opened in a browser that has seen the introduction. */
+export async function openShopAs(page: Page, shop: Shop, buyer: Buyer = sampleBuyer) {
+  await registerBuyer(shop, buyer);
+  await introductionSeen(page);
+  await page.goto(shop.baseUrl);
+  return buyer;
+}
+
+/** A new buyer signed in at the retail storefront; answers the token the server gave. */
+export async function signedInBuyer(page: Page, shop: Shop, buyer: Buyer = sampleBuyer): Promise<string> {
+  return signIn(page, await openShopAs(page, shop, buyer));
+}
+
 /** From entry selection through the retail sign-in; answers the token the server gave. */
 export async function signIn(page: Page, buyer: Buyer): Promise<string> {
   await page.getByRole('button', { name: 'دخول الأفراد' }).click();
@@ -94,3 +122,10 @@ export async function signIn(page: Page, buyer: Buyer): Promise<string> {
   await tab(page, 'الرئيسية').waitFor();
   return ((await login.json()) as { token: string }).token;
 }
+
+/**
+ * The browser logs the answer to a logout the server does not know (a server without the
+ * action yet): the app signs out all the same, so that answer is no problem of the page's.
+ */
+export const logoutMayBeUnknown = (allowError: (pattern: RegExp) => void) =>
+  allowError(/status of 404 \(Not Found\) at .*action=logout$/);

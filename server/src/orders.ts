@@ -18,6 +18,8 @@ export interface OrderRequest {
   paymentMethod: PaymentMethod;
   /** Product id → quantity, in the cart's order. */
   items: Map<number, number>;
+  /** The total the buyer was shown; absent from apps that do not send it. */
+  expectedTotal: Agorot | undefined;
 }
 
 const maxQuantity = 999;
@@ -38,6 +40,14 @@ function orderItems(value: unknown): Map<number, number> {
   return items;
 }
 
+/** Shekels with at most two decimals, as the app shows them; read through 15 digits, as the app rounds. */
+function expectedTotal(value: unknown): Agorot | undefined {
+  if (value === undefined || value === null) return undefined;
+  const agorot = typeof value === 'number' ? Number((value * 100).toPrecision(15)) : NaN;
+  if (!Number.isSafeInteger(agorot) || agorot < 0) throw new ApiError(400, messages.invalidRequest);
+  return agorot;
+}
+
 export function readOrderRequest(value: unknown): OrderRequest {
   const body = asBody(value);
   const deliveryMethod = oneOf(body, 'deliveryMethod', ['delivery', 'pickup'], messages.deliveryInvalid);
@@ -51,6 +61,7 @@ export function readOrderRequest(value: unknown): OrderRequest {
       deliveryMethod === 'pickup' ? oneOf(body, 'pickupPointId', ['1', '2'], messages.pickupPointInvalid) : null,
     paymentMethod: oneOf(body, 'paymentMethod', ['cash', 'card', 'points'], messages.paymentInvalid),
     items: orderItems(body.items),
+    expectedTotal: expectedTotal(body.expectedTotal),
   };
 }
 
@@ -76,7 +87,7 @@ function placedOrder(row: OrderRow): PlacedOrder {
   return { orderNumber: orderNumberOf(row.id), total: shekels(row.total), pointsSpent: row.pointsSpent };
 }
 
-type StoredOrder = OrderRow & Omit<OrderRequest, 'items'>;
+type StoredOrder = OrderRow & Omit<OrderRequest, 'items' | 'expectedTotal'>;
 
 function sameOrder(db: Db, stored: StoredOrder, request: OrderRequest): boolean {
   const fields = ['customerName', 'phone', 'address', 'deliveryMethod', 'pickupPointId', 'paymentMethod'] as const;
@@ -127,6 +138,9 @@ export function placeOrder(
       return { product, quantity, lineTotal };
     });
     const total = lines.reduce((sum, line) => sum + line.lineTotal, 0);
+    // A price changed after the buyer's catalog loaded: charging another amount than the button said is refused.
+    if (request.expectedTotal !== undefined && request.expectedTotal !== total)
+      throw new ApiError(409, messages.pricesChanged);
     // One point per agora: the app's points for a subtotal, rounded the same way.
     const pointsSpent = request.paymentMethod === 'points' ? total : 0;
     if (pointsSpent > 0) {

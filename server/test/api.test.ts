@@ -4,7 +4,9 @@ import { CustomerProfile } from '../../app/src/core/data/customer_profile';
 import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
 import { messages } from '../src/api_error.js';
 import { hashPassword } from '../src/secrets.js';
-import { call, startTestServer, type TestServer } from './test_server.js';
+import { changeProduct } from '../src/catalog_changes.js';
+import { runCommand } from '../src/commands.js';
+import { call, checkoutOrder, databaseSnapshot, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
 let api: StoreApi;
@@ -16,9 +18,18 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const profile = new CustomerProfile('سارة خليل', '0599 123 456', 'رام الله - الماصيون');
-const cart = (entries: [string, number][]) => new Map(entries);
 const setPoints = (phone: string, points: number) =>
   server.db.prepare('UPDATE accounts SET points = ? WHERE phone = ?').run(points, phone);
+/** An order as the app sends it, for the tests that send it by hand. */
+const orderBody = {
+  customerName: 'سارة',
+  phone: '0599123456',
+  address: 'رام الله',
+  deliveryMethod: 'delivery',
+  paymentMethod: 'cash',
+  pickupPointId: null,
+  items: [{ productId: 1, quantity: 2 }],
+};
 const pointsOf = (phone: string) =>
   (server.db.prepare('SELECT points FROM accounts WHERE phone = ?').get(phone) as { points: number }).points;
 /** An account as an older server left it, with the password hash given. */
@@ -39,7 +50,7 @@ describe('accounts', () => {
     expect(signedIn.profile).toEqual(created.profile);
     expect(signedIn.token).not.toBe(created.token);
     await expect(api.login('0599123456', 'pass word')).rejects.toEqual(
-      new StoreApiException(messages.credentialsWrong),
+      new StoreApiException(messages.credentialsWrong, 401),
     );
   });
 
@@ -60,7 +71,7 @@ describe('accounts', () => {
     expect(created.profile.phone).toBe('0599555666');
     for (const phone of forms) {
       await expect(api.register('secret2', new CustomerProfile('منى', phone, 'جنين'))).rejects.toEqual(
-        new StoreApiException(messages.phoneTaken),
+        new StoreApiException(messages.phoneTaken, 409),
       );
       await expect(api.login(phone, 'secret1')).resolves.toMatchObject({ profile: created.profile });
     }
@@ -87,13 +98,17 @@ describe('accounts', () => {
     await api.login('0599123456', 'secret1');
     expect(storedHash('0599123456')).toMatch(/^scrypt\$16384\$8\$5\$/);
     await expect(api.login('0599123456', 'secret1')).resolves.toMatchObject({ profile: { fullName: 'سارة' } });
-    await expect(api.login('0599123456', 'secret2')).rejects.toEqual(new StoreApiException(messages.credentialsWrong));
+    await expect(api.login('0599123456', 'secret2')).rejects.toEqual(
+      new StoreApiException(messages.credentialsWrong, 401),
+    );
   });
 
   test('a lone surrogate opens no account, not even one made with it before it was refused', async () => {
     storedAccount('0599123456', await hashPassword('\ud800abcdef'));
     for (const password of ['\udc00abcdef', '\ud800abcdef']) {
-      await expect(api.login('0599123456', password)).rejects.toEqual(new StoreApiException(messages.credentialsWrong));
+      await expect(api.login('0599123456', password)).rejects.toEqual(
+        new StoreApiException(messages.credentialsWrong, 401),
+      );
     }
   });
 
@@ -101,7 +116,7 @@ describe('accounts', () => {
     const { token } = await api.register('secret1', profile);
     await expect(api.loadWallet(token)).resolves.toMatchObject({ points: 0 });
     server.advance(server.settings.tokenDays * 86_400_000);
-    await expect(api.loadWallet(token)).rejects.toEqual(new StoreApiException(messages.signInRequired));
+    await expect(api.loadWallet(token)).rejects.toEqual(new StoreApiException(messages.signInRequired, 401));
   });
 });
 
@@ -127,11 +142,10 @@ describe('orders', () => {
   ] as const)('are priced by the server: %s', async (_name, entries, total) => {
     const { token } = await api.register('secret1', profile);
     const order = await api.createOrder(
-      cart(entries.map(([n, q]) => [n, q])),
-      'delivery',
-      'cash',
-      undefined,
-      profile,
+      checkoutOrder(
+        entries.map(([n, q]) => [n, q]),
+        profile,
+      ),
       token,
     );
     expect(order.total).toBe(total);
@@ -142,14 +156,14 @@ describe('orders', () => {
     const { token } = await api.register('secret1', profile);
     setPoints('0599123456', 5000);
     const order = await api.createOrder(
-      cart([
-        ['سبرنج رول', 1],
-        ['سمبوسك بلدي', 2],
-      ]),
-      'pickup',
-      'points',
-      '2',
-      profile,
+      checkoutOrder(
+        [
+          ['سبرنج رول', 1],
+          ['سمبوسك بلدي', 2],
+        ],
+        profile,
+        { deliveryMethod: 'pickup', paymentMethod: 'points', pickupPointId: '2' },
+      ),
       token,
     );
     expect(order.total).toBe(39);
@@ -158,11 +172,12 @@ describe('orders', () => {
     expect(row).toEqual({ point: '2', spent: 3900 });
   });
 
-  test('a cart of names the server does not sell is refused as empty', async () => {
+  test('a cart of names the app does not sell is refused as empty', async () => {
     const { token } = await api.register('secret1', profile);
-    await expect(api.createOrder(cart([['كعك', 2]]), 'delivery', 'cash', undefined, profile, token)).rejects.toEqual(
-      new StoreApiException(messages.cartEmpty),
-    );
+    await expect(api.createOrder(checkoutOrder([['كعك', 2]], profile), token)).rejects.toMatchObject({
+      message: messages.cartEmpty,
+      status: 400,
+    });
   });
 
   test('a repeated Idempotency-Key of one account gives back the first order', async () => {
@@ -170,15 +185,7 @@ describe('orders', () => {
     const other = (await api.register('secret1', new CustomerProfile('ثانٍ', '0599000111', 'الخليل'))).token;
     setPoints('0599123456', 10_000);
     setPoints('0599000111', 10_000);
-    const body = {
-      customerName: 'سارة',
-      phone: '0599123456',
-      address: 'رام الله',
-      deliveryMethod: 'delivery',
-      paymentMethod: 'points',
-      pickupPointId: null,
-      items: [{ productId: 1, quantity: 2 }],
-    };
+    const body = { ...orderBody, paymentMethod: 'points' };
     const place = (t: string, key: string) =>
       call(server, 'orders', { token: t, body, headers: { 'Idempotency-Key': key } });
     const first = await place(token, 'k-1');
@@ -206,19 +213,10 @@ describe('orders', () => {
     ],
   ])('a key sent again with %s changed is refused, and the first order stands alone', async (_, change) => {
     const { token } = await api.register('secret1', profile);
-    const body = {
-      customerName: 'سارة',
-      phone: '0599123456',
-      address: 'رام الله',
-      deliveryMethod: 'delivery',
-      paymentMethod: 'cash',
-      pickupPointId: null,
-      items: [{ productId: 1, quantity: 2 }],
-    };
     const place = (sent: object) =>
       call(server, 'orders', { token, body: sent, headers: { 'Idempotency-Key': 'k-1' } });
-    expect((await place(body)).status).toBe(201);
-    expect(await place({ ...body, ...change })).toMatchObject({
+    expect((await place(orderBody)).status).toBe(201);
+    expect(await place({ ...orderBody, ...change })).toMatchObject({
       status: 409,
       json: { error: messages.idempotencyKeyReused },
     });
@@ -231,7 +229,8 @@ describe('orders', () => {
     const numbers = [];
     for (const payment of ['cash', 'card', 'points'] as const) {
       numbers.push(
-        (await api.createOrder(cart([['سمبوسك بلدي', 1]]), 'delivery', payment, undefined, profile, token)).orderNumber,
+        (await api.createOrder(checkoutOrder([['سمبوسك بلدي', 1]], profile, { paymentMethod: payment }), token))
+          .orderNumber,
       );
     }
     await server.restart();
@@ -248,6 +247,66 @@ describe('orders', () => {
   });
 });
 
+describe('the total the buyer was shown', () => {
+  const body = {
+    ...orderBody,
+    paymentMethod: 'points',
+    // Retail: 2 for 25, one more at 15 and a filo sheet at its offer of 13; a shop pays 3 × 13 + 13.5.
+    items: [
+      { productId: 2, quantity: 3 },
+      { productId: 5, quantity: 1 },
+    ],
+  };
+  const place = (token: string, extra: object, headers: Record<string, string> = {}) =>
+    call(server, 'orders', { token, body: { ...body, ...extra }, headers });
+
+  test.each([
+    ['the same total', { expectedTotal: 53 }, 201],
+    ["the same total with a float sum's noise", { expectedTotal: 52.99999999999999 }, 201],
+    ['no total at all (an older app)', {}, 201],
+    ['null', { expectedTotal: null }, 201],
+    ['a total shown before a price change', { expectedTotal: 54 }, 409],
+    ['a total of a thousandth', { expectedTotal: 53.001 }, 400],
+    ['a negative total', { expectedTotal: -53 }, 400],
+    ['a total as text', { expectedTotal: '53' }, 400],
+  ])('%s: answered %i; a refused order writes nothing and takes no points', async (_, extra, status) => {
+    const { token } = await api.register('secret1', profile);
+    setPoints('0599123456', 10_000);
+    const before = databaseSnapshot(server.db);
+    const answer = await place(token, extra);
+    expect(answer.status).toBe(status);
+    if (status === 201) {
+      expect(answer.json.order).toMatchObject({ total: 53, pointsSpent: 5300 });
+      return;
+    }
+    expect(answer.json.error).toBe(status === 409 ? messages.pricesChanged : messages.invalidRequest);
+    expect(databaseSnapshot(server.db)).toBe(before);
+  });
+
+  test("is compared with the account's own prices: a shop sending the retail total is refused", async () => {
+    await runCommand(
+      server.db,
+      ['add-wholesale', '--business', 'النور', '--phone', '0597555444', '--tax-number', '5544'],
+      0,
+    );
+    const { token } = await api.login('0597555444', '5544');
+    expect((await place(token, { paymentMethod: 'cash', expectedTotal: 53 })).json).toEqual({
+      error: messages.pricesChanged,
+    });
+    expect((await place(token, { paymentMethod: 'cash', expectedTotal: 52.5 })).status).toBe(201);
+  });
+
+  test('a repeat of a placed order is answered with it, even after the price changed', async () => {
+    const { token } = await api.register('secret1', profile);
+    setPoints('0599123456', 20_000);
+    const first = await place(token, { expectedTotal: 53 }, { 'Idempotency-Key': 'k-1' });
+    changeProduct(server.db, 5, { retailPrice: 1400, offerPrice: null });
+    expect(await place(token, { expectedTotal: 53 }, { 'Idempotency-Key': 'k-1' })).toEqual(first);
+    expect((await place(token, { expectedTotal: 53 }, { 'Idempotency-Key': 'k-2' })).status).toBe(409);
+    expect((await place(token, { expectedTotal: 54 }, { 'Idempotency-Key': 'k-2' })).status).toBe(201);
+  });
+});
+
 describe('the wheel', () => {
   test('one spin per 48 hours, its reward credited at once', async () => {
     const { token } = await api.register('secret1', profile);
@@ -257,7 +316,7 @@ describe('the wheel', () => {
     });
     server.advance(172_799_000);
     expect(await api.loadWallet(token)).toEqual({ points: 35, remainingSeconds: 1, canSpin: false });
-    await expect(api.spinWheel(token)).rejects.toEqual(new StoreApiException(messages.spinTooSoon));
+    await expect(api.spinWheel(token)).rejects.toEqual(new StoreApiException(messages.spinTooSoon, 429));
     server.advance(1000);
     expect(await api.loadWallet(token)).toEqual({ points: 35, remainingSeconds: 0, canSpin: true });
     expect((await api.spinWheel(token)).wallet.points).toBe(70);
@@ -270,15 +329,7 @@ describe('refusals', () => {
     token = (await api.register('secret1', profile)).token;
   });
 
-  const order = {
-    customerName: 'سارة',
-    phone: '0599123456',
-    address: 'رام الله',
-    deliveryMethod: 'delivery',
-    paymentMethod: 'cash',
-    pickupPointId: null,
-    items: [{ productId: 1, quantity: 1 }],
-  };
+  const order = { ...orderBody, items: [{ productId: 1, quantity: 1 }] };
   const register = {
     fullName: 'علي',
     phone: '0598777666',
@@ -477,7 +528,7 @@ describe('refusals', () => {
   });
 
   test("the app shows the server's reason as it is", async () => {
-    await expect(api.register('secret1', profile)).rejects.toEqual(new StoreApiException(messages.phoneTaken));
+    await expect(api.register('secret1', profile)).rejects.toEqual(new StoreApiException(messages.phoneTaken, 409));
   });
 
   test('a fault of the server is a 500 with an Arabic reason, and changes nothing', async () => {

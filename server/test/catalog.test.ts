@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { orderProductIds } from '../../app/src/core/services/store_api';
-import { builtInProducts } from '../../app/src/features/home/data/built_in_products';
-import { builtInCategories, catalogCategoryCodePoint } from '../../app/src/features/home/data/category_repository';
-import { defaultPrices } from '../../app/src/features/home/data/product_price_repository';
+import { builtInProducts } from '../../app/src/features/storefront/data/built_in_products';
+import {
+  builtInCategories,
+  catalogCategoryCodePoint,
+} from '../../app/src/features/storefront/data/category_repository';
 import {
   RemoteCatalogRepository,
   storefrontCategories,
   storefrontProducts,
-} from '../../app/src/features/home/data/remote_catalog_repository';
+} from '../../app/src/features/storefront/data/remote_catalog_repository';
 import { changeProduct } from '../src/catalog_changes.js';
 import { openDatabase, schemaVersion } from '../src/database.js';
 import { startTestServer, type TestServer } from './test_server.js';
@@ -25,19 +26,16 @@ describe('the seeded catalog, read by the app', () => {
     expect(storefrontProducts(await loadCatalog(), false)).toEqual(builtInProducts);
   });
 
-  test('carries the price table the checkout falls back on, and the ids orders name', async () => {
-    const products = (await loadCatalog()).products;
-    expect(new Map(products.map((p) => [p.name, { retail: p.retailPrice, wholesale: p.wholesalePrice }]))).toEqual(
-      new Map([...defaultPrices].map(([name, pricing]) => [name, pricing.toJson()])),
-    );
-    expect(new Map(products.map((p) => [p.name, p.id]))).toEqual(orderProductIds);
-  });
-
-  test('gives the wholesale storefront its prices and no offers', async () => {
+  test('gives the wholesale storefront its prices and no offers, under the built-in ids', async () => {
     const wholesale = storefrontProducts(await loadCatalog(), true);
-    expect(wholesale.map((p) => [p.name, p.price, p.hasOffer])).toEqual(
-      [...defaultPrices].map(([name, pricing]) => [name, pricing.wholesale, false]),
-    );
+    expect(wholesale.map((p) => [p.id, p.name, p.price, p.hasOffer])).toEqual([
+      [1, 'سمبوسك بلدي', 13, false],
+      [2, 'سبرنج رول', 13, false],
+      [3, 'عجينة البف باستري', 15.5, false],
+      [4, 'عجينة البراتا', 10, false],
+      [5, 'رقائق فيلو سميكة', 13.5, false],
+    ]);
+    expect(wholesale.map((p) => [p.id, p.name])).toEqual(builtInProducts.map((p) => [p.id, p.name]));
   });
 
   test('has the built-in categories', async () => {

@@ -4,10 +4,10 @@ import { StoreApi, StoreApiException } from '../../app/src/core/services/store_a
 import {
   RemoteCatalogRepository,
   storefrontProducts,
-} from '../../app/src/features/home/data/remote_catalog_repository';
+} from '../../app/src/features/storefront/data/remote_catalog_repository';
 import { messages } from '../src/api_error.js';
 import { runCommand, UsageError } from '../src/commands.js';
-import { call, startTestServer, type TestServer } from './test_server.js';
+import { call, checkoutOrder, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
 let api: StoreApi;
@@ -34,15 +34,14 @@ test('a wholesale account signs in with its tax number and buys at wholesale pri
   expect(await run(...shop)).toMatch(/^Added wholesale account \d+: سوبرماركت النور, phone 0597555444\./);
   const { token, profile } = await api.login('0597555444', '562817');
   expect(profile).toEqual(new CustomerProfile('سوبرماركت النور', '0597555444', 'نابلس - شارع فيصل'));
+  // Priced as the wholesale storefront shows the server's catalog.
+  const products = storefrontProducts(await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(), true);
+  const cart: [string, number][] = [
+    ['عجينة البف باستري', 2],
+    ['سبرنج رول', 2],
+  ];
   const order = await api.createOrder(
-    new Map([
-      ['عجينة البف باستري', 2],
-      ['سبرنج رول', 2],
-    ]),
-    'pickup',
-    'cash',
-    '1',
-    profile,
+    checkoutOrder(cart, profile, { deliveryMethod: 'pickup', pickupPointId: '1' }, products),
     token,
   );
   expect(order.total).toBe(57);
@@ -85,7 +84,7 @@ test('the tax number can come from the standard input instead of the command lin
 test('one phone is one account, whichever kind comes first', async () => {
   await run(...shop);
   await expect(api.register('secret1', new CustomerProfile('أحمد', '0597555444', 'نابلس'))).rejects.toEqual(
-    new StoreApiException(messages.phoneTaken),
+    new StoreApiException(messages.phoneTaken, 409),
   );
   await api.register('secret1', new CustomerProfile('أحمد', '0598111222', 'نابلس'));
   await expect(run(...shop.slice(0, 4), '0598111222', '--tax-number', '1234')).rejects.toThrow(

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { CustomerProfile } from '../../app/src/core/data/customer_profile';
 import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
 import { messages } from '../src/api_error.js';
-import { startTestServer, type TestServer } from './test_server.js';
+import { checkoutOrder, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
 let api: StoreApi;
@@ -22,7 +22,7 @@ test('50 spins at once give exactly one reward', async () => {
   const won = results.filter((r) => r.status === 'fulfilled');
   expect(won).toHaveLength(1);
   expect(results.filter((r) => r.status === 'rejected').map((r) => r.reason)).toEqual(
-    Array(49).fill(new StoreApiException(messages.spinTooSoon)),
+    Array(49).fill(new StoreApiException(messages.spinTooSoon, 429)),
   );
   expect(points()).toBe(won[0].value.reward);
   expect(server.db.prepare('SELECT COUNT(*) AS n FROM spins').get()).toEqual({ n: 1 });
@@ -32,10 +32,10 @@ test('50 orders paid with points at once never spend more than the balance', asy
   const start = 20_000;
   server.db.prepare('UPDATE accounts SET points = ?').run(start);
   // Carts of 12, 24 and 36 shekels, so that what fits depends on which arrive first.
-  const carts = Array.from({ length: 50 }, (_, i) => new Map([['سمبوسك بلدي', (i % 3) + 1]]));
-  const results = await Promise.allSettled(
-    carts.map((cart) => api.createOrder(cart, 'delivery', 'points', undefined, profile, token)),
+  const orders = Array.from({ length: 50 }, (_, i) =>
+    checkoutOrder([['سمبوسك بلدي', (i % 3) + 1]], profile, { paymentMethod: 'points' }),
   );
+  const results = await Promise.allSettled(orders.map((order) => api.createOrder(order, token)));
   const accepted = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
   const refused = results.flatMap((r) => (r.status === 'rejected' ? [r.reason] : []));
   expect(

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
+import { afterAll, afterEach, expect, test } from 'vitest';
 import { issueToken } from '../src/accounts.js';
 import { messages } from '../src/api_error.js';
 import { openDatabase, type Db } from '../src/database.js';
@@ -7,10 +7,10 @@ import { buildServer, runServer, type BuiltServer, type ServerRun } from './serv
 import { runs, timeout } from './soak.js';
 import { call } from './test_server.js';
 
-// The server is killed for real, so it runs in a child process.
-let built: BuiltServer;
+// The server is killed for real, so it runs in a child process, compiled as the file loads,
+// before any test's clock starts.
+const built: BuiltServer = buildServer();
 let server: ServerRun | undefined;
-beforeAll(() => void (built = buildServer()), 120_000);
 afterEach(() => server?.kill());
 afterAll(() => built.remove());
 

@@ -6,7 +6,7 @@ import {
   RemoteCatalogRepository,
   storefrontCategories,
   storefrontProducts,
-} from '../../app/src/features/home/data/remote_catalog_repository';
+} from '../../app/src/features/storefront/data/remote_catalog_repository';
 import { messages } from '../src/api_error.js';
 import { catalogMessages, catalogVersion } from '../src/catalog_changes.js';
 import { runCommand } from '../src/commands.js';
@@ -161,8 +161,10 @@ describe('accounts from the console', () => {
     expect(JSON.stringify(await owner.accounts())).not.toContain('562817');
     const { token } = await api().login('0597555444', '562817');
     await owner.resetNumber(listed.id, '998877');
-    await expect(api().loadWallet(token)).rejects.toEqual(new StoreApiException(messages.signInRequired));
-    await expect(api().login('0597555444', '562817')).rejects.toEqual(new StoreApiException(messages.credentialsWrong));
+    await expect(api().loadWallet(token)).rejects.toEqual(new StoreApiException(messages.signInRequired, 401));
+    await expect(api().login('0597555444', '562817')).rejects.toEqual(
+      new StoreApiException(messages.credentialsWrong, 401),
+    );
     await expect(api().login('0597555444', '998877')).resolves.toMatchObject({ profile: { fullName: shop.business } });
   });
 
@@ -170,8 +172,10 @@ describe('accounts from the console', () => {
     await owner.addWholesaleAccount(shop);
     const { token } = await api().login('0597555444', '562817');
     await owner.setAccountDisabled(await accountId(), true);
-    await expect(api().loadWallet(token)).rejects.toEqual(new StoreApiException(messages.signInRequired));
-    await expect(api().login('0597555444', '562817')).rejects.toEqual(new StoreApiException(messages.accountDisabled));
+    await expect(api().loadWallet(token)).rejects.toEqual(new StoreApiException(messages.signInRequired, 401));
+    await expect(api().login('0597555444', '562817')).rejects.toEqual(
+      new StoreApiException(messages.accountDisabled, 403),
+    );
     expect((await owner.accounts('0597555444'))[0]).toMatchObject({ disabled: true, sessions: 0 });
     await owner.setAccountDisabled(await accountId(), false);
     await expect(api().login('0597555444', '562817')).resolves.toBeTruthy();
@@ -185,7 +189,7 @@ describe('accounts from the console', () => {
     expect(account.sessions).toBe(2);
     expect(await owner.signOutEverywhere(account.id)).toBe(2);
     for (const token of [buyer.token, second])
-      await expect(api().loadWallet(token)).rejects.toEqual(new StoreApiException(messages.signInRequired));
+      await expect(api().loadWallet(token)).rejects.toEqual(new StoreApiException(messages.signInRequired, 401));
     await expect(api().loadWallet(other)).resolves.toMatchObject({ points: 0 });
   });
 

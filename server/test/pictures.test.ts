@@ -5,7 +5,7 @@ import { OwnerApiError } from '../../app/src/owner/data/owner_api';
 import {
   RemoteCatalogRepository,
   storefrontProducts,
-} from '../../app/src/features/home/data/remote_catalog_repository';
+} from '../../app/src/features/storefront/data/remote_catalog_repository';
 import { catalogVersion } from '../src/catalog_changes.js';
 import { pictureRefusals } from '../src/pictures.js';
 import { signedInConsole, startTestServer, type TestServer } from './test_server.js';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { formatAmount as appFormatAmount } from '../../app/src/core/format/format_amount';
-import { Product } from '../../app/src/features/home/data/product';
-import { productPriceText } from '../../app/src/features/home/data/product_price_text';
+import { Product } from '../../app/src/features/storefront/data/product';
+import { productPriceText } from '../../app/src/features/storefront/data/product_price_text';
 import {
   formatAmount,
   parseShekels,

@@ -2,15 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, statfsSync, truncateSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { messages } from '../src/api_error.js';
 import { openDatabase } from '../src/database.js';
 import { buildServer, runServer, type BuiltServer, type ServerRun, type ServerRunOptions } from './server_process.js';
 import { call, sampleOrder } from './test_server.js';
 
-let built: BuiltServer;
+// Compiled as the file loads, before any test's clock starts.
+const built: BuiltServer = buildServer();
 const running: ServerRun[] = [];
-beforeAll(() => void (built = buildServer()), 120_000);
 afterEach(async () => {
   await Promise.all(running.splice(0).map((run) => run.kill()));
 });

@@ -4,6 +4,13 @@ import { join } from 'node:path';
 import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { OwnerApi } from '../../app/src/owner/data/owner_api';
+
+import type { CustomerProfile } from '../../app/src/core/data/customer_profile';
+import type { OrderRequest } from '../../app/src/core/services/store_api';
+import { expectedTotalOf, orderItems } from '../../app/src/features/checkout/data/checkout_pricing';
+import { builtInProducts } from '../../app/src/features/storefront/data/built_in_products';
+import { cartLines, cartTotal } from '../../app/src/features/storefront/data/cart_lines';
+import type { Product } from '../../app/src/features/storefront/data/product';
 import { openDatabase, type Db } from '../src/database.js';
 import { contentSecurityPolicy } from '../src/http_policy.js';
 import { addOwner } from '../src/owners.js';
@@ -236,5 +243,27 @@ export async function sampleBuyer(server: Pick<TestServer, 'baseUrl'>, phone = '
       if (answer.status !== 201) throw new Error(`the order answered ${answer.status}: ${JSON.stringify(answer.json)}`);
       return (answer.json.order as { orderNumber: string }).orderNumber;
     },
+  };
+}
+
+/**
+ * An order of products by name as the app's checkout sends it: the lines it priced from a
+ * product list (the built-in one unless given) and the total it showed.
+ */
+export function checkoutOrder(
+  entries: [string, number][],
+  profile: CustomerProfile,
+  order: Partial<OrderRequest> = {},
+  products: readonly Product[] = builtInProducts,
+): OrderRequest {
+  const cart = new Map(entries);
+  return {
+    items: orderItems(cartLines(cart, products)),
+    deliveryMethod: 'delivery',
+    paymentMethod: 'cash',
+    pickupPointId: undefined,
+    profile,
+    expectedTotal: expectedTotalOf(cartTotal(cart, products)),
+    ...order,
   };
 }

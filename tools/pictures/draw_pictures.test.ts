@@ -1,13 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { AppTheme, cssColor } from '../../app/src/core/theme/app_theme.js';
+import { describe, expect, inject, test } from 'vitest';
 
-const script = fileURLToPath(new URL('./draw_pictures.js', import.meta.url));
 const repository = fileURLToPath(new URL('../../', import.meta.url));
 const norla = 'app/public/assets/images/norla';
 const androidRes = 'mobile/android/app/src/main/res';
@@ -28,7 +24,6 @@ const expected = [
   { file: 'norla_logo.png', format: 'png', width: 600, height: 200, maxBytes: 40 * KB },
 ];
 
-const draw = (folder: string) => execFileSync(process.execPath, [script, folder], { encoding: 'utf8' });
 const readText = (file: string) => readFileSync(join(repository, file), 'utf8');
 const filesBelow = (folder: string) =>
   readdirSync(folder, { recursive: true, withFileTypes: true })
@@ -126,20 +121,16 @@ function shellReferences(): (Reference & { name: string })[] {
   ].map((reference: Reference) => ({ ...reference, name: reference.file.split('/').slice(-2).join('/') }));
 }
 
+/** A colour of the app's theme, as its stylesheet writes it. */
+function themeColor(name: string): string {
+  const color = new RegExp(`--color-${name}: (#[0-9a-f]{6});`).exec(readText('app/src/core/theme/app_theme.css'))?.[1];
+  if (!color) throw new Error(`the theme has no --color-${name}`);
+  return color;
+}
+
 describe('draw_pictures', () => {
-  const first = mkdtempSync(join(tmpdir(), 'pictures-a-'));
-  const second = mkdtempSync(join(tmpdir(), 'pictures-b-'));
-  const theme = AppTheme.light();
-
-  beforeAll(() => {
-    draw(first);
-    draw(second);
-  }, 120_000);
-
-  afterAll(() => {
-    rmSync(first, { recursive: true, force: true });
-    rmSync(second, { recursive: true, force: true });
-  });
+  // Drawn once for the run, before the tests, into a folder laid out as the repository (draw_once.ts).
+  const first = inject('drawnPictures');
 
   test('writes exactly the pictures the app names', () => {
     expect(readdirSync(join(first, norla)).sort()).toEqual(expected.map(({ file }) => file).sort());
@@ -154,11 +145,9 @@ describe('draw_pictures', () => {
     },
   );
 
-  test('drawing again gives the same bytes, so a re-run leaves the committed files untouched', () => {
-    const files = filesBelow(first);
-    expect(filesBelow(second)).toEqual(files);
-    for (const file of files)
-      expect(readFileSync(join(second, file)).equals(readFileSync(join(first, file))), file).toBe(true);
+  test('drawing again gives the committed bytes, so a re-run leaves the committed files untouched', () => {
+    for (const file of filesBelow(first))
+      expect(readFileSync(join(repository, file)).equals(readFileSync(join(first, file))), file).toBe(true);
   });
 
   test('the logo stands on a transparent ground, drawn in the brand red and amber', async () => {
@@ -211,7 +200,7 @@ describe('draw_pictures', () => {
         expect((await sharp(join(first, file)).metadata()).hasAlpha, file).toBe(false);
     });
 
-    const cream = cssColor(theme.colors.background);
+    const cream = themeColor('background');
     test.each([
       ['a maskable icon keeps 80 % of its width', 'app/public/icons/icon_maskable_512.png', 0.4],
       ['an adaptive icon keeps 66 of its 108 dp', `${androidRes}/mipmap-xxxhdpi/ic_launcher_foreground.png`, 33 / 108],
@@ -224,7 +213,7 @@ describe('draw_pictures', () => {
     test('the page, the manifest and the pictures take their colours from the theme', async () => {
       const manifest = JSON.parse(readText('app/public/manifest.webmanifest')) as Record<string, string>;
       const page = readText('app/index.html');
-      const primary = cssColor(theme.colors.primary);
+      const primary = themeColor('primary');
       expect(manifest.theme_color).toBe(primary);
       expect(manifest.background_color).toBe(cream);
       expect(/<meta name="theme-color" content="([^"]+)"/.exec(page)?.[1].toLowerCase()).toBe(primary);

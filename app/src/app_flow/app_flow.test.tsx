@@ -1,15 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { storageKeys } from '../core/data/app_storage';
-import { FakeDeepLinkChannel, FakePreferenceStore } from '../test/fake_platform';
+import { FakeDeepLinkChannel, FakePreferenceStore, FakeSecureStore } from '../test/fake_platform';
 import { renderInApp } from '../test/render_app';
 import { scriptedStoreServer } from '../test/scripted_store_server';
 import { AppFlow } from './app_flow';
+import { setupUser } from '../test/user';
 
 const server = scriptedStoreServer();
 
 test('a first start shows progress, then onboarding; left midway it starts over, skipped it is remembered', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const preferences = new FakePreferenceStore();
   const first = renderInApp(<AppFlow />, { preferences });
   expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -29,8 +29,8 @@ test('a first start shows progress, then onboarding; left midway it starts over,
   expect(preferences.values.get(storageKeys.onboardingCompleted)).toBe(true);
 });
 
-test('a guest fills the cart, signs in and keeps it, checks out, and the orders tab counts the order', async () => {
-  const user = userEvent.setup();
+test('a guest fills the cart, signs in and keeps it', async () => {
+  const user = setupUser();
   const preferences = onboarded();
   const { services } = renderInApp(<AppFlow />, { preferences });
   await user.click(await screen.findByRole('button', { name: 'دخول الأفراد' }));
@@ -50,19 +50,32 @@ test('a guest fills the cart, signs in and keeps it, checks out, and the orders 
   await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
   expect(await screen.findByRole('button', { name: 'الرئيسية' })).toBeInTheDocument();
   expect(await services.secureStore.get(storageKeys.apiToken)).toBe('tok-1');
+  expect(preferences.values.get(storageKeys.customerAuthenticated)).toBe(true);
+  expect(within(screen.getByRole('banner')).getByTestId('cart-count')).toHaveTextContent('2');
+});
 
-  await user.click(screen.getByRole('button', { name: 'السلة' }));
+test('a signed-in buyer checks the restored cart out, and the orders tab counts the order', async () => {
+  const user = setupUser();
+  const preferences = onboarded();
+  preferences.values.set(storageKeys.customerAuthenticated, true);
+  preferences.values.set(storageKeys.profile, '{"fullName":"سارة","phone":"0599000000","address":"رام الله"}');
+  preferences.values.set(storageKeys.cart, '{"سمبوسك بلدي":2}');
+  const secureStore = new FakeSecureStore();
+  secureStore.values.set(storageKeys.apiToken, 'tok-1');
+  renderInApp(<AppFlow />, { preferences, secureStore });
+  await user.click(await screen.findByRole('button', { name: 'السلة' }));
   await user.click(screen.getByRole('button', { name: 'متابعة الدفع' }));
   expect(await screen.findByRole('textbox', { name: 'الاسم الكامل' })).toHaveValue('سارة');
   server().answer({ status: 201, body: JSON.stringify({ order: { orderNumber: '#KV1001', total: 24 } }) });
   await user.click(screen.getByRole('button', { name: 'تأكيد الطلب • 24 شيكل' }));
   expect(await screen.findByRole('group', { name: 'رقم الطلب' })).toHaveTextContent('#KV1001');
+  expect(server().requests.at(-1)!.headers.authorization).toBe('Bearer tok-1');
   expect(preferences.values.get(storageKeys.cart)).toBe('{"سمبوسك بلدي":2}');
   await user.click(screen.getByRole('button', { name: 'العودة إلى الرئيسية' }));
   expect(preferences.values.get(storageKeys.cart)).toBe('{}');
   await user.click(await screen.findByRole('button', { name: 'طلباتي' }));
   expect(screen.getByText('رقم الطلب: #1001')).toBeInTheDocument();
-}, 20_000); // a long walk of typing and taps: room for a busy machine
+});
 
 test('a product link takes a signed-in shop to the retail storefront, and a later one opens there too', async () => {
   const preferences = onboarded();
@@ -76,7 +89,7 @@ test('a product link takes a signed-in shop to the retail storefront, and a late
 });
 
 test('a guest opens the wheel from the banner; its sign-in closes the wheel and shows the sign-in screen', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   renderInApp(<AppFlow />, { preferences: onboarded() });
   await user.click(await screen.findByRole('button', { name: 'دخول الأفراد' }));
   await user.click(screen.getByRole('button', { name: 'متابعة كزائر' }));

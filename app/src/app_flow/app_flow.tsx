@@ -1,30 +1,27 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
 import { lazyScreen, prefetchScreens, ScreenLoader } from '../core/widgets/screen_loader';
-import { CustomerHomePage } from '../features/home/presentation/pages/customer_home_page';
-import type { LuckyWheelScreenProps } from '../features/home/presentation/pages/customer_home_page_state';
+import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
+import type { StorefrontScreens } from '../features/storefront/presentation/pages/customer_home_page_state';
 import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
 import { EntrySelectionPage } from '../features/auth/presentation/pages/entry_selection_page';
 import { OnboardingFlow } from '../features/onboarding/presentation/pages/onboarding_flow';
 import { WholesaleLoginPage } from '../features/wholesale/presentation/pages/wholesale_login_page';
 import { AppFlowState } from './app_flow_state';
+import { loadLuckyWheel, storefrontScreens } from './storefront_screens';
 
 // Screens that are never the first one load on their own, so the first screen comes sooner.
 // Onboarding is a first screen: loaded on its own, it cost a first start more (a fetch after the
 // restore, then a render in slices) than its few kilobytes cost every other start.
 const loadCheckout = () => import('../features/checkout/presentation/pages/checkout_page');
-const loadLuckyWheel = () => import('../features/rewards/presentation/pages/lucky_wheel_page');
 const CheckoutPage = lazyScreen(loadCheckout, (module) => module.CheckoutPage);
-const LuckyWheelPage = lazyScreen(loadLuckyWheel, (module) => module.LuckyWheelPage);
-
-// The storefront pushes it; the navigator holds it while its code arrives.
-const renderLuckyWheel = (props: LuckyWheelScreenProps) => <LuckyWheelPage {...props} />;
 
 /** The one screen of the stage, with its inputs and callbacks. */
-function stageScreen(flow: AppFlowState): ReactElement {
+function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactElement {
+  const { products, categories } = flow.catalog;
   switch (flow.stage) {
     case 'onboarding':
       return <OnboardingFlow onSkip={flow.completeOnboarding} onComplete={flow.completeOnboarding} />;
@@ -53,18 +50,20 @@ function stageScreen(flow: AppFlowState): ReactElement {
           onLogout={flow.logoutCustomer}
           onCheckout={() => flow.checkout(false)}
           completedOrders={flow.completedOrders}
-          isWholesale={false}
+          products={products}
+          categories={categories}
           initialProductId={flow.pendingProductId}
           onInitialProductOpened={flow.initialProductOpened}
-          renderLuckyWheel={renderLuckyWheel}
+          screens={screens}
         />
       );
     case 'checkout':
       return (
         <CheckoutPage
           cart={flow.cart}
-          profile={flow.profile}
-          isWholesale={flow.checkoutFromWholesale}
+          session={flow.session}
+          products={products}
+          onPricesChanged={flow.loadCatalog}
           onBack={flow.leaveCheckout}
           onOrderFinished={flow.orderFinished}
         />
@@ -81,8 +80,9 @@ function stageScreen(flow: AppFlowState): ReactElement {
           onLogout={flow.logoutWholesale}
           onCheckout={() => flow.checkout(true)}
           completedOrders={flow.completedOrders}
-          isWholesale
-          renderLuckyWheel={renderLuckyWheel}
+          products={products}
+          categories={categories}
+          screens={screens}
         />
       );
   }
@@ -90,8 +90,12 @@ function stageScreen(flow: AppFlowState): ReactElement {
 
 export function AppFlow() {
   const { preferences, secureStore, deepLinks } = usePlatform();
-  const [flow] = useState(() => new AppFlowState(new AppStorage(preferences, secureStore), deepLinks, config.baseUrl));
+  const [flow] = useState(
+    () => new AppFlowState({ storage: new AppStorage(preferences, secureStore), deepLinks, baseUrl: config.baseUrl }),
+  );
   useSyncExternalStore(flow.subscribe, flow.getVersion);
+  const token = flow.session?.token;
+  const screens = useMemo(() => storefrontScreens(token), [token]);
   useEffect(() => {
     void flow.start();
     return () => flow.dispose();
@@ -108,7 +112,7 @@ export function AppFlow() {
   // Keyed by stage: a new stage starts a fresh screen, a rebuild in the same stage keeps it.
   return (
     <ScreenLoader key={flow.stage} fallback={<ProgressScreen />}>
-      {stageScreen(flow)}
+      {stageScreen(flow, screens)}
     </ScreenLoader>
   );
 }

@@ -1,28 +1,67 @@
 import { AppStorage, storageKeys } from '../core/data/app_storage';
 import { CustomerProfile } from '../core/data/customer_profile';
+import type { Session } from '../core/data/session';
+import { decodeJson } from '../core/services/json_decode';
+import { builtInProducts } from '../features/storefront/data/built_in_products';
+import { builtInCategories } from '../features/storefront/data/category_repository';
+import { RemoteCatalog } from '../features/storefront/data/remote_catalog_repository';
 import { FakeDeepLinkChannel, FakePreferenceStore, FakeSecureStore } from '../test/fake_platform';
 import { AppFlowState } from './app_flow_state';
 import type { KelvaStage } from './kelva_stage';
 
 const profile = new CustomerProfile('سارة', '0599123456', 'نابلس');
+const customer: Session = { token: 'tok-c', profile, accountType: 'retail' };
+const shop: Session = {
+  token: 'tok-s',
+  profile: new CustomerProfile('النور', '0597555444', 'نابلس'),
+  accountType: 'wholesale',
+};
 const baseUrl = 'https://store.kelva.ps';
 const productLink = (id: number) => `https://store.kelva.ps/product.php?id=${id}&v=3`;
+
+/** One product, 20 retail with a bundle of 3 for 50, 17 wholesale; one category. */
+const serverCatalog = RemoteCatalog.fromJson(
+  decodeJson(
+    JSON.stringify({
+      products: [
+        {
+          id: 42,
+          category_id: 7,
+          name: 'سمبوسك جبنة',
+          image: 'cheese.jpg',
+          retail_price: 20,
+          wholesale_price: 17,
+          bundle_quantity: 3,
+          bundle_price: 50,
+        },
+      ],
+      categories: [{ id: 7, name: 'مميز' }],
+    }),
+  ),
+);
 
 interface Stored {
   customer?: boolean;
   wholesale?: boolean;
   onboarding?: boolean;
+  token?: string;
 }
 
 function storedFlow(stored: Stored = {}, cart?: string) {
   const preferences = new FakePreferenceStore();
+  const secure = new FakeSecureStore();
   if (stored.customer !== undefined) preferences.values.set(storageKeys.customerAuthenticated, stored.customer);
   if (stored.wholesale !== undefined) preferences.values.set(storageKeys.wholesaleAuthenticated, stored.wholesale);
   if (stored.onboarding !== undefined) preferences.values.set(storageKeys.onboardingCompleted, stored.onboarding);
+  if (stored.token !== undefined) secure.values.set(storageKeys.apiToken, stored.token);
   if (cart !== undefined) preferences.values.set(storageKeys.cart, cart);
-  const storage = new AppStorage(preferences, new FakeSecureStore());
+  const storage = new AppStorage(preferences, secure);
   const deepLinks = new FakeDeepLinkChannel();
-  return { flow: new AppFlowState(storage, deepLinks, baseUrl), preferences, storage, deepLinks };
+  const api = { logout: vi.fn(async (_token: string) => {}) };
+  // Nothing answers unless a test says so: the built-in lists stay.
+  const catalogRepository = { load: vi.fn((): Promise<RemoteCatalog> => Promise.reject(new Error('offline'))) };
+  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogRepository });
+  return { flow, preferences, storage, deepLinks, api, catalogRepository };
 }
 
 async function restoredFlow(stored: Stored = {}, cart?: string) {
@@ -32,24 +71,27 @@ async function restoredFlow(stored: Stored = {}, cart?: string) {
 }
 
 const savedCart = (preferences: FakePreferenceStore) => preferences.values.get(storageKeys.cart);
+/** The flow's writes are started, not waited for; each store answers in a turn. */
+const written = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('the first stage after a restore', () => {
-  test.each<[string, Stored, boolean, KelvaStage]>([
-    ['nothing stored', {}, false, 'onboarding'],
-    ['onboarding done', { onboarding: true }, false, 'entrySelection'],
-    ['customer signed in', { customer: true, onboarding: true }, false, 'customerHome'],
-    ['shop signed in', { wholesale: true }, false, 'wholesaleHome'],
-    ['shop wins over customer', { customer: true, wholesale: true }, false, 'wholesaleHome'],
-    ['customer logged out, onboarding done', { customer: false, onboarding: true }, false, 'entrySelection'],
+  test.each<[string, Stored, boolean, KelvaStage, Session['accountType'] | undefined]>([
+    ['nothing stored', {}, false, 'onboarding', undefined],
+    ['onboarding done', { onboarding: true }, false, 'entrySelection', undefined],
+    ['customer signed in', { customer: true, onboarding: true }, false, 'customerHome', 'retail'],
+    ['shop signed in', { wholesale: true }, false, 'wholesaleHome', 'wholesale'],
+    ['shop wins over customer', { customer: true, wholesale: true }, false, 'wholesaleHome', 'wholesale'],
+    ['customer logged out, onboarding done', { customer: false, onboarding: true }, false, 'entrySelection', undefined],
     [
       'a pending link wins over everything',
       { customer: true, wholesale: true, onboarding: true },
       true,
       'customerHome',
+      'wholesale',
     ],
-    ['a pending link on a first start', {}, true, 'customerHome'],
-  ])('%s', async (_name, stored, linkDuringRestore, stage) => {
-    const { flow, deepLinks } = storedFlow(stored);
+    ['a pending link on a first start', {}, true, 'customerHome', undefined],
+  ])('%s', async (_name, stored, linkDuringRestore, stage, accountType) => {
+    const { flow, deepLinks } = storedFlow({ ...stored, token: 't-1' });
     const restore = flow.start();
     if (linkDuringRestore) deepLinks.sendLink(productLink(3));
     expect(flow.loading).toBe(true);
@@ -57,12 +99,13 @@ describe('the first stage after a restore', () => {
     await restore;
     expect(flow.loading).toBe(false);
     expect(flow.stage).toBe(stage);
-    expect(flow.customerAuthenticated).toBe(stored.customer ?? false);
+    expect(flow.session?.accountType).toBe(accountType);
+    expect(flow.session?.token).toBe(accountType && 't-1');
   });
 });
 
-test('the restore fills the same cart map and the stored profile', async () => {
-  const { flow, preferences } = storedFlow({}, '{"سبرنج رول":1,"سمبوسك بلدي":2}');
+test('the restore fills the same cart map, and the session holds the stored profile and token', async () => {
+  const { flow, preferences } = storedFlow({ customer: true, token: 'secret' }, '{"سبرنج رول":1,"سمبوسك بلدي":2}');
   preferences.values.set(storageKeys.profile, JSON.stringify(profile.toJson()));
   const cart = flow.cart;
   await flow.start();
@@ -71,7 +114,8 @@ test('the restore fills the same cart map and the stored profile', async () => {
     ['سبرنج رول', 1],
     ['سمبوسك بلدي', 2],
   ]);
-  expect(flow.profile).toEqual(profile);
+  expect(flow.session).toEqual({ token: 'secret', profile, accountType: 'retail' });
+  expect(flow.customerAuthenticated).toBe(true);
 });
 
 test('a flow discarded during its restore stays untouched', async () => {
@@ -80,58 +124,156 @@ test('a flow discarded during its restore stays untouched', async () => {
   flow.dispose();
   await restore;
   expect(flow.loading).toBe(true);
-  expect(flow.customerAuthenticated).toBe(false);
+  expect(flow.session).toBeUndefined();
   expect(deepLinks.listening).toBe(false);
   flow.handleIncomingLink(new URL(productLink(4)));
   expect(flow.pendingProductId).toBeUndefined();
 });
 
-test('onboarding, entry and sign-in lead to the retail storefront and persist', async () => {
-  const { flow, preferences } = await restoredFlow();
-  flow.completeOnboarding();
-  expect(flow.stage).toBe('entrySelection');
-  flow.setStage('customerLogin');
-  flow.customerLoggedIn(profile);
-  expect(flow.stage).toBe('customerHome');
-  expect(flow.customerAuthenticated).toBe(true);
-  expect(flow.profile).toBe(profile);
-  await Promise.resolve();
-  expect(preferences.values.get(storageKeys.onboardingCompleted)).toBe(true);
-  expect(preferences.values.get(storageKeys.customerAuthenticated)).toBe(true);
-  expect(preferences.values.get(storageKeys.profile)).toBe(JSON.stringify(profile.toJson()));
+describe('sessions', () => {
+  test('a customer sign-in leads to the retail storefront and ends a stored shop sign-in', async () => {
+    const { flow, preferences } = await restoredFlow({ wholesale: false });
+    flow.completeOnboarding();
+    expect(flow.stage).toBe('entrySelection');
+    preferences.values.set(storageKeys.wholesaleAuthenticated, true);
+    flow.setStage('customerLogin');
+    flow.customerLoggedIn(customer);
+    expect(flow.stage).toBe('customerHome');
+    expect(flow.session).toBe(customer);
+    expect(flow.customerAuthenticated).toBe(true);
+    await written();
+    expect(preferences.values.get(storageKeys.onboardingCompleted)).toBe(true);
+    expect(preferences.values.get(storageKeys.customerAuthenticated)).toBe(true);
+    expect(preferences.values.get(storageKeys.wholesaleAuthenticated)).toBe(false);
+    expect(preferences.values.get(storageKeys.profile)).toBe(JSON.stringify(profile.toJson()));
+  });
+
+  test('a sign-in that lands in the storefront already shown rebuilds it with the session', async () => {
+    const { flow } = await restoredFlow({ onboarding: true });
+    flow.setStage('customerHome');
+    const listener = vi.fn();
+    flow.subscribe(listener);
+    flow.customerLoggedIn(customer);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the customer', customer, 'customerLogin', (flow: AppFlowState) => flow.logoutCustomer()],
+    ['the shop', shop, 'wholesaleLogin', (flow: AppFlowState) => flow.logoutWholesale()],
+  ] as const)(
+    'a logout of %s removes the token here and asks the server to revoke it; cart and profile stay',
+    async (_who, session, stage, logout) => {
+      const { flow, storage, api, preferences } = await restoredFlow({ onboarding: true }, '{"سبرنج رول":2}');
+      await storage.saveApiToken(session.token!);
+      if (session.accountType === 'retail') flow.customerLoggedIn(session);
+      else flow.wholesaleLoggedIn(session);
+      logout(flow);
+      expect(flow.stage).toBe(stage);
+      expect(flow.session).toBeUndefined();
+      expect(api.logout).toHaveBeenCalledExactlyOnceWith(session.token);
+      expect(flow.cart.get('سبرنج رول')).toBe(2);
+      await written();
+      expect(await storage.loadApiToken()).toBeUndefined();
+      expect(preferences.values.get(storageKeys.customerAuthenticated)).toBe(false);
+      expect(preferences.values.get(storageKeys.wholesaleAuthenticated)).toBe(false);
+    },
+  );
+
+  test('a logout the server refuses or never hears still signs out here, and the next start is at entry', async () => {
+    const { flow, api, preferences } = await restoredFlow({ customer: true, onboarding: true, token: 't-1' });
+    api.logout.mockRejectedValue(new Error('offline'));
+    flow.logoutCustomer();
+    expect(flow.stage).toBe('customerLogin');
+    await written();
+    const next = new AppFlowState({
+      storage: new AppStorage(preferences, new FakeSecureStore()),
+      deepLinks: new FakeDeepLinkChannel(),
+      baseUrl,
+    });
+    await next.start();
+    expect(next.stage).toBe('entrySelection');
+    expect(next.session).toBeUndefined();
+  });
+
+  test('the demo account has no token to revoke', async () => {
+    const { flow, api } = await restoredFlow({ onboarding: true });
+    flow.customerLoggedIn({ token: undefined, profile, accountType: 'retail' });
+    flow.logoutCustomer();
+    expect(api.logout).not.toHaveBeenCalled();
+  });
+
+  test('a shop that a product link took to the retail storefront shops there as a guest', async () => {
+    const { flow, deepLinks } = await restoredFlow({ wholesale: true, token: 't-1' });
+    deepLinks.sendLink(productLink(3));
+    expect(flow.stage).toBe('customerHome');
+    expect(flow.session?.accountType).toBe('wholesale');
+    expect(flow.customerAuthenticated).toBe(false);
+  });
 });
 
-test('the customer logout keeps profile and cart, and the next start opens at entry selection', async () => {
-  const { flow, preferences, storage } = await restoredFlow({ customer: true, onboarding: true }, '{"سبرنج رول":2}');
-  await storage.saveApiToken('secret');
-  flow.logoutCustomer();
-  expect(flow.stage).toBe('customerLogin');
-  expect(flow.customerAuthenticated).toBe(false);
-  expect(flow.cart.get('سبرنج رول')).toBe(2);
-  await new Promise((resolve) => setTimeout(resolve));
-  expect(await storage.loadApiToken()).toBeUndefined();
+describe('the product list every screen that prices reads', () => {
+  test.each([
+    ['retail', 'customerHome', { customer: true }, 20, true],
+    ['wholesale', 'wholesaleHome', { wholesale: true }, 17, false],
+  ] as const)(
+    'entering the %s storefront loads the catalog at its prices',
+    async (priceList, stage, stored, price, hasOffer) => {
+      const { flow, catalogRepository } = storedFlow(stored);
+      catalogRepository.load.mockResolvedValue(serverCatalog);
+      await flow.start();
+      expect(flow.stage).toBe(stage);
+      // Until the catalog arrives: the built-in products with their offers, in both storefronts.
+      expect(flow.catalog).toEqual({ priceList, products: builtInProducts, categories: builtInCategories });
+      await vi.waitFor(() => expect(flow.catalog.products).not.toBe(builtInProducts));
+      expect(flow.catalog.products.map((product) => [product.name, product.price, product.hasOffer])).toEqual([
+        ['سمبوسك جبنة', price, hasOffer],
+      ]);
+      expect(flow.catalog.categories.map((category) => category.name)).toEqual(['كل المنتجات', 'مميز']);
+    },
+  );
 
-  const next = new AppFlowState(new AppStorage(preferences, new FakeSecureStore()), new FakeDeepLinkChannel(), baseUrl);
-  await next.start();
-  expect(next.stage).toBe('entrySelection');
-  expect([...next.cart]).toEqual([['سبرنج رول', 2]]);
-});
+  test('the storefront keeps its list over a checkout and reloads it on return; the other kind of buyer starts from the built-in one', async () => {
+    const { flow, catalogRepository } = storedFlow({ customer: true });
+    catalogRepository.load.mockResolvedValue(serverCatalog);
+    await flow.start();
+    await vi.waitFor(() => expect(flow.catalog.products[0].id).toBe(42));
+    const loaded = flow.catalog;
+    flow.checkout(false);
+    flow.leaveCheckout();
+    expect(flow.catalog).toBe(loaded);
+    expect(catalogRepository.load).toHaveBeenCalledTimes(2);
 
-test('the wholesale sign-in and logout touch only the wholesale flag', async () => {
-  const { flow, preferences, storage } = await restoredFlow({ onboarding: true });
-  await storage.saveApiToken('shop');
-  flow.setStage('wholesaleLogin');
-  flow.wholesaleLoggedIn(profile);
-  expect(flow.stage).toBe('wholesaleHome');
-  expect(flow.customerAuthenticated).toBe(false);
-  expect(preferences.values.has(storageKeys.profile)).toBe(false);
-  await Promise.resolve();
-  expect(preferences.values.get(storageKeys.wholesaleAuthenticated)).toBe(true);
-  flow.logoutWholesale();
-  expect(flow.stage).toBe('wholesaleLogin');
-  await Promise.resolve();
-  expect(preferences.values.get(storageKeys.wholesaleAuthenticated)).toBe(false);
-  expect(await storage.loadApiToken()).toBe('shop');
+    catalogRepository.load.mockReturnValue(new Promise(() => {}));
+    flow.logoutCustomer();
+    flow.setStage('wholesaleLogin');
+    flow.wholesaleLoggedIn(shop);
+    expect(flow.catalog.priceList).toBe('wholesale');
+    expect(flow.catalog.products).toBe(builtInProducts);
+  });
+
+  test('a reload resolves with the list then shown; a failed one keeps it', async () => {
+    const { flow, catalogRepository } = await restoredFlow({ customer: true });
+    expect(await flow.loadCatalog()).toBe(builtInProducts);
+    catalogRepository.load.mockResolvedValue(serverCatalog);
+    flow.checkout(false);
+    const reloaded = await flow.loadCatalog();
+    expect(reloaded.map((product) => product.id)).toEqual([42]);
+    expect(flow.catalog.products).toBe(reloaded);
+  });
+
+  test('a catalog that arrives after a newer load was asked for, or after the flow went, is dropped', async () => {
+    const { flow, catalogRepository } = await restoredFlow({ customer: true });
+    let arrive!: (catalog: RemoteCatalog) => void;
+    catalogRepository.load.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    const late = flow.loadCatalog();
+    catalogRepository.load.mockRejectedValueOnce(new Error('offline'));
+    await flow.loadCatalog();
+    arrive(serverCatalog);
+    expect(await late).toBe(builtInProducts);
+    flow.dispose();
+    catalogRepository.load.mockResolvedValue(serverCatalog);
+    expect(await flow.loadCatalog()).toBe(builtInProducts);
+  });
 });
 
 describe('checkout returns to the storefront it came from', () => {
@@ -154,7 +296,7 @@ describe('checkout returns to the storefront it came from', () => {
     expect(flow.cart).toBe(cart);
     expect(cart.size).toBe(0);
     expect(flow.completedOrders).toBe(1);
-    await Promise.resolve();
+    await written();
     expect(savedCart(preferences)).toBe('{}');
   });
 });
@@ -165,7 +307,7 @@ test('a reported cart change saves the very map, every time', async () => {
   flow.cartChanged(flow.cart);
   flow.cart.set('سبرنج رول', 2);
   flow.cartChanged(flow.cart);
-  await Promise.resolve();
+  await written();
   expect(savedCart(preferences)).toBe('{"سمبوسك بلدي":1,"سبرنج رول":2}');
 });
 
@@ -205,11 +347,10 @@ describe('product links', () => {
     expect(flow.pendingProductId).toBe(3);
   });
 
-  test.each<[string, unknown]>([
+  test.each<[string, string | null | Error]>([
     ['no launching link', null],
     ['an empty one', ''],
     ['one that is not a link', 'منتج 3'],
-    ['one that is not text', 3],
     ['no native side at all', new Error('"App" plugin is not implemented on android')],
     ['a refused link', 'https://store.kelva.ps/product.php/?id=3'],
   ])('%s: the app starts as stored', async (_case, answer) => {
@@ -221,20 +362,11 @@ describe('product links', () => {
     expect(flow.pendingProductId).toBeUndefined();
   });
 
-  test('only text sent as onLink is taken as a link', async () => {
+  test('an opened text that is no link changes nothing', async () => {
     const { flow, deepLinks } = await restoredFlow({ onboarding: true });
-    deepLinks.send('onLink', { url: productLink(3) });
-    deepLinks.send('openLink', productLink(3));
     deepLinks.sendLink('not a link');
     expect(flow.pendingProductId).toBeUndefined();
     deepLinks.sendLink(productLink(4));
     expect(flow.pendingProductId).toBe(4);
   });
-});
-
-test('a failed write is not reported', async () => {
-  const { flow, storage } = await restoredFlow({ customer: true });
-  vi.spyOn(storage, 'saveCart').mockRejectedValue(new Error('disk full'));
-  expect(() => flow.cartChanged(flow.cart)).not.toThrow();
-  await new Promise((resolve) => setTimeout(resolve));
 });

@@ -1,18 +1,23 @@
 import type { AppStorage, Cart } from '../core/data/app_storage';
-import type { CustomerProfile } from '../core/data/customer_profile';
-import type { DeepLinkChannel, MethodCall } from '../core/platform/deep_link_channel';
-import { RebuildNotifier } from '../core/data/rebuild_notifier';
+import { CustomerProfile } from '../core/data/customer_profile';
+import { ExternalStore } from '../core/data/external_store';
+import type { AccountType, Session } from '../core/data/session';
+import type { DeepLinkChannel } from '../core/platform/deep_link_channel';
 import { productIdFromLink } from '../core/services/product_link';
+import { StoreApi } from '../core/services/store_api';
+import type { Product } from '../features/storefront/data/product';
+import { RemoteCatalogRepository } from '../features/storefront/data/remote_catalog_repository';
+import {
+  builtInCatalog,
+  loadStorefrontCatalog,
+  type PriceList,
+  type StorefrontCatalog,
+} from '../features/storefront/data/storefront_catalog';
 import type { KelvaStage } from './kelva_stage';
 
-/** Writes are started and left to finish on their own; a failed write is not reported. */
-function startWrite(write: Promise<void>): void {
-  write.catch(() => undefined);
-}
-
-/** A link's text as a URL; anything else from the native side is no link. */
-export function parseLink(text: unknown): URL | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
+/** A link's text as a URL; an empty or malformed text is no link. */
+export function parseLink(text: string | null): URL | undefined {
+  if (!text) return undefined;
   try {
     return new URL(text);
   } catch {
@@ -20,33 +25,59 @@ export function parseLink(text: unknown): URL | undefined {
   }
 }
 
+const isStorefront = (stage: KelvaStage) => stage === 'customerHome' || stage === 'wholesaleHome';
+
+export interface AppFlowServices {
+  storage: AppStorage;
+  deepLinks: DeepLinkChannel;
+  /** The store server: product links are taken only from its host. */
+  baseUrl: string;
+  api?: Pick<StoreApi, 'logout'>;
+  catalogRepository?: Pick<RemoteCatalogRepository, 'load'>;
+}
+
 /**
- * What outlives every screen: the stage, the one cart map, the signed-in buyer and a product
- * id waiting from a link. Screens report through the callbacks below and never set the stage.
+ * What outlives every screen: the stage, the one cart map, the session, the product list every
+ * screen that prices reads, and a product id waiting from a link. Screens report through the
+ * callbacks below and never set the stage.
  */
-export class AppFlowState extends RebuildNotifier {
+export class AppFlowState extends ExternalStore {
   stage: KelvaStage = 'onboarding';
   /** One map for the app's whole life: screens change it in place, nobody copies it. */
   readonly cart: Cart = new Map();
-  customerAuthenticated = false;
   loading = true;
-  profile: CustomerProfile | undefined;
+  /** The signed-in buyer; absent for a guest. */
+  session: Session | undefined;
+  /** The storefront's products: built-in until the server's catalog arrives. */
+  catalog: StorefrontCatalog = builtInCatalog('retail');
   completedOrders = 0;
   checkoutFromWholesale = false;
   pendingProductId: number | undefined;
 
+  private readonly storage: AppStorage;
+  private readonly deepLinks: DeepLinkChannel;
+  private readonly baseUrl: string;
+  private readonly api: Pick<StoreApi, 'logout'>;
+  private readonly catalogRepository: Pick<RemoteCatalogRepository, 'load'>;
   private shown = false;
   /** Grows with every start and dispose, so a restore begun before a dispose is dropped. */
   private generation = 0;
-  private removeLinkHandler: (() => void) | undefined;
+  /** Grows with every catalog load; only the latest one is applied. */
+  private catalogLoads = 0;
+  private removeLinkListener: (() => void) | undefined;
 
-  constructor(
-    readonly storage: AppStorage,
-    private readonly deepLinks: DeepLinkChannel,
-    /** Product links are taken only from the store server's own host. */
-    private readonly baseUrl: string,
-  ) {
+  constructor({ storage, deepLinks, baseUrl, api, catalogRepository }: AppFlowServices) {
     super();
+    this.storage = storage;
+    this.deepLinks = deepLinks;
+    this.baseUrl = baseUrl;
+    this.api = api ?? new StoreApi({ baseUrl });
+    this.catalogRepository = catalogRepository ?? new RemoteCatalogRepository({ baseUrl });
+  }
+
+  /** In the retail storefront only a retail account is signed in; a shop there shops as a guest. */
+  get customerAuthenticated(): boolean {
+    return this.session?.accountType === 'retail';
   }
 
   /**
@@ -56,7 +87,7 @@ export class AppFlowState extends RebuildNotifier {
   start(): Promise<void> {
     this.shown = true;
     this.generation += 1;
-    this.removeLinkHandler = this.deepLinks.setMethodCallHandler(this.onLinkCall);
+    this.removeLinkListener = this.deepLinks.onLink(this.onLink);
     void this.readInitialLink();
     return this.restoreState();
   }
@@ -65,15 +96,52 @@ export class AppFlowState extends RebuildNotifier {
   dispose(): void {
     this.shown = false;
     this.generation += 1;
-    this.removeLinkHandler?.();
-    this.removeLinkHandler = undefined;
+    this.removeLinkListener?.();
+    this.removeLinkListener = undefined;
   }
 
   setStage(stage: KelvaStage): void {
     if (stage === this.stage) return;
-    this.stage = stage;
+    this.show(stage);
     this.rebuild();
   }
+
+  /**
+   * Entering a storefront loads its catalog, as a new storefront always has. Until it arrives the
+   * list shown stays when its prices are this storefront's, and is the built-in one otherwise.
+   */
+  private show(stage: KelvaStage): void {
+    const entered = stage !== this.stage;
+    this.stage = stage;
+    if (!entered || !isStorefront(stage)) return;
+    if (this.catalog.priceList !== this.priceList) this.catalog = builtInCatalog(this.priceList);
+    void this.loadCatalog();
+  }
+
+  /** The storefront shown, or the one the checkout came from. */
+  private get priceList(): PriceList {
+    const wholesale = this.stage === 'wholesaleHome' || (this.stage === 'checkout' && this.checkoutFromWholesale);
+    return wholesale ? 'wholesale' : 'retail';
+  }
+
+  /**
+   * Loads the server's catalog into the one product list; resolves with the list shown
+   * afterwards. A failure keeps what is shown, without a word.
+   */
+  loadCatalog = async (): Promise<readonly Product[]> => {
+    const load = ++this.catalogLoads;
+    const requested = this.catalog;
+    try {
+      const loaded = await loadStorefrontCatalog(this.catalogRepository, requested);
+      if (this.shown && load === this.catalogLoads) {
+        this.catalog = loaded;
+        this.rebuild();
+      }
+    } catch {
+      // The list shown stays.
+    }
+    return this.catalog.products;
+  };
 
   async restoreState(): Promise<void> {
     const { storage, generation } = this;
@@ -82,24 +150,26 @@ export class AppFlowState extends RebuildNotifier {
     const wholesale = await storage.loadWholesaleAuthenticated();
     const onboardingCompleted = await storage.loadOnboardingCompleted();
     const storedCart = await storage.loadCart();
+    // A gate takes only its own kind of account, so the gate's flag says which kind signed in.
+    const accountType: AccountType | undefined = wholesale ? 'wholesale' : authenticated ? 'retail' : undefined;
+    const token = accountType && (await storage.loadApiToken());
     if (!this.shown || generation !== this.generation) return;
 
-    this.customerAuthenticated = authenticated;
-    this.profile = profile;
+    this.session = accountType && { token, profile: profile ?? new CustomerProfile('', '', ''), accountType };
     this.cart.clear();
     for (const [name, quantity] of storedCart) this.cart.set(name, quantity);
-    if (this.pendingProductId !== undefined) this.stage = 'customerHome';
-    else if (wholesale) this.stage = 'wholesaleHome';
-    else if (authenticated) this.stage = 'customerHome';
-    else if (onboardingCompleted) this.stage = 'entrySelection';
-    else this.stage = 'onboarding';
+    if (this.pendingProductId !== undefined) this.show('customerHome');
+    else if (wholesale) this.show('wholesaleHome');
+    else if (authenticated) this.show('customerHome');
+    else if (onboardingCompleted) this.show('entrySelection');
+    else this.show('onboarding');
     this.loading = false;
     this.rebuild();
   }
 
   /** Without a native side, with an error answer or with no link, the app starts as it would anyway. */
   async readInitialLink(): Promise<void> {
-    let answer: unknown;
+    let answer: string | null;
     try {
       answer = await this.deepLinks.getInitialLink();
     } catch {
@@ -109,56 +179,68 @@ export class AppFlowState extends RebuildNotifier {
     if (link) this.handleIncomingLink(link);
   }
 
-  private onLinkCall = ({ method, arguments: text }: MethodCall): void => {
-    const link = method === 'onLink' ? parseLink(text) : undefined;
+  private onLink = (text: string): void => {
+    const link = parseLink(text);
     if (link) this.handleIncomingLink(link);
   };
 
   /**
    * An accepted product link: remember its id and, once restored, show the retail storefront.
-   * The stage is written directly so an open storefront rebuilds and receives the id.
+   * The flow rebuilds even in that storefront, so an open one receives the id.
    */
   handleIncomingLink(link: URL): void {
     const productId = productIdFromLink(link, this.baseUrl);
     if (productId === undefined || !this.shown) return;
     this.pendingProductId = productId;
-    if (!this.loading) this.stage = 'customerHome';
+    if (!this.loading) this.show('customerHome');
     this.rebuild();
   }
 
   completeOnboarding = (): void => {
-    startWrite(this.storage.saveOnboardingCompleted());
+    void this.storage.saveOnboardingCompleted();
     this.setStage('entrySelection');
   };
 
   logoutCustomer = (): void => {
-    this.customerAuthenticated = false;
-    startWrite(this.storage.logoutCustomer());
+    this.endSession();
+    void this.storage.logoutCustomer();
     this.setStage('customerLogin');
   };
 
   logoutWholesale = (): void => {
-    startWrite(this.storage.saveWholesaleAuthenticated(false));
+    this.endSession();
+    void this.storage.logoutWholesale();
     this.setStage('wholesaleLogin');
   };
 
-  customerLoggedIn = (profile: CustomerProfile): void => {
-    this.customerAuthenticated = true;
-    this.profile = profile;
-    startWrite(this.storage.saveAuthenticated());
-    startWrite(this.storage.saveProfile(profile));
-    this.setStage('customerHome');
+  /** The server is asked to revoke the token, best effort: offline or refused, the buyer is signed out here all the same. */
+  private endSession(): void {
+    const token = this.session?.token;
+    this.session = undefined;
+    if (token) this.api.logout(token).catch(() => undefined);
+  }
+
+  // One token serves both gates, so a sign-in at one ends the other's stored sign-in.
+  customerLoggedIn = (session: Session): void => {
+    this.session = session;
+    void this.storage.saveAuthenticated(true);
+    void this.storage.saveWholesaleAuthenticated(false);
+    void this.storage.saveProfile(session.profile);
+    this.show('customerHome');
+    this.rebuild();
   };
 
   /** The wholesale sign-in screen has stored the profile itself. */
-  wholesaleLoggedIn = (profile: CustomerProfile): void => {
-    this.profile = profile;
-    startWrite(this.storage.saveWholesaleAuthenticated(true));
-    this.setStage('wholesaleHome');
+  wholesaleLoggedIn = (session: Session): void => {
+    this.session = session;
+    void this.storage.saveWholesaleAuthenticated(true);
+    void this.storage.saveAuthenticated(false);
+    this.show('wholesaleHome');
+    this.rebuild();
   };
 
   cartChanged = (cart: Cart): void => {
-    startWrite(this.storage.saveCart(cart));
+    void this.storage.saveCart(cart);
   };
 
   checkout = (fromWholesale: boolean): void => {
@@ -172,7 +254,7 @@ export class AppFlowState extends RebuildNotifier {
 
   orderFinished = (): void => {
     this.cart.clear();
-    startWrite(this.storage.saveCart(this.cart));
+    void this.storage.saveCart(this.cart);
     this.completedOrders += 1;
     this.leaveCheckout();
   };

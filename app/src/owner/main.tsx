@@ -2,14 +2,11 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import '../core/theme/theme.css';
+import '../core/theme/app_theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppTheme, themeCssVariables } from '../core/theme/app_theme';
 import { OwnerApi } from './data/owner_api';
 import { OwnerConsole } from './owner_console';
-
-const root = document.documentElement;
-for (const [name, value] of Object.entries(themeCssVariables(AppTheme.light()))) root.style.setProperty(name, value);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

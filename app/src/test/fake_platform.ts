@@ -1,5 +1,5 @@
 import type { Clipboard } from '../core/platform/clipboard';
-import type { DeepLinkChannel, MethodCall } from '../core/platform/deep_link_channel';
+import type { DeepLinkChannel } from '../core/platform/deep_link_channel';
 import type { ExternalLinks } from '../core/platform/external_links';
 import type { PreferenceStore } from '../core/platform/preference_store';
 import type { SecureStore } from '../core/platform/secure_store';
@@ -50,32 +50,28 @@ export class FakeSecureStore implements SecureStore {
 
 export class FakeDeepLinkChannel implements DeepLinkChannel {
   /** What `getInitialLink` answers; an Error is thrown, as a failing or missing native side. */
-  initialLink: unknown = null;
-  private handler: ((call: MethodCall) => void) | undefined;
+  initialLink: string | null | Error = null;
+  private listener: ((link: string) => void) | undefined;
 
-  async getInitialLink(): Promise<unknown> {
+  async getInitialLink(): Promise<string | null> {
     if (this.initialLink instanceof Error) throw this.initialLink;
     return this.initialLink;
   }
 
-  setMethodCallHandler(handler: (call: MethodCall) => void): () => void {
-    this.handler = handler;
+  onLink(listener: (link: string) => void): () => void {
+    this.listener = listener;
     return () => {
-      if (this.handler === handler) this.handler = undefined;
+      if (this.listener === listener) this.listener = undefined;
     };
   }
 
   get listening(): boolean {
-    return this.handler !== undefined;
+    return this.listener !== undefined;
   }
 
-  /** A call from the native side. */
-  send(method: string, argument: unknown): void {
-    this.handler?.({ method, arguments: argument });
-  }
-
+  /** A link opened from outside while the app runs. */
   sendLink(link: string): void {
-    this.send('onLink', link);
+    this.listener?.(link);
   }
 }
 

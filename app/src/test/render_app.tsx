@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppFrame } from '../app';
-import { WebBackButton } from '../core/platform/back_button';
+import { WebBackButton } from '../core/platform/back_button_web';
 import type { Platform } from '../core/platform/platform';
+import { useNavigator } from '../core/widgets/navigator';
 import {
   FakeClipboard,
   FakeDeepLinkChannel,
@@ -11,6 +12,7 @@ import {
   FakeSecureStore,
   FakeShareSheet,
 } from './fake_platform';
+import { setupUser } from './user';
 
 /** Renders a screen inside the app's frame with in-memory platform services. */
 export function renderInApp(element: ReactElement, overrides: Partial<Platform> = {}) {
@@ -25,4 +27,23 @@ export function renderInApp(element: ReactElement, overrides: Partial<Platform> 
     ...overrides,
   };
   return { ...render(<AppFrame services={services}>{element}</AppFrame>), services };
+}
+
+const openerLabel = 'افتح';
+
+function Opener({ screen }: { screen: () => ReactElement }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void navigator.push(screen())}>
+      {openerLabel}
+    </button>
+  );
+}
+
+/** A stand-in for the screen beneath, whose one button opens a fresh `screen()` on top, as the app's tiles do. */
+export function renderOpener(screen: () => ReactElement, overrides: Partial<Platform> = {}) {
+  const view = renderInApp(<Opener screen={screen} />, overrides);
+  const user = setupUser();
+  const open = () => user.click(view.getByRole('button', { name: openerLabel }));
+  return { ...view, user, open };
 }

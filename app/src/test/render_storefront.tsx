@@ -1,10 +1,13 @@
-import userEvent from '@testing-library/user-event';
 import { WidthBox } from '../core/widgets/view_width';
-import { CustomerHomePage } from '../features/home/presentation/pages/customer_home_page';
-import type { CustomerHomePageProps } from '../features/home/presentation/pages/customer_home_page_state';
-import { builtInProducts } from '../features/home/data/built_in_products';
-import { OffersPage, type OffersPageProps } from '../features/home/presentation/pages/offers_page';
+import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
+import type { CustomerHomePageProps } from '../features/storefront/presentation/pages/customer_home_page_state';
+import { builtInProducts } from '../features/storefront/data/built_in_products';
+import { builtInCategories } from '../features/storefront/data/category_repository';
+import { OffersPage, type OffersPageProps } from '../features/offers/presentation/pages/offers_page';
+import { storefrontScreens } from '../app_flow/storefront_screens';
+import { AppFrame } from '../app';
 import { renderInApp } from './render_app';
+import { setupUser } from './user';
 
 /** The retail storefront of a guest at phone width, its inputs recorded. */
 export function showStorefront(inputs: Partial<CustomerHomePageProps> = {}, width = 390) {
@@ -16,18 +19,26 @@ export function showStorefront(inputs: Partial<CustomerHomePageProps> = {}, widt
     onLogout: vi.fn(),
     onCheckout: vi.fn(),
     completedOrders: 0,
-    isWholesale: false,
-    renderLuckyWheel: () => <h1>عجلة الحظ</h1>,
-    // Nothing listens there: the built-in products stay.
-    baseUrl: 'http://127.0.0.1:1',
+    products: builtInProducts,
+    categories: builtInCategories,
+    // The real offers tab, as the flow hands it in; a stand-in for the wheel.
+    screens: { ...storefrontScreens(undefined), luckyWheel: vi.fn(() => <h1>عجلة الحظ</h1>) },
     ...inputs,
   };
-  const view = renderInApp(
+  const storefront = (shown: CustomerHomePageProps) => (
     <WidthBox width={width}>
-      <CustomerHomePage {...props} />
-    </WidthBox>,
+      <CustomerHomePage {...shown} />
+    </WidthBox>
   );
-  return { ...view, props, user: userEvent.setup() };
+  const view = renderInApp(storefront(props));
+  /** The flow rebuilding the storefront with new inputs. */
+  const update = (changes: Partial<CustomerHomePageProps>) => {
+    Object.assign(props, changes);
+    view.rerender(<AppFrame services={view.services}>{storefront({ ...props })}</AppFrame>);
+  };
+  /** The flow moving to another stage: the storefront goes, the app's hosts stay. */
+  const leave = () => view.rerender(<AppFrame services={view.services}>{null}</AppFrame>);
+  return { ...view, props, update, leave, user: setupUser() };
 }
 
 /** The offers tab on its own, with the built-in products, its inputs recorded. */
@@ -38,8 +49,9 @@ export function showOffers(inputs: Partial<OffersPageProps> = {}) {
     onOpenProduct: vi.fn(),
     categories: [],
     onSelectCategory: vi.fn(),
+    onOpenGuide: vi.fn(),
     ...inputs,
   };
   renderInApp(<OffersPage {...props} />);
-  return { props, user: userEvent.setup() };
+  return { props, user: setupUser() };
 }

@@ -46,21 +46,47 @@ test('the profile is written with its three keys in order and read leniently', a
   expect(await storage.loadProfile()).toEqual(new CustomerProfile('ليلى', '', ''));
 });
 
-test('the customer logout drops the flag and the token only; the wholesale logout keeps the token', async () => {
+test('a logout drops its flag and the token, and leaves the profile and the other flag', async () => {
   const { preferences, storage } = setup();
-  await storage.saveAuthenticated();
+  await storage.saveAuthenticated(true);
   await storage.saveApiToken('t-1');
   await storage.saveProfile(new CustomerProfile('a', 'b', 'c'));
-  await storage.logoutCustomer();
+  expect(await storage.logoutCustomer()).toBe(true);
   expect(preferences.values.get(storageKeys.customerAuthenticated)).toBe(false);
   expect(await storage.loadApiToken()).toBeUndefined();
   expect(await storage.loadProfile()).toEqual(new CustomerProfile('a', 'b', 'c'));
 
   await storage.saveApiToken('shop-token');
   await storage.saveWholesaleAuthenticated(true);
-  await storage.saveWholesaleAuthenticated(false);
-  expect(await storage.loadApiToken()).toBe('shop-token');
+  await storage.saveAuthenticated(true);
+  expect(await storage.logoutWholesale()).toBe(true);
+  expect(await storage.loadApiToken()).toBeUndefined();
   expect(await storage.loadWholesaleAuthenticated()).toBe(false);
+  expect(await storage.loadAuthenticated()).toBe(true);
+});
+
+test('a store that refuses every write rejects no caller: each write settles false, and a logout still removes what it can', async () => {
+  const preferences = new FakePreferenceStore();
+  const secure = new FakeSecureStore();
+  const storage = new AppStorage(preferences, secure);
+  await storage.saveApiToken('t-1');
+  const refuse = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+  vi.spyOn(preferences, 'setString').mockImplementation(refuse);
+  vi.spyOn(preferences, 'setBool').mockImplementation(refuse);
+  expect(
+    await Promise.all([
+      storage.saveCart(new Map([['سبرنج رول', 1]])),
+      storage.saveProfile(new CustomerProfile('a', 'b', 'c')),
+      storage.saveAuthenticated(true),
+      storage.saveWholesaleAuthenticated(true),
+      storage.saveOnboardingCompleted(),
+      storage.logoutCustomer(),
+    ]),
+  ).toEqual([false, false, false, false, false, false]);
+  expect(await storage.loadApiToken()).toBeUndefined();
+
+  vi.spyOn(secure, 'set').mockImplementation(refuse);
+  expect(await storage.saveApiToken('t-2')).toBe(false);
 });
 
 test('an empty stored token is returned as it is', async () => {

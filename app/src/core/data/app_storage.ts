@@ -20,11 +20,10 @@ export const storageKeys = {
   wholesaleAuthenticated: 'wholesale_authenticated',
   onboardingCompleted: 'onboarding_completed',
   apiToken: 'kelva_api_token',
-  productPrices: 'kelva_product_prices_v1',
 } as const;
 
 /** A stored JSON object; absent, damaged or any other JSON value gives undefined. */
-export function parseStoredObject(text: string | null): Record<string, unknown> | undefined {
+function parseStoredObject(text: string | null): Record<string, unknown> | undefined {
   if (text === null) return undefined;
   try {
     const json: unknown = JSON.parse(text);
@@ -47,10 +46,19 @@ function storedCart(text: string | null) {
   }
 }
 
+/** A write that settles with whether it was kept: a store that refuses (full, blocked) rejects nobody's call. */
+function kept(write: () => Promise<void>): Promise<boolean> {
+  return write().then(
+    () => true,
+    () => false,
+  );
+}
+
 /**
  * The app's one way to the phone's stored state. It keeps nothing itself, so every
  * instance sees the same values. The app writes only the forms below; anything else under
  * a key (damaged storage) reads as that key's absent value instead of failing the restore.
+ * Writes never reject: each settles with true when the value was kept.
  */
 export class AppStorage {
   constructor(
@@ -67,10 +75,10 @@ export class AppStorage {
     return cart;
   }
 
-  saveCart(cart: Cart): Promise<void> {
+  saveCart(cart: Cart): Promise<boolean> {
     // Written entry by entry: a plain object would put names such as "7" first.
     const json = `{${[...cart].map(([name, quantity]) => `${JSON.stringify(name)}:${JSON.stringify(quantity)}`).join(',')}}`;
-    return this.preferences.setString(storageKeys.cart, json);
+    return kept(() => this.preferences.setString(storageKeys.cart, json));
   }
 
   async loadProfile(): Promise<CustomerProfile | undefined> {
@@ -78,48 +86,57 @@ export class AppStorage {
     return json && CustomerProfile.fromJson(json);
   }
 
-  saveProfile(profile: CustomerProfile): Promise<void> {
-    return this.preferences.setString(storageKeys.profile, JSON.stringify(profile.toJson()));
+  saveProfile(profile: CustomerProfile): Promise<boolean> {
+    return kept(() => this.preferences.setString(storageKeys.profile, JSON.stringify(profile.toJson())));
   }
 
   async loadAuthenticated(): Promise<boolean> {
     return (await this.preferences.getBool(storageKeys.customerAuthenticated)) ?? false;
   }
 
-  saveAuthenticated(): Promise<void> {
-    return this.preferences.setBool(storageKeys.customerAuthenticated, true);
+  saveAuthenticated(value: boolean): Promise<boolean> {
+    return kept(() => this.preferences.setBool(storageKeys.customerAuthenticated, value));
   }
 
   async loadWholesaleAuthenticated(): Promise<boolean> {
     return (await this.preferences.getBool(storageKeys.wholesaleAuthenticated)) ?? false;
   }
 
-  saveWholesaleAuthenticated(value: boolean): Promise<void> {
-    return this.preferences.setBool(storageKeys.wholesaleAuthenticated, value);
+  saveWholesaleAuthenticated(value: boolean): Promise<boolean> {
+    return kept(() => this.preferences.setBool(storageKeys.wholesaleAuthenticated, value));
   }
 
   async loadOnboardingCompleted(): Promise<boolean> {
     return (await this.preferences.getBool(storageKeys.onboardingCompleted)) ?? false;
   }
 
-  saveOnboardingCompleted(): Promise<void> {
-    return this.preferences.setBool(storageKeys.onboardingCompleted, true);
+  saveOnboardingCompleted(): Promise<boolean> {
+    return kept(() => this.preferences.setBool(storageKeys.onboardingCompleted, true));
   }
 
-  saveApiToken(token: string): Promise<void> {
-    return this.secureStore.set(storageKeys.apiToken, token);
+  saveApiToken(token: string): Promise<boolean> {
+    return kept(() => this.secureStore.set(storageKeys.apiToken, token));
   }
 
   async loadApiToken(): Promise<string | undefined> {
     return (await this.secureStore.get(storageKeys.apiToken)) ?? undefined;
   }
 
-  removeApiToken(): Promise<void> {
-    return this.secureStore.remove(storageKeys.apiToken);
+  removeApiToken(): Promise<boolean> {
+    return kept(() => this.secureStore.remove(storageKeys.apiToken));
   }
 
-  async logoutCustomer(): Promise<void> {
-    await this.preferences.setBool(storageKeys.customerAuthenticated, false);
-    await this.removeApiToken();
+  logoutCustomer(): Promise<boolean> {
+    return this.signOut(this.saveAuthenticated(false));
+  }
+
+  logoutWholesale(): Promise<boolean> {
+    return this.signOut(this.saveWholesaleAuthenticated(false));
+  }
+
+  /** The flag first, so a token the store would not remove never passes for a sign-in. */
+  private async signOut(flag: Promise<boolean>): Promise<boolean> {
+    const flagKept = await flag;
+    return (await this.removeApiToken()) && flagKept;
   }
 }

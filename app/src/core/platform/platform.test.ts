@@ -1,13 +1,18 @@
-import { CapacitorBackButton, WebBackButton } from './back_button';
-import { CapacitorClipboard, WebClipboard } from './clipboard';
-import { CapacitorDeepLinkChannel, WebDeepLinkChannel } from './deep_link_channel';
-import { CapacitorExternalLinks, WebExternalLinks } from './external_links';
+import { CapacitorBackButton } from './back_button_capacitor';
+import { WebBackButton } from './back_button_web';
+import { CapacitorClipboard } from './clipboard_capacitor';
+import { WebClipboard } from './clipboard_web';
+import { CapacitorDeepLinkChannel } from './deep_link_channel_capacitor';
+import { WebDeepLinkChannel } from './deep_link_channel_web';
+import { CapacitorExternalLinks } from './external_links_capacitor';
+import { WebExternalLinks } from './external_links_web';
 import { platform, selectPlatform } from './platform';
 import { CapacitorPreferenceStore } from './preference_store_capacitor';
 import { WebPreferenceStore } from './preference_store_web';
 import { CapacitorSecureStore } from './secure_store_capacitor';
 import { WebSecureStore } from './secure_store_web';
-import { CapacitorShareSheet, WebShareSheet } from './share_sheet';
+import { CapacitorShareSheet } from './share_sheet_capacitor';
+import { WebShareSheet } from './share_sheet_web';
 
 describe('selectPlatform', () => {
   test.each([

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { CustomerProfile } from '../data/customer_profile';
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '../../test/scripted_server';
-import { StoreApi, StoreApiException, StoreReplyError, storeApiTimeoutMs } from './store_api';
+import { StoreApi, StoreApiException, StoreReplyError, storeApiTimeoutMs, type OrderRequest } from './store_api';
 
 let server: ScriptedServer;
 let api: StoreApi;
@@ -18,6 +18,17 @@ beforeEach(() => {
 const json = (status: number, body: unknown): ScriptedReply => ({ status, body: JSON.stringify(body) });
 const lastRequest = () => server.requests.at(-1)!;
 const profile = new CustomerProfile('سارة أحمد', '0599123456', 'نابلس - رفيديا');
+const order: OrderRequest = {
+  items: [
+    { productId: 2, quantity: 3 },
+    { productId: 1, quantity: 1 },
+  ],
+  deliveryMethod: 'pickup',
+  paymentMethod: 'cash',
+  pickupPointId: '2',
+  profile,
+  expectedTotal: 52,
+};
 
 async function failureOf(call: Promise<unknown>): Promise<unknown> {
   return call.then(
@@ -34,7 +45,12 @@ async function messageOf(call: Promise<unknown>): Promise<string> {
 
 describe('requests', () => {
   test('sign-in posts phone and password as typed, without a token', async () => {
-    server.answer(json(200, { token: 'abc', customer: { fullName: 'سارة', phone: 599123456, address: null } }));
+    server.answer(
+      json(200, {
+        token: 'abc',
+        customer: { fullName: 'سارة', phone: 599123456, address: null, accountType: 'retail' },
+      }),
+    );
     const result = await api.login('0599123456', ' سر 1 ');
     expect(lastRequest()).toMatchObject({
       method: 'POST',
@@ -43,7 +59,22 @@ describe('requests', () => {
     });
     expect(lastRequest().headers['content-type']).toBe('application/json');
     expect(lastRequest().headers.authorization).toBeUndefined();
-    expect(result).toEqual({ token: 'abc', profile: new CustomerProfile('سارة', '599123456', '') });
+    expect(result).toEqual({
+      token: 'abc',
+      profile: new CustomerProfile('سارة', '599123456', ''),
+      accountType: 'retail',
+    });
+  });
+
+  test.each([
+    ['wholesale', 'wholesale'],
+    ['retail', 'retail'],
+    [null, undefined],
+    ['Wholesale', undefined],
+    [1, undefined],
+  ])('an account type of %j reads as %j', async (sent, accountType) => {
+    server.answer(json(200, { token: 'abc', customer: { accountType: sent } }));
+    expect((await api.login('1', '2')).accountType).toBe(accountType);
   });
 
   test('account creation sends the profile, then the password, as a retail account', async () => {
@@ -53,7 +84,7 @@ describe('requests', () => {
     expect(lastRequest().body).toBe(
       '{"fullName":"سارة أحمد","phone":"0599123456","address":"نابلس - رفيديا","password":"secret","accountType":"retail","businessName":null,"taxNumber":null}',
     );
-    expect(result).toEqual({ token: '7', profile: new CustomerProfile('سارة أحمد', '', '') });
+    expect(result).toEqual({ token: '7', profile: new CustomerProfile('سارة أحمد', '', ''), accountType: undefined });
   });
 
   test('the wallet is asked with the bearer token and read through text forms', async () => {
@@ -63,25 +94,29 @@ describe('requests', () => {
     expect(lastRequest().headers.authorization).toBe('Bearer tok-1');
   });
 
-  test('an order names only the five products by id, keeps the cart order and is priced by the server', async () => {
+  test('an order sends its lines and the total shown, and is priced by the server', async () => {
     server.answer(json(200, { order: { orderNumber: 1042, total: '57.5' } }));
-    const cart = new Map([
-      ['طبق تجريبي', 4],
-      ['سبرنج رول', 3],
-      ['سمبوسك بلدي', 1],
-    ]);
-    const result = await api.createOrder(cart, 'pickup', 'cash', '2', profile, 'tok');
+    const result = await api.createOrder(order, 'tok');
     expect(lastRequest().url).toBe('/api/index.php?action=orders');
     expect(lastRequest().body).toBe(
-      '{"customerName":"سارة أحمد","phone":"0599123456","address":"نابلس - رفيديا","deliveryMethod":"pickup","paymentMethod":"cash","pickupPointId":"2","items":[{"productId":2,"quantity":3},{"productId":1,"quantity":1}]}',
+      '{"customerName":"سارة أحمد","phone":"0599123456","address":"نابلس - رفيديا","deliveryMethod":"pickup","paymentMethod":"cash","pickupPointId":"2","items":[{"productId":2,"quantity":3},{"productId":1,"quantity":1}],"expectedTotal":52}',
     );
     expect(result).toEqual({ orderNumber: '1042', total: 57.5 });
 
     expect(lastRequest().headers['idempotency-key']).toBeUndefined();
 
-    await api.createOrder(new Map([['طبق تجريبي', 1]]), 'delivery', 'card', undefined, profile, 'tok', 'key-7f3a');
-    expect(JSON.parse(lastRequest().body)).toMatchObject({ pickupPointId: null, items: [] });
+    await api.createOrder({ ...order, pickupPointId: undefined, expectedTotal: 37.5 }, 'tok', 'key-7f3a');
+    expect(JSON.parse(lastRequest().body)).toMatchObject({ pickupPointId: null, expectedTotal: 37.5 });
     expect(lastRequest().headers['idempotency-key']).toBe('key-7f3a');
+  });
+
+  test('a logout posts an empty object with the token; a server without the action refuses it', async () => {
+    server.answer(json(200, {}));
+    await api.logout('tok-9');
+    expect(lastRequest()).toMatchObject({ url: '/api/index.php?action=logout', body: '{}' });
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-9');
+    server.answer(json(404, { error: 'الطلب غير معروف' }));
+    await expect(api.logout('tok-9')).rejects.toBeInstanceOf(StoreApiException);
   });
 
   test('a spin reads the reward and the wallet after it; a flag is yes only for true', async () => {
@@ -122,6 +157,13 @@ describe('what the buyer is told when a call fails', () => {
     expect(await messageOf(api.loadWallet('tok'))).toBe(message);
   });
 
+  test('a refusal carries its status, a reply that cannot be read none', async () => {
+    server.answer(json(409, { error: 'تغيّرت الأسعار' }));
+    expect(await failureOf(api.createOrder(order, 'tok'))).toMatchObject({ message: 'تغيّرت الأسعار', status: 409 });
+    server.answer({ status: 409, contentType: 'text/html', body: '<p>conflict</p>' });
+    expect(await failureOf(api.createOrder(order, 'tok'))).toMatchObject({ status: undefined });
+  });
+
   test('a server that cannot be reached', async () => {
     const closed = await startScriptedServer();
     await closed.close();
@@ -156,15 +198,11 @@ describe('a successful reply that lacks what the app needs is its own error, nev
   test.each<[string, ScriptedReply, (api: StoreApi) => Promise<unknown>]>([
     ['sign-in without the customer', json(200, { token: 'abc' }), (api) => api.login('1', '2')],
     ['sign-in without a token', json(200, { customer: {} }), (api) => api.login('1', '2')],
-    [
-      'an order without the order',
-      json(200, { orderNumber: 1 }),
-      (api) => api.createOrder(new Map(), 'delivery', 'cash', undefined, profile, 't'),
-    ],
+    ['an order without the order', json(200, { orderNumber: 1 }), (api) => api.createOrder(order, 't')],
     [
       'an order total that is not a number',
       json(200, { order: { orderNumber: 1, total: 'خمسون' } }),
-      (api) => api.createOrder(new Map(), 'delivery', 'cash', undefined, profile, 't'),
+      (api) => api.createOrder(order, 't'),
     ],
     [
       'a wallet with a real number of points',

@@ -1,5 +1,5 @@
-import type { Cart } from '../data/app_storage';
 import { CustomerProfile } from '../data/customer_profile';
+import type { AccountType } from '../data/session';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json_decode';
 import { jsonFlag, jsonReal, jsonText, jsonWholeNumber } from './json_text';
 import { StoreEndpoint, type StoreEndpointOptions } from './store_endpoint';
@@ -8,7 +8,11 @@ export const storeApiTimeoutMs = 15_000;
 
 /** The one failure of every server call; its message is shown to the buyer as it is. */
 export class StoreApiException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The server's refusal status; absent when no answer could be read. */
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'StoreApiException';
   }
@@ -31,6 +35,8 @@ const requestFailed = 'تعذر تنفيذ الطلب';
 export interface StoreAuthResult {
   readonly token: string;
   readonly profile: CustomerProfile;
+  /** Absent from a server that does not say. */
+  readonly accountType: AccountType | undefined;
 }
 
 export interface StoreOrderResult {
@@ -50,19 +56,26 @@ export interface SpinResult {
   readonly wallet: WalletStatus;
 }
 
-export type StoreAction = 'login' | 'register' | 'orders' | 'wallet' | 'spin';
+export type StoreAction = 'login' | 'register' | 'logout' | 'orders' | 'wallet' | 'spin';
 export type DeliveryMethod = 'delivery' | 'pickup';
 export type PaymentMethod = 'cash' | 'card' | 'points';
 export type PickupPointId = '1' | '2';
 
-/** The cart is keyed by name; orders name the server's products by these ids. */
-export const orderProductIds: ReadonlyMap<string, number> = new Map([
-  ['سمبوسك بلدي', 1],
-  ['سبرنج رول', 2],
-  ['عجينة البف باستري', 3],
-  ['عجينة البراتا', 4],
-  ['رقائق فيلو سميكة', 5],
-]);
+export interface OrderItem {
+  readonly productId: number;
+  readonly quantity: number;
+}
+
+export interface OrderRequest {
+  readonly items: readonly OrderItem[];
+  readonly deliveryMethod: DeliveryMethod;
+  readonly paymentMethod: PaymentMethod;
+  /** Only for pickup. */
+  readonly pickupPointId: PickupPointId | undefined;
+  readonly profile: CustomerProfile;
+  /** The total the buyer was shown, in shekels; the server refuses to charge another. */
+  readonly expectedTotal: number;
+}
 
 function objectAt(json: JsonObject, key: string): JsonObject {
   const value = json.get(key);
@@ -83,7 +96,12 @@ export function authResult(json: JsonObject): StoreAuthResult {
   const token = jsonText(json.get('token'));
   if (token === '') throw new StoreReplyError('"token"');
   const text = (key: string) => jsonText(customer.get(key));
-  return { token, profile: new CustomerProfile(text('fullName'), text('phone'), text('address')) };
+  const accountType = text('accountType');
+  return {
+    token,
+    profile: new CustomerProfile(text('fullName'), text('phone'), text('address')),
+    accountType: accountType === 'retail' || accountType === 'wholesale' ? accountType : undefined,
+  };
 }
 
 export function walletFrom(json: JsonObject): WalletStatus {
@@ -121,40 +139,38 @@ export class StoreApi {
     );
   }
 
+  /** A repeat with the same `idempotencyKey` is answered with the order already placed. */
   async createOrder(
-    cart: Cart,
-    deliveryMethod: DeliveryMethod,
-    paymentMethod: PaymentMethod,
-    pickupPointId: PickupPointId | undefined,
-    profile: CustomerProfile,
+    order: OrderRequest,
     token: string | undefined,
-    /** One per checkout: the server answers a repeat of it with the order already placed. */
     idempotencyKey?: string,
   ): Promise<StoreOrderResult> {
-    // Names the server does not sell are left out; prices are never sent.
-    const items = [...cart].flatMap(([name, quantity]) => {
-      const productId = orderProductIds.get(name);
-      return productId === undefined ? [] : [{ productId, quantity }];
-    });
+    const { fullName, phone, address } = order.profile;
     const json = await this.request(
       'orders',
       {
-        customerName: profile.fullName,
-        phone: profile.phone,
-        address: profile.address,
-        deliveryMethod,
-        paymentMethod,
-        pickupPointId: pickupPointId ?? null,
-        items,
+        customerName: fullName,
+        phone,
+        address,
+        deliveryMethod: order.deliveryMethod,
+        paymentMethod: order.paymentMethod,
+        pickupPointId: order.pickupPointId ?? null,
+        items: order.items.map(({ productId, quantity }) => ({ productId, quantity })),
+        expectedTotal: order.expectedTotal,
       },
       token,
       idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey },
     );
-    const order = objectAt(json, 'order');
+    const placed = objectAt(json, 'order');
     return {
-      orderNumber: jsonText(order.get('orderNumber')),
-      total: jsonReal(order.get('total')) ?? notANumber('total'),
+      orderNumber: jsonText(placed.get('orderNumber')),
+      total: jsonReal(placed.get('total')) ?? notANumber('total'),
     };
+  }
+
+  /** Revokes the token on the server; its reply carries nothing the app needs. */
+  async logout(token: string): Promise<void> {
+    await this.request('logout', {}, token);
   }
 
   async loadWallet(token: string | undefined): Promise<WalletStatus> {
@@ -188,6 +204,6 @@ export class StoreApi {
     if (status >= 200 && status <= 299) return json;
     // A blank error would be an empty notice; the buyer gets the general one instead.
     const error = jsonText(json.get('error'));
-    throw new StoreApiException(error.trim() === '' ? requestFailed : error);
+    throw new StoreApiException(error.trim() === '' ? requestFailed : error, status);
   }
 }

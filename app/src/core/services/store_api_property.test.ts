@@ -15,7 +15,18 @@ const profile = new CustomerProfile('سارة', '0599123456', 'رام الله')
 const calls: Record<string, (api: StoreApi) => Promise<unknown>> = {
   login: (api) => api.login('0599123456', 'secret1'),
   register: (api) => api.register('secret1', profile),
-  orders: (api) => api.createOrder(new Map([['سبرنج رول', 2]]), 'delivery', 'cash', undefined, profile, 'token'),
+  orders: (api) =>
+    api.createOrder(
+      {
+        items: [{ productId: 2, quantity: 2 }],
+        deliveryMethod: 'delivery',
+        paymentMethod: 'cash',
+        pickupPointId: undefined,
+        profile,
+        expectedTotal: 25,
+      },
+      'token',
+    ),
   wallet: (api) => api.loadWallet('token'),
   spin: (api) => api.spinWheel('token'),
 };

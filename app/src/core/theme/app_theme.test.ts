@@ -1,19 +1,27 @@
-import { AppTheme, cssColor } from './app_theme';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-test('the typography adjustments sit on the material scale', () => {
-  const { text } = AppTheme.light();
-  expect(text.headlineLarge).toMatchObject({ size: 32, weight: 700, lineHeight: 1.2, color: 0xff2c201b });
-  expect(text.bodyMedium).toMatchObject({ size: 14, weight: 400, lineHeight: 1.6, color: 0xff74665f });
-  expect(text.titleSmall).toMatchObject({ weight: 500, color: 0xff2c201b });
-  // Each call builds its own theme, so one screen's change can't leak into another's.
-  text.titleLarge.weight = 100;
-  expect(AppTheme.light().text.titleLarge.weight).toBe(700);
+const src = join(import.meta.dirname, '../..');
+const sources = readdirSync(src, { recursive: true, encoding: 'utf8' })
+  .filter((file) => /\.(css|tsx?)$/.test(file) && !/\.test\.tsx?$/.test(file))
+  .map((file) => ({ file, text: readFileSync(join(src, file), 'utf8') }));
+const themeText = sources.find(({ file }) => file.endsWith('app_theme.css'))!.text;
+
+// Set in a stylesheet (`--x: …`), by a view's style (`'--x': …`) or from code (`setProperty('--x', …)`).
+const setAnywhere = new Set(
+  sources.flatMap(({ text }) => [...text.matchAll(/(--[\w-]+)(?:'?:|', )/g)].map((match) => match[1])),
+);
+
+test('every custom property a stylesheet or a view reads is set somewhere, most by the theme', () => {
+  const read = sources.flatMap(({ file, text }) =>
+    [...text.matchAll(/var\((--[\w-]+)/g)].map((match) => ({ file, name: match[1] })),
+  );
+  expect(read.filter(({ name }) => !setAnywhere.has(name))).toEqual([]);
+  expect(read.filter(({ name }) => themeText.includes(`${name}:`)).length).toBeGreaterThan(500);
 });
 
-test.each([
-  [0xffa82e32, '#a82e32'],
-  [0xffffffff, '#ffffff'],
-  [0x802c201b, '#2c201b80'],
-])('cssColor(%s) is %s', (argb, css) => {
-  expect(cssColor(argb)).toBe(css);
+test('the theme writes its colours in hex', () => {
+  const colours = [...themeText.matchAll(/--color-[\w-]+: ([^;]+);/g)].map((match) => match[1]);
+  expect(colours).toContain('#a82e32');
+  expect(colours.filter((value) => !/^#[0-9a-f]{6}$/.test(value))).toEqual([]);
 });

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import type userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { toolkitTexts } from '../l10n/toolkit_texts';
 import { BottomSheet, defaultSheetHeightFraction, type BottomSheetProps } from './bottom_sheet';
 import styles from './bottom_sheet.module.css';
 import { SnackBarHost, useSnackBar } from './snack_bar';
+import { setupUser } from '../../test/user';
 
 /** A page with a button that opens the sheet; closing goes through `onClose` like a caller's would. */
 function Page(props: Partial<BottomSheetProps> & { onClosed?: () => void }) {
@@ -37,7 +38,7 @@ test.each([
     (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector(`.${styles.scrim}`)!),
   ],
 ])('%s closes the sheet', async (_, act) => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const onClosed = vi.fn();
   render(<Page onClosed={onClosed} />);
   expect(await screen.findByRole('dialog', { name: 'quantity' })).toBeInTheDocument();
@@ -48,14 +49,14 @@ test.each([
 });
 
 test('a tap inside the sheet leaves it open', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   render(<Page />);
   await user.click(await screen.findByText('content'));
   expect(screen.getByRole('dialog')).toBeInTheDocument();
 });
 
 test('a snack bar over an open sheet takes its taps without closing the sheet', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const onPressed = vi.fn();
   function Notifier() {
     const { showSnackBar } = useSnackBar();

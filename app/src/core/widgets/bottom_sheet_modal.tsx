@@ -4,6 +4,7 @@ import { toolkitTexts } from '../l10n/toolkit_texts';
 import { platform } from '../platform/platform';
 import { AriaLocale } from './aria_locale';
 import { defaultSheetHeightFraction, sheetCloseDistance, type BottomSheetProps } from './bottom_sheet';
+import { useLatest } from './latest';
 import styles from './bottom_sheet.module.css';
 
 // Movement below this is a tap on the handle, not a drag.
@@ -29,10 +30,7 @@ export function ModalSheet({
   const sheetRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const dragEndedAsDrag = useRef(false);
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  });
+  const onCloseRef = useLatest(onClose);
 
   // The Android back button closes the sheet before anything beneath it.
   useEffect(() => {
@@ -41,7 +39,7 @@ export function ModalSheet({
       onCloseRef.current();
       return true;
     });
-  }, [isOpen]);
+  }, [isOpen, onCloseRef]);
 
   const fraction = maxHeightFraction > 0 && maxHeightFraction <= 1 ? maxHeightFraction : defaultSheetHeightFraction;
   const sheetStyle = { '--sheet-max-fraction': String(fraction) } as CSSProperties;

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { StrictMode, useEffect, useState } from 'react';
 import type { BackButton, BackHandler } from '../platform/back_button';
 import { NavigatorHost, useNavigator, type ScreenNavigator } from './navigator';
+import { setupUser } from '../../test/user';
 
 let navigator: ScreenNavigator;
 
@@ -48,7 +48,7 @@ beforeEach(() => {
 });
 
 test('a pushed screen covers the stage, which keeps its state, and push settles with the result of pop', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   render(
     <NavigatorHost>
       <Stage />
@@ -90,7 +90,7 @@ test('browser back closes only the top screen and settles it with undefined', as
 });
 
 test('pop from code takes its own history entry and never closes a second screen', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   render(
     <StrictMode>
       <NavigatorHost>

@@ -7,7 +7,7 @@ import { FilledButton } from '../../core/widgets/filled_button';
 import { Icon } from '../../core/widgets/icon';
 import { OutlinedButton } from '../../core/widgets/outlined_button';
 import { ProgressRing } from '../../core/widgets/progress_ring';
-import { productImageDirectory } from '../../features/home/data/built_in_products';
+import { productImageDirectory } from '../../features/storefront/data/built_in_products';
 import { useConsole } from '../console_services';
 import { useConsoleQuery } from '../console_query';
 import type { ConsoleProduct, OwnerApi } from '../data/owner_api';

@@ -7,8 +7,8 @@ import { requiredFieldValidator } from '../../core/widgets/form_field_checks';
 import { OutlinedTextField } from '../../core/widgets/outlined_text_field';
 import { AssetImage } from '../../core/widgets/asset_image';
 import { useSnackBar } from '../../core/widgets/snack_bar';
-import { productImageDirectory } from '../../features/home/data/built_in_products';
-import { offerGroupBanners } from '../../features/home/data/offer_group_banners';
+import { productImageDirectory } from '../../features/storefront/data/built_in_products';
+import { offerGroupBanners } from '../../features/offers/data/offer_group_banners';
 import { failureMessage, useConsole } from '../console_services';
 import {
   OwnerApiError,

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { storageKeys } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
 import { recordingStores } from '../../../../test/recording_stores';
@@ -7,6 +6,7 @@ import { renderInApp } from '../../../../test/render_app';
 import type { ScriptedServer } from '../../../../test/scripted_server';
 import { scriptedStoreServer } from '../../../../test/scripted_store_server';
 import { CustomerLoginPage } from './customer_login_page';
+import { setupUser } from '../../../../test/user';
 
 const scripted = scriptedStoreServer();
 let server: ScriptedServer;
@@ -25,7 +25,7 @@ const labels = {
 async function openAccountForm() {
   const stores = recordingStores();
   const onLoggedIn = vi.fn();
-  const user = userEvent.setup();
+  const user = setupUser();
   renderInApp(<CustomerLoginPage onBack={vi.fn()} onContinueAsGuest={vi.fn()} onLoggedIn={onLoggedIn} />, stores);
   await user.type(screen.getByLabelText('رقم الجوال / Phone'), '0500');
   await user.click(screen.getByRole('button', { name: 'ليس لديك حساب؟ إنشاء حساب جديد' }));
@@ -93,7 +93,11 @@ test('a new account sends trimmed details with the password as typed, is stored 
   expect(server.requests[0].body).toBe(
     '{"fullName":"سارة أحمد","phone":"0599123456","address":"نابلس - رفيديا","password":" pass 1 ","accountType":"retail","businessName":null,"taxNumber":null}',
   );
-  expect(onLoggedIn).toHaveBeenCalledWith(new CustomerProfile('سارة أحمد', '0599123456', 'نابلس - رفيديا'));
+  expect(onLoggedIn).toHaveBeenCalledWith({
+    token: 'new-tok',
+    profile: new CustomerProfile('سارة أحمد', '0599123456', 'نابلس - رفيديا'),
+    accountType: 'retail',
+  });
   expect(writes).toEqual([storageKeys.profile, storageKeys.apiToken]);
   expect(secureStore.values.get(storageKeys.apiToken)).toBe('new-tok');
   await waitFor(() => expect(screen.queryByDisplayValue(' pass 1 ')).not.toBeInTheDocument());

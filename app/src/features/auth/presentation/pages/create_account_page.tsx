@@ -6,6 +6,7 @@ import person from '@material-symbols/svg-400/outlined/person.svg?symbol';
 import personAdd from '@material-symbols/svg-400/outlined/person_add.svg?symbol';
 import type { FormEvent, HTMLAttributes } from 'react';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
+import type { Session } from '../../../../core/data/session';
 import { StoreApiException } from '../../../../core/services/store_api';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon, type IconSymbol } from '../../../../core/widgets/icon';
@@ -14,7 +15,7 @@ import { BackButton } from '../../../../core/widgets/page_frame';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { useCheckedForm } from '../../../../core/widgets/checked_form';
 import { useScreenServices } from '../../../../core/services/screen_services';
-import { accountFieldError, passwordsDifferMessage } from '../../data/sign_in';
+import { accountFieldError, passwordsDifferMessage, signInNotKeptMessage } from '../../data/sign_in';
 import { AccountField } from '../widgets/account_field';
 import styles from './create_account_page.module.css';
 
@@ -58,9 +59,12 @@ export function useCreateAccountPageState() {
     const profile = new CustomerProfile(values.fullName.trim(), values.phone.trim(), values.address.trim());
     try {
       const result = await api.register(values.password, profile);
-      await storage.saveProfile(result.profile);
-      await storage.saveApiToken(result.token);
-      if (shown()) navigator.pop(result.profile);
+      const profileKept = await storage.saveProfile(result.profile);
+      const tokenKept = await storage.saveApiToken(result.token);
+      if (!profileKept || !tokenKept) snackBar.showSnackBar({ message: signInNotKeptMessage });
+      // The app makes only retail accounts.
+      const session: Session = { token: result.token, profile: result.profile, accountType: 'retail' };
+      if (shown()) navigator.pop(session);
     } catch (error) {
       // Only the client's own failures carry a message for the buyer.
       if (error instanceof StoreApiException && shown()) snackBar.showSnackBar({ message: error.message });

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import type userEvent from '@testing-library/user-event';
 import { config } from '../../../../core/config';
 import { storageKeys } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
@@ -7,7 +7,9 @@ import { recordingStores } from '../../../../test/recording_stores';
 import { renderInApp } from '../../../../test/render_app';
 import type { ScriptedServer } from '../../../../test/scripted_server';
 import { scriptedStoreServer } from '../../../../test/scripted_store_server';
+import { wrongGateMessages } from '../../data/sign_in';
 import { CustomerLoginPage } from './customer_login_page';
+import { setupUser } from '../../../../test/user';
 
 const scripted = scriptedStoreServer();
 let server: ScriptedServer;
@@ -26,7 +28,7 @@ function renderLogin() {
     <CustomerLoginPage onBack={onBack} onContinueAsGuest={onContinueAsGuest} onLoggedIn={onLoggedIn} />,
     stores,
   );
-  return { ...stores, onLoggedIn, onBack, onContinueAsGuest, user: userEvent.setup() };
+  return { ...stores, onLoggedIn, onBack, onContinueAsGuest, user: setupUser() };
 }
 
 async function signIn(user: ReturnType<typeof userEvent.setup>, phone: string, password: string) {
@@ -50,7 +52,7 @@ test('a server sign-in sends the phone trimmed and the password as typed, stores
   await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
   expect(server.requests[0].body).toBe('{"phone":"0599123456","password":"   "}');
   const profile = new CustomerProfile('سارة أحمد', '0599123456', 'نابلس');
-  expect(onLoggedIn).toHaveBeenCalledWith(profile);
+  expect(onLoggedIn).toHaveBeenCalledWith({ token: 'tok-9', profile, accountType: 'retail' });
   expect(writes).toEqual([storageKeys.apiToken, storageKeys.profile]);
   expect(secureStore.values.get(storageKeys.apiToken)).toBe('tok-9');
   expect(preferences.values.get(storageKeys.profile)).toBe(JSON.stringify(profile.toJson()));
@@ -64,7 +66,7 @@ test('a sign-in the server grants after the buyer left the screen is still kept 
     <CustomerLoginPage onBack={vi.fn()} onContinueAsGuest={vi.fn()} onLoggedIn={onLoggedIn} />,
     stores,
   );
-  await signIn(userEvent.setup(), '0599123456', 'secret1');
+  await signIn(setupUser(), '0599123456', 'secret1');
   unmount();
   await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
   expect(stores.secureStore.values.get(storageKeys.apiToken)).toBe('tok-9');
@@ -84,6 +86,18 @@ test('a refused sign-in shows the server message, keeps the fields and changes n
   expect(screen.getByLabelText('كلمة السر / Password')).toHaveValue('wrong-pass');
 });
 
+test('a shop’s account is refused here with the way to its own gate; nothing is kept and its token is sent back', async () => {
+  const shopAccount = { ...signedIn, customer: { ...signedIn.customer, accountType: 'wholesale' } };
+  server.answer({ body: JSON.stringify(shopAccount) });
+  const { user, onLoggedIn, writes } = renderLogin();
+  await signIn(user, '0599123456', 'secret1');
+  expect(await screen.findByText(wrongGateMessages.retail)).toBeInTheDocument();
+  await waitFor(() => expect(server.requests.map((request) => request.url)).toContain('/api/index.php?action=logout'));
+  expect(server.requests.at(-1)!.headers.authorization).toBe('Bearer tok-9');
+  expect(onLoggedIn).not.toHaveBeenCalled();
+  expect(writes).toEqual([]);
+});
+
 describe('with a demo account', () => {
   beforeEach(() => {
     config.demoAccount = {
@@ -97,7 +111,13 @@ describe('with a demo account', () => {
     const { user, onLoggedIn, secureStore, writes } = renderLogin();
     secureStore.values.set(storageKeys.apiToken, 'left-by-a-shop');
     await signIn(user, '0590000000', '123456');
-    await waitFor(() => expect(onLoggedIn).toHaveBeenCalledWith(new CustomerProfile('حساب تجريبي', '0590000000', '')));
+    await waitFor(() =>
+      expect(onLoggedIn).toHaveBeenCalledWith({
+        token: undefined,
+        profile: new CustomerProfile('حساب تجريبي', '0590000000', ''),
+        accountType: 'retail',
+      }),
+    );
     expect(server.requests).toHaveLength(0);
     expect(writes).toEqual([storageKeys.profile]);
     expect(secureStore.values.size).toBe(0);

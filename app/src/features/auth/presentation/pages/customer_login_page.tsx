@@ -3,7 +3,7 @@ import keyboardArrowDown from '@material-symbols/svg-400/outlined/keyboard_arrow
 import language from '@material-symbols/svg-400/outlined/language.svg?symbol';
 import { useState } from 'react';
 import { config } from '../../../../core/config';
-import type { CustomerProfile } from '../../../../core/data/customer_profile';
+import type { Session } from '../../../../core/data/session';
 import { StoreApiException } from '../../../../core/services/store_api';
 import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { Icon } from '../../../../core/widgets/icon';
@@ -12,7 +12,7 @@ import { useNavigator } from '../../../../core/widgets/navigator';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { TextButton } from '../../../../core/widgets/text_button';
 import { useScreenServices } from '../../../../core/services/screen_services';
-import { customerCredentials, demoSignIn, missingCredentialsMessage, storeSignIn } from '../../data/sign_in';
+import { customerCredentials, demoSignIn, missingCredentialsMessage, signInAtGate } from '../../data/sign_in';
 import { CustomerLoginBackground } from '../widgets/login_background';
 import { LoginBenefitsRow } from '../widgets/login_benefits_row';
 import { LoginCard } from '../widgets/login_card';
@@ -22,7 +22,7 @@ import styles from './customer_login_page.module.css';
 export interface CustomerLoginPageProps {
   onBack: () => void;
   onContinueAsGuest: () => void;
-  onLoggedIn: (profile: CustomerProfile) => void;
+  onLoggedIn: (session: Session) => void;
 }
 
 /** The sign-in screen's fields and actions; what was typed goes with the screen. */
@@ -40,17 +40,17 @@ export function useCustomerLoginPageState({ onLoggedIn }: Pick<CustomerLoginPage
       snackBar.showSnackBar({ message: missingCredentialsMessage });
       return;
     }
-    const demoProfile = demoSignIn(config.demoAccount, credentials);
-    if (demoProfile) {
-      // The demo account has no token; one left by a wholesale logout must not act for it.
+    const demo = demoSignIn(config.demoAccount, credentials);
+    if (demo) {
+      // The demo account has no token; a stored one of another account must not act for it.
       await storage.removeApiToken();
-      await storage.saveProfile(demoProfile);
-      onLoggedIn(demoProfile);
+      await storage.saveProfile(demo.profile);
+      onLoggedIn(demo);
       return;
     }
     try {
-      // A sign-in the server granted is kept and reported even if the buyer has left the screen.
-      onLoggedIn(await storeSignIn(storage, await api.login(credentials.phone, credentials.password)));
+      const result = await api.login(credentials.phone, credentials.password);
+      await signInAtGate({ api, storage, messenger: snackBar, shown }, result, 'retail', onLoggedIn);
     } catch (error) {
       // Only the client's own failures carry a message for the buyer; a reply without its
       // parts signs no one in and is not shown.
@@ -59,9 +59,9 @@ export function useCustomerLoginPageState({ onLoggedIn }: Pick<CustomerLoginPage
   };
 
   const openCreateAccount = async () => {
-    const profile = await navigator.push<CustomerProfile>(<CreateAccountPage />);
+    const session = await navigator.push<Session>(<CreateAccountPage />);
     // Kept like a server sign-in: the account exists and is stored, whatever the stage is now.
-    if (profile) onLoggedIn(profile);
+    if (session) onLoggedIn(session);
   };
 
   return {

@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { WidthBox } from '../../../../core/widgets/view_width';
 import { entryCardColors, retailAccent, wholesaleAccent } from '../widgets/entry_palette';
 import { EntrySelectionPage } from './entry_selection_page';
+import { setupUser } from '../../../../test/user';
 
 function renderAt(width: number) {
   const onRetailSelected = vi.fn();
@@ -31,7 +31,7 @@ test.each([
 });
 
 test('each card button runs only its own callback', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const { onRetailSelected, onWholesaleSelected } = renderAt(390);
   await user.click(screen.getByRole('button', { name: 'دخول الأفراد' }));
   expect([onRetailSelected.mock.calls.length, onWholesaleSelected.mock.calls.length]).toEqual([1, 0]);

@@ -1,13 +1,14 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { storageKeys, type Cart } from '../../../../core/data/app_storage';
+import type { Cart } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
 import { StoreApi, StoreApiException, type StoreOrderResult } from '../../../../core/services/store_api';
-import { FakePreferenceStore, FakeSecureStore } from '../../../../test/fake_platform';
 import { renderInApp } from '../../../../test/render_app';
+import { builtInProducts } from '../../../storefront/data/built_in_products';
+import { Product } from '../../../storefront/data/product';
 import { scriptedStoreServer } from '../../../../test/scripted_store_server';
 import { CheckoutPage } from './checkout_page';
+import { setupUser } from '../../../../test/user';
 
 const server = scriptedStoreServer();
 
@@ -17,29 +18,37 @@ const samosaPair = () => new Map([['سمبوسك بلدي', 2]]);
 function renderCheckout({
   cart = samosaPair(),
   token = 'tok-1' as string | null,
-  isWholesale = false,
-  storedPrices = undefined as string | undefined,
-  who = profile as CustomerProfile | undefined,
+  who = profile,
+  products = builtInProducts as readonly Product[],
+  reloaded = undefined as readonly Product[] | undefined,
 } = {}) {
-  const secureStore = new FakeSecureStore();
-  if (token) secureStore.values.set(storageKeys.apiToken, token);
-  const preferences = new FakePreferenceStore();
-  if (storedPrices) preferences.values.set(storageKeys.productPrices, storedPrices);
   const onOrderFinished = vi.fn();
   const onBack = vi.fn();
-  renderInApp(
-    <Closable>
+  const onPricesChanged = vi.fn(async () => reloaded ?? products);
+  // The flow rebuilds the page with the list it reloaded.
+  function Flow() {
+    const [shown, setShown] = useState(products);
+    return (
       <CheckoutPage
         cart={cart}
-        profile={who}
-        isWholesale={isWholesale}
+        session={{ token: token ?? undefined, profile: who, accountType: 'retail' }}
+        products={shown}
+        onPricesChanged={async () => {
+          const list = await onPricesChanged();
+          setShown(list);
+          return list;
+        }}
         onBack={onBack}
         onOrderFinished={onOrderFinished}
       />
+    );
+  }
+  renderInApp(
+    <Closable>
+      <Flow />
     </Closable>,
-    { secureStore, preferences },
   );
-  return { onOrderFinished, onBack, user: userEvent.setup() };
+  return { onOrderFinished, onBack, onPricesChanged, user: setupUser() };
 }
 
 // Stands in for the stage flow replacing the page; the app's hosts (the snack bar's among them) stay.
@@ -76,36 +85,31 @@ const summaryCard = () => screen.getByRole('region', { name: 'ملخص الطل�
 const confirmedNumber = () => screen.findByRole('group', { name: 'رقم الطلب' });
 
 describe('prices', () => {
-  test.each<[string, { cart: Cart; isWholesale: boolean; storedPrices?: string }, string, string]>([
+  // A shop's list: the wholesale price and no offers.
+  const wholesalePuff = new Product({ ...builtInProducts[2], price: 14.25, offerPrice: undefined });
+  test.each<[string, { cart: Cart; products?: readonly Product[] }, string | undefined, string]>([
     [
-      'retail spring rolls by the pair',
-      { cart: new Map([['سبرنج رول', 3]]), isWholesale: false },
+      'spring rolls by the pair, as the storefront prices them',
+      { cart: new Map([['سبرنج رول', 3]]) },
       '40 شيكل',
       '40 شيكل',
     ],
-    ['retail, a name no rule knows', { cart: new Map([['طبق تجريبي', 2]]), isWholesale: false }, '0 شيكل', '0 شيكل'],
     [
-      'wholesale from the default table',
-      { cart: new Map([['عجينة البف باستري', 2]]), isWholesale: true },
-      '31 شيكل',
-      '31 شيكل',
-    ],
-    [
-      'wholesale from the stored table',
-      {
-        cart: new Map([['عجينة البف باستري', 2]]),
-        isWholesale: true,
-        storedPrices: JSON.stringify({ 'عجينة البف باستري': { retail: 18, wholesale: 14.25 } }),
-      },
+      'a wholesale price from the list',
+      { cart: new Map([['عجينة البف باستري', 2]]), products: [wholesalePuff] },
       '28.50 شيكل',
       '28.50 شيكل',
     ],
-  ])('%s', async (_case, options, line, subtotal) => {
+    ['a name no product carries: no line, nothing added', { cart: new Map([['طبق تجريبي', 2]]) }, undefined, '0 شيكل'],
+  ])('%s', (_case, options, line, subtotal) => {
     renderCheckout({ ...options, token: null });
-    const [name] = [...options.cart.keys()];
-    const row = within(summaryCard()).getByText(name).closest('li')!;
-    await waitFor(() => expect(row).toHaveTextContent(line));
-    expect(row).toHaveTextContent(`${[...options.cart.values()][0]}×`);
+    const [[name, quantity]] = options.cart;
+    const row = within(summaryCard()).queryByText(name)?.closest('li');
+    if (line === undefined) expect(row).toBeUndefined();
+    else {
+      expect(row).toHaveTextContent(line);
+      expect(row).toHaveTextContent(`${quantity}×`);
+    }
     expect(confirmButton()).toHaveTextContent(`تأكيد الطلب • ${subtotal}`);
   });
 });
@@ -205,6 +209,7 @@ describe('placing the order', () => {
       paymentMethod: 'cash',
       pickupPointId: null,
       items: [{ productId: 1, quantity: 2 }],
+      expectedTotal: 24,
     });
     expect(request.headers.authorization).toBe('Bearer tok-1');
     expect(request.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
@@ -229,18 +234,38 @@ describe('placing the order', () => {
     expect(screen.getByText('نقطة الخليل المركزية - الخليل - شارع عين سارة - قرب دوار ابن رشد')).toBeInTheDocument();
   });
 
-  test("the server's refusal is shown as it says, and a retry carries the same key", async () => {
+  test('a refusal is shown as the server says it; with the prices as they were, a retry carries the same key', async () => {
     server().answer({ status: 409, body: JSON.stringify({ error: 'رصيد النقاط غير كافٍ لهذا الطلب' }) });
-    const { user } = renderCheckout();
+    const { user, onPricesChanged } = renderCheckout();
     await user.click(confirmButton());
     expect(await screen.findByText('رصيد النقاط غير كافٍ لهذا الطلب')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'الاسم الكامل' })).toHaveValue('سارة أحمد');
+    await waitFor(() => expect(onPricesChanged).toHaveBeenCalledOnce());
 
     server().answer(orderReply({ orderNumber: '#KV1044', total: 24 }));
     await user.click(confirmButton());
     expect(await confirmedNumber()).toHaveTextContent('#KV1044');
     const [first, retry] = orderRequests();
     expect(retry.headers['idempotency-key']).toBe(first.headers['idempotency-key']);
+  });
+
+  test('prices changed since the catalog loaded: the new total shows, and confirming it is a new order', async () => {
+    const dearer = builtInProducts.map((product) =>
+      product.id === 1 ? new Product({ ...product, offerPrice: 20 }) : product,
+    );
+    const { user } = renderCheckout({ reloaded: dearer });
+    server().answer({ status: 409, body: JSON.stringify({ error: 'تغيّرت الأسعار' }) });
+    await user.click(confirmButton());
+    expect(await screen.findByText('تغيّرت الأسعار')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'تأكيد الطلب • 40 شيكل' })).toBeInTheDocument();
+    expect(within(summaryCard()).getAllByText('40 شيكل')).toHaveLength(3);
+
+    server().answer(orderReply({ orderNumber: '#KV1047', total: 40 }));
+    await user.click(confirmButton());
+    expect(await confirmedNumber()).toHaveTextContent('#KV1047');
+    const [refused, placed] = orderRequests();
+    expect([JSON.parse(refused.body).expectedTotal, JSON.parse(placed.body).expectedTotal]).toEqual([24, 40]);
+    expect(placed.headers['idempotency-key']).not.toBe(refused.headers['idempotency-key']);
   });
 
   test('every checkout screen has a key of its own, so a later order is never taken for an earlier one', async () => {

@@ -34,8 +34,8 @@ export interface CheckoutPageProps extends CheckoutPageInputs {
 }
 
 /** The checkout form; once the server accepts the order, its confirmation in the same place. */
-export function CheckoutPage({ cart, profile, isWholesale, onBack, onOrderFinished }: CheckoutPageProps) {
-  const state = useCheckoutPageState({ cart, profile, isWholesale });
+export function CheckoutPage({ onBack, onOrderFinished, ...inputs }: CheckoutPageProps) {
+  const state = useCheckoutPageState(inputs);
   const order = state.placedOrder;
   if (order) {
     return (
@@ -60,7 +60,7 @@ export function CheckoutPage({ cart, profile, isWholesale, onBack, onOrderFinish
         <ContactSection state={state} />
         <DeliverySection state={state} />
         <PaymentSection state={state} />
-        <SummarySection state={state} cart={cart} />
+        <SummarySection state={state} />
         <FilledButton className={styles.confirm} onClick={state.confirmOrder}>
           <Icon symbol={lock} size={22} />
           {`تأكيد الطلب • ${shekelAmount(state.subtotal)}`}
@@ -203,17 +203,17 @@ function PaymentSection({ state }: SectionProps) {
   );
 }
 
-function SummarySection({ state, cart }: SectionProps & Pick<CheckoutPageInputs, 'cart'>) {
+function SummarySection({ state }: SectionProps) {
   return (
     <>
       <CheckoutTitle icon={receiptLong} title="ملخص الطلب" />
       <CheckoutCard label="ملخص الطلب">
         <ul className={styles.lines}>
-          {[...cart].map(([name, quantity]) => (
-            <li key={name} className={styles.line}>
+          {state.lines.map(({ product, quantity, total }) => (
+            <li key={product.name} className={styles.line}>
               <span className={styles.quantity}>{`${quantity}×`}</span>
-              <span className={styles.lineName}>{name}</span>
-              <span className={styles.lineTotal}>{shekelAmount(state.itemTotal(name, quantity))}</span>
+              <span className={styles.lineName}>{product.name}</span>
+              <span className={styles.lineTotal}>{shekelAmount(total)}</span>
             </li>
           ))}
         </ul>

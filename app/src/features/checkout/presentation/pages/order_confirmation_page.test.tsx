@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { config } from '../../../../core/config';
 import { FakeClipboard, FakeExternalLinks } from '../../../../test/fake_platform';
 import { renderInApp } from '../../../../test/render_app';
 import { OrderConfirmationPage, type OrderConfirmationPageProps } from './order_confirmation_page';
+import { setupUser } from '../../../../test/user';
 
 function renderConfirmation(props: Partial<OrderConfirmationPageProps> = {}) {
   const clipboard = new FakeClipboard();
@@ -21,7 +21,7 @@ function renderConfirmation(props: Partial<OrderConfirmationPageProps> = {}) {
     />,
     { clipboard, externalLinks },
   );
-  return { clipboard, externalLinks, onOrderFinished, user: userEvent.setup() };
+  return { clipboard, externalLinks, onOrderFinished, user: setupUser() };
 }
 
 const card = (title: string) => screen.getByRole('region', { name: title });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { renderInApp } from '../../../../test/render_app';
 import { OnboardingFlow } from './onboarding_flow';
+import { setupUser } from '../../../../test/user';
 
 const pageOneTitle = 'مرحبا بك في شركة كيلفا';
 const pageTwoTitle = 'تشكيلة متنوعة';
@@ -11,7 +11,7 @@ function renderFlow() {
   const onSkip = vi.fn();
   const onComplete = vi.fn();
   renderInApp(<OnboardingFlow onSkip={onSkip} onComplete={onComplete} />);
-  return { onSkip, onComplete, user: userEvent.setup() };
+  return { onSkip, onComplete, user: setupUser() };
 }
 
 const heading = (name: string) => screen.queryByRole('heading', { name });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useReducer } from 'react';
 
 export const onboardingPageCount = 3;
 const lastPage = onboardingPageCount - 1;
@@ -32,17 +32,23 @@ export function transitionEnded(state: OnboardingFlowState, page: number): Onboa
   return { ...state, leavingPages: state.leavingPages.filter((leaving) => leaving !== page) };
 }
 
+type OnboardingFlowAction = { type: 'goToPage'; index: number } | { type: 'pageLeft'; page: number };
+
+function onboardingFlowReducer(state: OnboardingFlowState, action: OnboardingFlowAction): OnboardingFlowState {
+  return action.type === 'goToPage' ? goToPage(state, action.index) : transitionEnded(state, action.page);
+}
+
 export function useOnboardingFlowState(onComplete: () => void) {
-  const [state, setState] = useState(initialOnboardingFlowState);
+  const [state, dispatch] = useReducer(onboardingFlowReducer, initialOnboardingFlowState);
   const goToNextPage = () => {
     const next = nextPage(state);
     if (next === 'complete') onComplete();
-    else setState(next);
+    else dispatch({ type: 'goToPage', index: next.currentPage });
   };
   return {
     ...state,
     goToNextPage,
-    goToPage: (index: number) => setState((current) => goToPage(current, index)),
-    pageLeft: useCallback((page: number) => setState((current) => transitionEnded(current, page)), []),
+    goToPage: (index: number) => dispatch({ type: 'goToPage', index }),
+    pageLeft: useCallback((page: number) => dispatch({ type: 'pageLeft', page }), []),
   };
 }

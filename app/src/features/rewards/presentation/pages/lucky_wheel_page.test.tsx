@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
-import { storageKeys } from '../../../../core/data/app_storage';
+import type userEvent from '@testing-library/user-event';
 import {
   StoreApi,
   StoreApiException,
@@ -9,9 +7,7 @@ import {
   type SpinResult,
   type WalletStatus,
 } from '../../../../core/services/store_api';
-import { useNavigator } from '../../../../core/widgets/navigator';
-import { FakeSecureStore } from '../../../../test/fake_platform';
-import { renderInApp } from '../../../../test/render_app';
+import { renderOpener } from '../../../../test/render_app';
 import { cssEasing, easeOutQuart, easeOutQuartCubic } from '../../data/motion_curves';
 import { spinDurationMs, stopAngle } from '../../data/wheel_geometry';
 import { LuckyWheelPage } from './lucky_wheel_page';
@@ -62,28 +58,15 @@ afterEach(() => {
 const ready: WalletStatus = { points: 1235, remainingSeconds: 0, canSpin: true };
 const spinButton = () => screen.getByRole('button', { name: 'لف الدولاب الآن' });
 
-function Opener({ page }: { page: ReactElement }) {
-  const navigator = useNavigator();
-  return (
-    <button type="button" onClick={() => void navigator.push(page)}>
-      افتح
-    </button>
-  );
-}
-
 /** Opens the wheel on top of a stand-in storefront, as the banner does. */
 async function openWheel({ isAuthenticated = true, token = 'token-1' as string | undefined } = {}) {
-  const secureStore = new FakeSecureStore();
-  if (token) secureStore.values.set(storageKeys.apiToken, token);
   const onLoginRequested = vi.fn();
-  const user = userEvent.setup();
-  renderInApp(
-    <Opener page={<LuckyWheelPage isAuthenticated={isAuthenticated} onLoginRequested={onLoginRequested} />} />,
-    { secureStore },
-  );
-  await user.click(screen.getByRole('button', { name: 'افتح' }));
+  const { user, open } = renderOpener(() => (
+    <LuckyWheelPage isAuthenticated={isAuthenticated} onLoginRequested={onLoginRequested} token={token} />
+  ));
+  await open();
   await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
-  return { user, onLoginRequested, secureStore };
+  return { user, onLoginRequested };
 }
 
 const walletCard = () => screen.getByRole('region', { name: 'رصيد نقاطك' });
@@ -186,17 +169,6 @@ test('a reload that fails after a failed spin keeps the wallet shown', async () 
   await waitFor(() => expect(loadWallet).toHaveBeenCalledTimes(2));
   await act(() => new Promise((resolve) => setTimeout(resolve)));
   expect(within(walletCard()).getByText('1235 نقطة')).toBeInTheDocument();
-  expect(spinButton()).toBeEnabled();
-});
-
-test('with the token gone since the wallet loaded, a tap sends nothing', async () => {
-  vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValue(ready);
-  const spinWheel = vi.spyOn(StoreApi.prototype, 'spinWheel');
-  const { user, secureStore } = await openWheel();
-  secureStore.values.delete(storageKeys.apiToken);
-  await user.click(spinButton());
-  await act(() => new Promise((resolve) => setTimeout(resolve)));
-  expect(spinWheel).not.toHaveBeenCalled();
   expect(spinButton()).toBeEnabled();
 });
 

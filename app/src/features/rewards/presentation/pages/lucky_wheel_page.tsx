@@ -1,32 +1,24 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { toolkitTexts } from '../../../../core/l10n/toolkit_texts';
-import { useScreenServices } from '../../../../core/services/screen_services';
 import { PageFrame } from '../../../../core/widgets/page_frame';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
+import { ProgressRing } from '../../../../core/widgets/progress_ring';
 import { LoginRequired } from '../widgets/login_required';
 import { OddsCard } from '../widgets/odds_card';
-import { ProgressRing } from '../../../../core/widgets/progress_ring';
 import { SpinControl } from '../widgets/spin_control';
 import { WalletCard } from '../widgets/wallet_card';
 import { WheelArea } from '../widgets/wheel_area';
 import { WinDialog } from '../widgets/win_dialog';
-import { LuckyWheelPageState, type LuckyWheelPageProps } from './lucky_wheel_page_state';
+import { useLuckyWheelPageState, type LuckyWheelPageProps } from './lucky_wheel_page_state';
 import styles from './lucky_wheel_page.module.css';
 
-/** The prize wheel: the server decides whether and what; the page only shows it. */
-export function LuckyWheelPage({ isAuthenticated, onLoginRequested }: LuckyWheelPageProps) {
-  const services = useScreenServices();
-  const messenger = useSnackBar();
-  const [state] = useState(() => new LuckyWheelPageState(isAuthenticated, services, messenger));
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => state.start(), [state]);
+type LuckyWheelPageState = ReturnType<typeof useLuckyWheelPageState>;
 
+/** The prize wheel: the server decides whether and what; the page only shows it. */
+export function LuckyWheelPage({ isAuthenticated, onLoginRequested, token }: LuckyWheelPageProps) {
+  const state = useLuckyWheelPageState({ isAuthenticated, token });
   return (
     <PageFrame title="دولاب الحظ" bodyClassName={styles.body}>
       {pageBody(state, isAuthenticated, onLoginRequested)}
-      {state.winDialog && (
-        <WinDialog reward={state.winDialog.reward} points={state.winDialog.points} onClose={state.winDialog.close} />
-      )}
+      {state.win && <WinDialog reward={state.win.reward} points={state.win.points} onClose={state.closeWin} />}
     </PageFrame>
   );
 }
@@ -53,7 +45,7 @@ function pageBody(state: LuckyWheelPageState, isAuthenticated: boolean, onLoginR
           canSpin={state.wallet.canSpin}
           spinning={state.spinning}
           countdown={state.countdown}
-          onSpin={() => void state.spin()}
+          onSpin={state.spin}
         />
       </section>
       <OddsCard />

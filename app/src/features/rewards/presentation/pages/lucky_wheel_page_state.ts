@@ -1,7 +1,7 @@
-import { RebuildNotifier } from '../../../../core/data/rebuild_notifier';
-import type { ScreenServices } from '../../../../core/services/screen_services';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useScreenServices } from '../../../../core/services/screen_services';
 import { StoreApiException, StoreReplyError, type WalletStatus } from '../../../../core/services/store_api';
-import type { SnackBarMessenger } from '../../../../core/widgets/snack_bar';
+import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { cssEasing, easeOutQuart, easeOutQuartCubic } from '../../data/motion_curves';
 import { countdown, walletAfterTick } from '../../data/wallet_texts';
 import { spinDurationMs, stopAngle } from '../../data/wheel_geometry';
@@ -14,15 +14,62 @@ export const unreadableReplyMessage = 'تعذر قراءة رد الخادم';
 export interface LuckyWheelPageProps {
   isAuthenticated: boolean;
   onLoginRequested: () => void;
+  /** The session's token; the wheel reads no storage of its own. */
+  token: string | undefined;
 }
 
-interface WinDialogRequest {
-  readonly reward: number;
-  readonly points: number;
-  readonly close: () => void;
+interface LuckyWheelState {
+  readonly wallet: WalletStatus | undefined;
+  readonly loading: boolean;
+  readonly spinning: boolean;
+  /** The win dialog's reward and the points after it, while it is shown. */
+  readonly win: { readonly reward: number; readonly points: number } | undefined;
 }
 
-/** What `turn` waits on: an animation, or a plain pause where there is none. */
+const initialLuckyWheelState: LuckyWheelState = {
+  wallet: undefined,
+  loading: true,
+  spinning: false,
+  win: undefined,
+};
+
+type LuckyWheelAction =
+  | { type: 'walletLoaded'; wallet: WalletStatus }
+  | { type: 'loadEnded' }
+  | { type: 'tick' }
+  | { type: 'spinStarted' }
+  | { type: 'spinFailed' }
+  /** The wheel has come to rest on the server's reward. */
+  | { type: 'spinStopped'; reward: number; wallet: WalletStatus }
+  | { type: 'winClosed' };
+
+function luckyWheelReducer(state: LuckyWheelState, action: LuckyWheelAction): LuckyWheelState {
+  switch (action.type) {
+    case 'walletLoaded':
+      return { ...state, wallet: action.wallet };
+    case 'loadEnded':
+      return { ...state, loading: false };
+    case 'tick': {
+      const wallet = state.wallet && walletAfterTick(state.wallet);
+      return wallet === state.wallet ? state : { ...state, wallet };
+    }
+    case 'spinStarted':
+      return { ...state, spinning: true };
+    case 'spinFailed':
+      return { ...state, spinning: false };
+    case 'spinStopped':
+      return {
+        ...state,
+        wallet: action.wallet,
+        spinning: false,
+        win: { reward: action.reward, points: action.wallet.points },
+      };
+    case 'winClosed':
+      return { ...state, win: undefined };
+  }
+}
+
+/** What a turn waits on: an animation, or a plain pause where there is none. */
 type Turn = Pick<Animation, 'cancel'> & { readonly finished: Promise<unknown> };
 
 function pause(ms: number): Turn {
@@ -38,150 +85,109 @@ function pause(ms: number): Turn {
 }
 
 /**
- * The wheel's data and its timer. The spin itself runs on the compositor (Web Animations on
- * the wheel's element), so a busy main thread cannot make it stutter.
+ * The wheel's data and its countdown. The server decides whether and what; the spin itself
+ * runs on the compositor (Web Animations on the wheel's element), so a busy main thread
+ * cannot make it stutter.
  */
-export class LuckyWheelPageState extends RebuildNotifier {
-  wallet: WalletStatus | undefined;
-  loading = true;
-  spinning = false;
-  winDialog: WinDialogRequest | undefined;
-  private wheel: HTMLElement | null = null;
+export function useLuckyWheelPageState({
+  isAuthenticated,
+  token,
+}: Pick<LuckyWheelPageProps, 'isAuthenticated' | 'token'>) {
+  const { api, shown } = useScreenServices();
+  const messenger = useSnackBar();
+  const [state, dispatch] = useReducer(luckyWheelReducer, initialLuckyWheelState);
+  const wheel = useRef<HTMLElement | null>(null);
+  const turning = useRef<Turn | undefined>(undefined);
+  // Set before the server is asked, so a second tap in that gap cannot start a second spin.
+  const spinRequested = useRef(false);
+  const signedInToken = isAuthenticated ? token : undefined;
 
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private turning: Turn | undefined;
-  // Set before the token is read, so a second tap in that gap cannot start a second spin.
-  private spinRequested = false;
+  const tell = useCallback(
+    (error: unknown) => {
+      if (error instanceof StoreApiException) messenger.showSnackBar({ message: error.message });
+      else if (error instanceof StoreReplyError) messenger.showSnackBar({ message: unreadableReplyMessage });
+      else throw error;
+    },
+    [messenger],
+  );
 
-  constructor(
-    private readonly isAuthenticated: boolean,
-    private readonly services: ScreenServices,
-    private readonly messenger: SnackBarMessenger,
-  ) {
-    super();
-  }
-
-  /** Ref callback for the element that turns. */
-  readonly attachWheel = (element: HTMLElement | null): void => {
-    this.wheel = element;
-  };
-
-  get countdown(): string {
-    return countdown(this.wallet);
-  }
-
-  /** Runs with the screen; the result releases the timer and the animation. */
-  start(): () => void {
-    void this.load();
-    this.timer = setInterval(this.tick, 1000);
-    return () => {
-      clearInterval(this.timer);
-      this.turning?.cancel();
-      this.turning = undefined;
-    };
-  }
-
-  private get shown(): boolean {
-    return this.services.shown();
-  }
-
-  load = async (): Promise<void> => {
+  const load = useCallback(async () => {
     try {
-      const token = this.isAuthenticated ? await this.services.storage.loadApiToken() : undefined;
-      if (!token) return;
-      const wallet = await this.services.api.loadWallet(token);
-      if (!this.shown) return;
-      this.wallet = wallet;
+      if (!signedInToken) return;
+      const wallet = await api.loadWallet(signedInToken);
+      if (shown()) dispatch({ type: 'walletLoaded', wallet });
     } catch (error) {
-      if (this.shown) this.tell(error);
+      if (shown()) tell(error);
     } finally {
-      if (this.shown) {
-        this.loading = false;
-        this.rebuild();
-      }
+      if (shown()) dispatch({ type: 'loadEnded' });
     }
-  };
+  }, [api, signedInToken, shown, tell]);
 
-  tick = (): void => {
-    if (!this.shown || !this.wallet) return;
-    const next = walletAfterTick(this.wallet);
-    if (next === this.wallet) return;
-    this.wallet = next;
-    this.rebuild();
-  };
-
-  spin = async (): Promise<void> => {
-    if (this.spinRequested || this.spinning || !this.wallet?.canSpin) return;
-    this.spinRequested = true;
-    try {
-      const token = await this.services.storage.loadApiToken();
-      if (!token || !this.shown) return;
-      this.spinning = true;
-      this.rebuild();
-      let result;
-      try {
-        result = await this.services.api.spinWheel(token);
-      } catch (error) {
-        if (!this.shown) return;
-        this.spinning = false;
-        this.rebuild();
-        this.tell(error);
-        // The button works again at once; the reload only brings the countdown back to the server's.
-        this.spinRequested = false;
-        await this.load();
-        return;
-      }
-      if (!this.shown) return;
-      const stopped = await this.turn(stopAngle(result.reward));
-      if (!stopped || !this.shown) return;
-      this.wallet = result.wallet;
-      this.spinning = false;
-      this.rebuild();
-      await this.showWinDialog(result.reward, result.wallet.points);
-    } finally {
-      this.spinRequested = false;
-    }
-  };
-
-  /** Resolves once the dialog has been closed. */
-  showWinDialog = (reward: number, points: number): Promise<void> =>
-    new Promise((resolve) => {
-      this.winDialog = {
-        reward,
-        points,
-        close: () => {
-          this.winDialog = undefined;
-          this.rebuild();
-          resolve();
-        },
-      };
-      this.rebuild();
-    });
+  // The countdown runs once a second; leaving the screen ends it and any turn.
+  useEffect(() => {
+    void load();
+    const timer = setInterval(() => dispatch({ type: 'tick' }), 1000);
+    return () => {
+      clearInterval(timer);
+      turning.current?.cancel();
+      turning.current = undefined;
+    };
+  }, [load]);
 
   /** From 0 to `angle` over 4.7 s; false when the turn was cancelled (the screen went away). */
-  private async turn(angle: number): Promise<boolean> {
-    const wheel = this.wheel;
+  const turn = async (angle: number): Promise<boolean> => {
+    const element = wheel.current;
     // Without Web Animations (old webviews) the wheel stays still, but the result still waits the turn's time.
-    const turning =
-      wheel && typeof wheel.animate === 'function'
-        ? wheel.animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${angle}rad)` }], {
+    const current: Turn =
+      element && typeof element.animate === 'function'
+        ? element.animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${angle}rad)` }], {
             duration: spinDurationMs,
             easing: spinEasing,
             fill: 'forwards',
           })
         : pause(spinDurationMs);
-    this.turning = turning;
+    turning.current = current;
     try {
-      await turning.finished;
+      await current.finished;
       return true;
     } catch {
       return false;
     }
-  }
+  };
 
-  private tell(error: unknown): void {
-    if (error instanceof StoreApiException) this.messenger.showSnackBar({ message: error.message });
-    else if (error instanceof StoreReplyError) this.messenger.showSnackBar({ message: unreadableReplyMessage });
-    else throw error;
-  }
+  const spin = async () => {
+    if (spinRequested.current || state.spinning || !state.wallet?.canSpin || !signedInToken) return;
+    spinRequested.current = true;
+    try {
+      dispatch({ type: 'spinStarted' });
+      let result;
+      try {
+        result = await api.spinWheel(signedInToken);
+      } catch (error) {
+        if (!shown()) return;
+        dispatch({ type: 'spinFailed' });
+        tell(error);
+        // The button works again at once; the reload only brings the countdown back to the server's.
+        spinRequested.current = false;
+        await load();
+        return;
+      }
+      if (!shown()) return;
+      const stopped = await turn(stopAngle(result.reward));
+      if (stopped && shown()) dispatch({ type: 'spinStopped', reward: result.reward, wallet: result.wallet });
+    } finally {
+      spinRequested.current = false;
+    }
+  };
+
+  return {
+    ...state,
+    countdown: countdown(state.wallet),
+    /** Ref callback for the element that turns. */
+    attachWheel: (element: HTMLElement | null) => {
+      wheel.current = element;
+    },
+    spin: () => void spin(),
+    closeWin: () => dispatch({ type: 'winClosed' }),
+  };
 }

@@ -1,12 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { storageKeys } from '../../../../core/data/app_storage';
 import { CustomerProfile } from '../../../../core/data/customer_profile';
 import { recordingStores } from '../../../../test/recording_stores';
 import { renderInApp } from '../../../../test/render_app';
 import type { ScriptedServer } from '../../../../test/scripted_server';
 import { scriptedStoreServer } from '../../../../test/scripted_store_server';
+import { wrongGateMessages } from '../../../auth/data/sign_in';
 import { WholesaleLoginPage } from './wholesale_login_page';
+import { setupUser } from '../../../../test/user';
 
 const scripted = scriptedStoreServer();
 let server: ScriptedServer;
@@ -20,7 +21,7 @@ function renderWholesale() {
   stores.preferences.values.set(storageKeys.profile, '{"fullName":"زبون","phone":"1","address":""}');
   const onLoggedIn = vi.fn();
   renderInApp(<WholesaleLoginPage onBack={vi.fn()} onLoggedIn={onLoggedIn} />, stores);
-  const user = userEvent.setup();
+  const user = setupUser();
   const fill = async (businessName: string, phone: string, number: string) => {
     for (const [label, value] of [
       ['اسم المنشأة', businessName],
@@ -47,13 +48,17 @@ test('a shop signs in with trimmed phone and number, replacing the customer toke
   server.answer({
     body: JSON.stringify({
       token: 'shop-token',
-      customer: { fullName: 'سوبرماركت النور', phone: '0599111222', address: 'الخليل' },
+      customer: { fullName: 'سوبرماركت النور', phone: '0599111222', address: 'الخليل', accountType: 'wholesale' },
     }),
   });
   const { fill, onLoggedIn, writes, secureStore } = renderWholesale();
   await fill('سوبرماركت النور', '  0599111222 ', ' 5566 ');
   await waitFor(() =>
-    expect(onLoggedIn).toHaveBeenCalledWith(new CustomerProfile('سوبرماركت النور', '0599111222', 'الخليل')),
+    expect(onLoggedIn).toHaveBeenCalledWith({
+      token: 'shop-token',
+      profile: new CustomerProfile('سوبرماركت النور', '0599111222', 'الخليل'),
+      accountType: 'wholesale',
+    }),
   );
   expect(server.requests[0].body).toBe('{"phone":"0599111222","password":"5566"}');
   expect(writes).toEqual([storageKeys.apiToken, storageKeys.profile]);
@@ -70,4 +75,17 @@ test('a failed sign-in shows the message and leaves the stored token and profile
   expect(secureStore.values.get(storageKeys.apiToken)).toBe('customer-token');
   expect(preferences.values.get(storageKeys.profile)).toBe('{"fullName":"زبون","phone":"1","address":""}');
   expect(screen.getByLabelText('رقم الجوال')).toHaveValue('0599');
+});
+
+test('a retail account is refused at this gate, pointed to the customer sign-in; the stored sign-in stays', async () => {
+  server.answer({
+    body: JSON.stringify({ token: 'retail-token', customer: { fullName: 'سارة', accountType: 'retail' } }),
+  });
+  const { fill, onLoggedIn, writes, secureStore } = renderWholesale();
+  await fill('محل', '0599123456', 'secret1');
+  expect(await screen.findByText(wrongGateMessages.wholesale)).toBeInTheDocument();
+  await waitFor(() => expect(server.requests.map((request) => request.url)).toContain('/api/index.php?action=logout'));
+  expect(onLoggedIn).not.toHaveBeenCalled();
+  expect(writes).toEqual([]);
+  expect(secureStore.values.get(storageKeys.apiToken)).toBe('customer-token');
 });

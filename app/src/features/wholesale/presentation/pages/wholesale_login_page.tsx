@@ -7,7 +7,7 @@ import login from '@material-symbols/svg-400/outlined/login.svg?symbol';
 import priceCheck from '@material-symbols/svg-400/outlined/price_check.svg?symbol';
 import storefront from '@material-symbols/svg-400/outlined/storefront.svg?symbol';
 import type { FormEvent } from 'react';
-import type { CustomerProfile } from '../../../../core/data/customer_profile';
+import type { Session } from '../../../../core/data/session';
 import { StoreApiException } from '../../../../core/services/store_api';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { requiredFieldValidator } from '../../../../core/widgets/form_field_checks';
@@ -17,14 +17,14 @@ import { BackButton } from '../../../../core/widgets/page_frame';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { useCheckedForm } from '../../../../core/widgets/checked_form';
 import { useScreenServices } from '../../../../core/services/screen_services';
-import { storeSignIn } from '../../../auth/data/sign_in';
+import { signInAtGate } from '../../../auth/data/sign_in';
 import { WholesaleBenefit } from '../widgets/wholesale_benefit';
 import { WholesaleField } from '../widgets/wholesale_field';
 import styles from './wholesale_login_page.module.css';
 
 export interface WholesaleLoginPageProps {
   onBack: () => void;
-  onLoggedIn: (profile: CustomerProfile) => void;
+  onLoggedIn: (session: Session) => void;
 }
 
 type FieldName = 'businessName' | 'phone' | 'customerNumber';
@@ -43,7 +43,8 @@ export function useWholesaleLoginPageState({ onLoggedIn }: Pick<WholesaleLoginPa
     // The business name is required but sent nowhere; the tax or customer number is the password.
     const { phone, customerNumber } = form.values;
     try {
-      onLoggedIn(await storeSignIn(storage, await api.login(phone.trim(), customerNumber.trim())));
+      const result = await api.login(phone.trim(), customerNumber.trim());
+      await signInAtGate({ api, storage, messenger: snackBar, shown }, result, 'wholesale', onLoggedIn);
     } catch (error) {
       if (error instanceof StoreApiException && shown()) snackBar.showSnackBar({ message: error.message });
     }

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { AssetImage } from './asset_image';
+import styles from './pill_picture.module.css';
+
+export interface PillPictureProps {
+  path: string;
+  alt: string;
+  initial: string;
+  /** The short text on the picture's corner (an offer); none without it. */
+  pill?: string;
+  /** Further controls laid over the picture. */
+  children?: ReactNode;
+}
+
+/** A picture that fills its box, as product cards show one, with a pill at its starting corner. */
+export function PillPicture({ path, alt, initial, pill, children }: PillPictureProps) {
+  return (
+    <span className={styles.media}>
+      <AssetImage path={path} alt={alt} initial={initial} className={styles.image} />
+      {pill !== undefined && <span className={styles.pill}>{pill}</span>}
+      {children}
+    </span>
+  );
+}
