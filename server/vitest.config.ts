@@ -8,6 +8,6 @@ export default defineConfig({
     name: 'server',
     environment: 'node',
     include: ['test/**/*.test.ts'],
-    setupFiles: ['../app/src/test/property_seed.ts'],
+    setupFiles: ['../app/src/test/property_seed.ts', 'test/light_scrypt.ts'],
   },
 });
