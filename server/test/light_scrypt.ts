@@ -1,3 +1,4 @@
+import type * as Crypto from 'node:crypto';
 import type { BinaryLike, ScryptOptions } from 'node:crypto';
 import { vi } from 'vitest';
 
@@ -6,7 +7,7 @@ import { vi } from 'vitest';
 // what is stored still names the real parameters, and a hash and its check cost the same, so
 // formats, rehashing and comparisons stay the server's own.
 vi.mock('node:crypto', async (importOriginal) => {
-  const crypto = await importOriginal<typeof import('node:crypto')>();
+  const crypto = await importOriginal<typeof Crypto>();
   const scrypt = (
     password: BinaryLike,
     salt: BinaryLike,
