@@ -6,9 +6,9 @@ import { readSettings, SettingsError } from './settings.js';
 
 async function main() {
   const settings = readSettings();
-  const db = openDatabase(settings.dbPath, { create: process.argv.includes('--create') });
+  const db = await openDatabase(settings.database, { create: process.argv.includes('--create') });
   const app = await buildServer({ db, settings, now: Date.now });
-  const shared = duplicatePhones(db, 'accounts');
+  const shared = await duplicatePhones(db, 'accounts');
   if (shared.length > 0) {
     app.log.warn(
       { accounts: shared.map((phone) => phone.ids) },
@@ -17,7 +17,7 @@ async function main() {
   }
   const stop = async () => {
     await app.close();
-    db.close();
+    await db.close();
     process.exit(0);
   };
   process.once('SIGINT', stop);

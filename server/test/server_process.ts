@@ -44,8 +44,15 @@ export interface ServerRun {
   stop(): Promise<void>;
 }
 
-/** Starts the built server on `dbPath` and port 0, logging at info so that its address shows. */
-export function runServer(built: BuiltServer, dbPath: string, options: ServerRunOptions = {}): ServerRun {
+/**
+ * Starts the built server on port 0 over the database the settings name (`KELVA_DB_PATH`, or
+ * `KELVA_DATABASE_URL`), logging at info so that its address shows.
+ */
+export function runServer(
+  built: BuiltServer,
+  database: Record<string, string>,
+  options: ServerRunOptions = {},
+): ServerRun {
   const command = [
     ...(options.wrapper ?? []),
     process.execPath,
@@ -55,7 +62,7 @@ export function runServer(built: BuiltServer, dbPath: string, options: ServerRun
   const child = spawn(command[0], command.slice(1), {
     env: {
       ...process.env,
-      KELVA_DB_PATH: dbPath,
+      ...database,
       KELVA_WEB_ROOT: join(built.dir, 'no-web'),
       KELVA_SERVER_PORT: '0',
       KELVA_LOG_LEVEL: 'info',

@@ -11,7 +11,7 @@ import { startTestServer } from './test_server.js';
 test("the defaults serve the shop on 127.0.0.1:8080 from the server's own data folder", () => {
   const settings = readSettings({});
   expect([settings.host, settings.port, settings.tls]).toEqual(['127.0.0.1', 8080, undefined]);
-  expect(settings.dbPath).toMatch(/\/server\/data\/store\.db$/);
+  expect(settings.database).toEqual({ engine: 'sqlite', path: expect.stringMatching(/\/server\/data\/store\.db$/) });
   expect(settings.webRoot).toMatch(/\/app\/dist$/);
   expect(settings.spinWeights).toEqual([35, 30, 18, 11, 5, 1]);
 });
