@@ -450,6 +450,13 @@ describe('refusals', () => {
       messages.productUnknown,
     ],
     [
+      'an order of a product numbered past any column of 32 bits',
+      'orders',
+      { body: { ...order, items: [{ productId: 2 ** 40, quantity: 1 }] } },
+      404,
+      messages.productUnknown,
+    ],
+    [
       'an order of 0 units',
       'orders',
       { body: { ...order, items: [{ productId: 1, quantity: 0 }] } },
@@ -607,6 +614,13 @@ describe('sign-in limits', () => {
     await api.register('secret1', profile);
     expect(await statuses([...Array(4)].map(() => ['10.0.0.66', 'guess']))).toEqual([401, 401, 401, 429]);
     expect(await statuses([['10.0.0.7', 'secret1']])).toEqual([200]);
+  });
+
+  test('the counts outlast a restart, and so hold for every server on the database', async () => {
+    await restart({ KELVA_LOGIN_LIMIT_PHONE: '3' });
+    expect(await statuses([...Array(3)].map(() => ['10.0.0.66', 'guess']))).toEqual([401, 401, 401]);
+    await server.restart();
+    expect(await statuses([['10.0.0.66', 'guess']])).toEqual([429]);
   });
 
   test('an IPv6 client is counted by its /64', async () => {

@@ -1,9 +1,10 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 // What must happen to the process itself (a kill, a limit on its files, a start that fails)
 // runs the server as a child: compiled from the current sources into a folder of the test's
@@ -108,4 +109,18 @@ export function runServer(
       await exited;
     },
   };
+}
+
+/** Runs the built owner's tool on the database the settings name, `input` typed at its prompt; answers what it printed. */
+export async function runTool(
+  built: BuiltServer,
+  database: Record<string, string>,
+  args: string[],
+  input = '',
+): Promise<string> {
+  const run = promisify(execFile)(process.execPath, [join(built.dir, 'dist', 'cli.js'), ...args], {
+    env: { ...process.env, ...database },
+  });
+  run.child.stdin!.end(input);
+  return (await run).stdout;
 }
