@@ -1,6 +1,7 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { clusterDatabase, clusterUrl, type ClusterDatabase } from '../tools/postgres/cluster.js';
 import { startShop, type Shop } from '../tools/shop/shop.js';
 import { registerBuyer, type Buyer } from '../e2e/support/storefront.js';
 import type { Bench } from './run.js';
@@ -18,32 +19,43 @@ interface Target {
   signedIn?: boolean;
 }
 
+/** A target on some servers of one database, with a buyer's token there. */
+interface Run {
+  target: Target;
+  shops: Shop[];
+  token: string;
+}
+
 // The ceiling: the same server handing out a file as large as the catalog, with nothing to compute.
 const ceiling: Target = { name: 'static file of the catalog’s size', path: '/catalog.json', method: 'GET' };
 
+const signIn = (buyer: Buyer): Target => ({
+  name: 'sign-in',
+  path: '/api/index.php?action=login',
+  method: 'POST',
+  body: { phone: buyer.phone, password: buyer.password },
+});
+
+const order = (buyer: Buyer): Target => ({
+  name: 'order',
+  path: '/api/index.php?action=orders',
+  method: 'POST',
+  body: {
+    customerName: buyer.fullName,
+    phone: buyer.phone,
+    address: buyer.address,
+    deliveryMethod: 'delivery',
+    paymentMethod: 'cash',
+    items: [{ productId: 2, quantity: 3 }],
+  },
+  signedIn: true,
+});
+
 const targets = (buyer: Buyer): Target[] => [
   { name: 'catalog', path: '/api/index.php?action=catalog', method: 'GET' },
-  {
-    name: 'sign-in',
-    path: '/api/index.php?action=login',
-    method: 'POST',
-    body: { phone: buyer.phone, password: buyer.password },
-  },
+  signIn(buyer),
   { name: 'wallet read', path: '/api/index.php?action=wallet', method: 'POST', body: {}, signedIn: true },
-  {
-    name: 'order',
-    path: '/api/index.php?action=orders',
-    method: 'POST',
-    body: {
-      customerName: buyer.fullName,
-      phone: buyer.phone,
-      address: buyer.address,
-      deliveryMethod: 'delivery',
-      paymentMethod: 'cash',
-      items: [{ productId: 2, quantity: 3 }],
-    },
-    signedIn: true,
-  },
+  order(buyer),
 ];
 
 interface Load {
@@ -51,12 +63,12 @@ interface Load {
   p99Ms: number;
 }
 
-/** 50 connections for a few seconds on the loopback, each asking again as soon as it is answered. */
-async function load(shop: Shop, target: Target, token: string): Promise<Load> {
+/** 50 connections for a few seconds on the loopback, spread over the servers, each asking again as soon as it is answered. */
+async function load({ target, shops, token }: Run): Promise<Load> {
   const headers: Record<string, string> = target.body === undefined ? {} : { 'content-type': 'application/json' };
   if (target.signedIn) headers.authorization = `Bearer ${token}`;
   const result = await autocannon({
-    url: shop.baseUrl + target.path,
+    url: shops.map((shop) => shop.baseUrl + target.path),
     connections,
     duration: seconds,
     method: target.method,
@@ -64,7 +76,7 @@ async function load(shop: Shop, target: Target, token: string): Promise<Load> {
     body: target.body === undefined ? undefined : JSON.stringify(target.body),
   });
   // The request log of a run is not wanted here; only the server's cost of writing it is.
-  shop.log.length = 0;
+  for (const shop of shops) shop.log.length = 0;
   if (result.non2xx + result.errors + result.timeouts > 0) {
     throw new Error(
       `${target.name}: ${result.non2xx} answers other than 2xx, ${result.errors} errors, ${result.timeouts} time-outs`,
@@ -76,54 +88,87 @@ async function load(shop: Shop, target: Target, token: string): Promise<Load> {
 const residentMb = (pid: number): number =>
   Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]) / 1024;
 
+// A sign-in per request is the point here, so the limits on sign-ins are lifted for these shops.
+const limitless = { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' };
+
+/** The buyer's token on a shop (on any server of its database), signing up first. */
+async function buyerToken(shop: Shop, buyer: Buyer): Promise<string> {
+  await registerBuyer(shop, buyer);
+  const signedIn = await fetch(`${shop.baseUrl}${signIn(buyer).path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(signIn(buyer).body),
+  });
+  return ((await signedIn.json()) as { token: string }).token;
+}
+
+/** Servers on one PostgreSQL database of the cluster, when there is one to make it on. */
+async function postgresShops(webRoot: string, count: number): Promise<{ shops: Shop[]; database: ClusterDatabase }> {
+  const database = await clusterDatabase();
+  const env = { ...limitless, KELVA_DATABASE_URL: database.url };
+  // The first makes the schema; the others start on it.
+  const first = await startShop({ webRoot, env });
+  const others = await Promise.all(Array.from({ length: count - 1 }, () => startShop({ webRoot, env })));
+  return { shops: [first, ...others], database };
+}
+
 export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promise<Figure[]> {
   const webRoot = join(workDir, 'ceiling');
   mkdirSync(webRoot);
   copyFileSync(join(webDir, 'index.html'), join(webRoot, 'index.html'));
-  // A sign-in per request is the point here, so the limits on sign-ins are lifted for this shop.
-  const shop = await startShop({
-    webRoot,
-    env: { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' },
-  });
+  const shop = await startShop({ webRoot, env: limitless });
+  const postgres = clusterUrl() ? await postgresShops(webRoot, 3) : undefined;
+  if (!postgres) console.error('server: no PostgreSQL cluster (KELVA_TEST_DATABASE_URL), so its rows are left out');
   try {
     const measured = targets(buyer);
     writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${shop.baseUrl}${measured[0].path}`)).text());
-    await registerBuyer(shop, buyer);
-    const signIn = await fetch(`${shop.baseUrl}/api/index.php?action=login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: buyer.phone, password: buyer.password }),
-    });
-    const { token } = (await signIn.json()) as { token: string };
+    const token = await buyerToken(shop, buyer);
     const idleMb = residentMb(shop.process.pid!);
 
-    const all = [ceiling, ...measured];
-    const loads = new Map<Target, Load[]>(all.map((target) => [target, []]));
-    for (let round = 0; round < rounds; round++) {
-      for (const target of all) loads.get(target)!.push(await load(shop, target, token));
+    const onSqlite = [ceiling, ...measured].map((target): Run => ({ target, shops: [shop], token }));
+    const onPostgres: Run[] = [];
+    if (postgres) {
+      const pgToken = await buyerToken(postgres.shops[0], buyer);
+      for (const servers of [1, 3])
+        onPostgres.push({ target: order(buyer), shops: postgres.shops.slice(0, servers), token: pgToken });
     }
-    const figures = (target: Target): Figure[] => {
-      const ours = loads.get(target)!;
-      const top = loads.get(ceiling)!;
+    // Every run of a round in turn, so that the machine's other work falls on all alike.
+    const loads = new Map<Run, Load[]>([...onSqlite, ...onPostgres].map((run) => [run, []]));
+    for (let round = 0; round < rounds; round++) {
+      for (const run of loads.keys()) loads.get(run)!.push(await load(run));
+    }
+    const figures = (run: Run, name: string, baseline: Run, baselineName: string): Figure[] => {
+      const ours = loads.get(run)!;
+      const top = loads.get(baseline)!;
       return [
         {
           benchmark: 'server',
-          name: `${target.name}: requests per second (vs ${ceiling.name})`,
+          name: `${name}: requests per second (vs ${baselineName})`,
           unit: 'req/s',
-          ours: summarize(ours.map((run) => run.requestsPerSecond)),
-          baseline: summarize(top.map((run) => run.requestsPerSecond)),
+          ours: summarize(ours.map((load) => load.requestsPerSecond)),
+          baseline: summarize(top.map((load) => load.requestsPerSecond)),
         },
         {
           benchmark: 'server',
-          name: `${target.name}: 99th percentile latency`,
+          name: `${name}: 99th percentile latency`,
           unit: 'ms',
-          ours: summarize(ours.map((run) => run.p99Ms)),
-          baseline: summarize(top.map((run) => run.p99Ms)),
+          ours: summarize(ours.map((load) => load.p99Ms)),
+          baseline: summarize(top.map((load) => load.p99Ms)),
         },
       ];
     };
+    const [top, ...sqlite] = onSqlite;
+    const sqliteOrder = sqlite.at(-1)!;
     return [
-      ...measured.flatMap(figures),
+      ...sqlite.flatMap((run) => figures(run, run.target.name, top, ceiling.name)),
+      ...onPostgres.flatMap((run) =>
+        figures(
+          run,
+          `order on PostgreSQL, ${run.shops.length} server${run.shops.length > 1 ? 's' : ''}`,
+          sqliteOrder,
+          'one server on SQLite',
+        ),
+      ),
       {
         benchmark: 'server',
         name: 'server memory after the runs (vs just started)',
@@ -134,5 +179,9 @@ export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promis
     ];
   } finally {
     await shop.close();
+    if (postgres) {
+      await Promise.all(postgres.shops.map((server) => server.close()));
+      await postgres.database.drop();
+    }
   }
 }

@@ -116,10 +116,11 @@ export function placeOrder(
   now: number,
 ): Promise<PlacedOrder> {
   return db.transaction(async (tx): Promise<PlacedOrder> => {
-    // One order of an account at a time, on every server: the key's first order and the
-    // balance are then what the one before left them.
-    await tx.get(`SELECT id FROM accounts WHERE id = ?${tx.forUpdate}`, account.id);
     if (idempotencyKey !== undefined) {
+      // One keyed order of an account at a time, on every server, so that the key's first
+      // order is in before the second looks for it. (The balance needs no such hold: its
+      // update below takes only what is there.)
+      await tx.get(`SELECT id FROM accounts WHERE id = ?${tx.forUpdate}`, account.id);
       const first = await tx.get<StoredOrder>(
         `
         SELECT id, total, points_spent AS "pointsSpent", customer_name AS "customerName", phone, address,

@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import pg from 'pg';
+import { clusterDatabase } from '../../tools/postgres/cluster.ts';
 import type { DatabaseSettings } from '../src/database.js';
 import { migrate } from '../src/migrations.js';
 import { PostgresStore } from '../src/postgres_store.js';
@@ -21,41 +20,14 @@ export interface TestDatabase {
   drop(): Promise<void>;
 }
 
-function clusterUrl(): string {
-  const url = process.env.KELVA_TEST_DATABASE_URL;
-  if (!url) throw new Error('KELVA_TEST_DATABASE_URL names no PostgreSQL cluster for the tests');
-  return url;
-}
-
-/** A command on the cluster's maintenance database, on a connection of its own. */
-async function onCluster(statement: string) {
-  const client = new pg.Client({ connectionString: clusterUrl() });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
-
-/**
- * A database of the test's own, empty: a file in `dir`, or a new database on the cluster
- * (so that no notice of one test's reaches another's servers).
- */
+/** A database of the test's own, empty: a file in `dir`, or a new database on the cluster. */
 export async function newTestDatabase(dir: string): Promise<TestDatabase> {
   if (engine === 'sqlite') {
     const path = join(dir, 'store.db');
     return { settings: { engine, path }, env: { KELVA_DB_PATH: path }, drop: async () => undefined };
   }
-  const name = `kelva_test_${randomBytes(8).toString('hex')}`;
-  await onCluster(`CREATE DATABASE ${name}`);
-  const url = new URL(clusterUrl());
-  url.pathname = `/${name}`;
-  return {
-    settings: { engine, url: url.href, poolSize: 10 },
-    env: { KELVA_DATABASE_URL: url.href },
-    drop: () => onCluster(`DROP DATABASE ${name} WITH (FORCE)`),
-  };
+  const { url, drop } = await clusterDatabase();
+  return { settings: { engine, url, poolSize: 10 }, env: { KELVA_DATABASE_URL: url }, drop };
 }
 
 /** How many migrations the store says were applied to it. */

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { OwnerApi } from '../../app/src/owner/data/owner_api';
 
 import type { CustomerProfile } from '../../app/src/core/data/customer_profile';
@@ -298,4 +299,39 @@ export function checkoutOrder(
     expectedTotal: expectedTotalOf(cartTotal(cart, products)),
     ...order,
   };
+}
+
+/** An order sent under an Idempotency-Key, and the answer it got, once it got one. */
+export interface KeyedOrder {
+  key: string;
+  account: { id: number };
+  accepted?: { orderNumber: string; total: number; pointsSpent: number };
+}
+
+export interface StoredOrder {
+  id: number;
+  key: string;
+  account: number;
+  total: number;
+  pointsSpent: number;
+}
+
+/** Checks that every order sent under a key is stored exactly once, as its answer said; answers the rows by key. */
+export async function storedAsAnswered(db: Sql, sent: KeyedOrder[]): Promise<Map<string, StoredOrder>> {
+  const stored = await db.all<StoredOrder>(
+    `SELECT id, idempotency_key AS key, account_id AS account, total, points_spent AS "pointsSpent"
+    FROM orders WHERE idempotency_key IS NOT NULL ORDER BY id`,
+  );
+  expect(stored.map((row) => row.key).sort()).toEqual(sent.map((order) => order.key).sort());
+  const byKey = new Map(stored.map((row) => [row.key, row]));
+  for (const order of sent) {
+    const row = byKey.get(order.key)!;
+    expect([`#KV${1000 + row.id}`, row.total / 100, row.pointsSpent, row.account]).toEqual([
+      order.accepted!.orderNumber,
+      order.accepted!.total,
+      order.accepted!.pointsSpent,
+      order.account.id,
+    ]);
+  }
+  return byKey;
 }

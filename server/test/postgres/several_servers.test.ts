@@ -6,7 +6,7 @@ import type { OrderEvent } from '../../src/order_events.js';
 import type { Store } from '../../src/store.js';
 import { buildServer, runServer, runTool, type BuiltServer, type ServerRun } from '../server_process.js';
 import { newTestDatabase, type TestDatabase } from '../test_database.js';
-import { call, consoleClient, sampleOrder, sampleOwner } from '../test_server.js';
+import { call, consoleClient, sampleOrder, sampleOwner, storedAsAnswered, type KeyedOrder } from '../test_server.js';
 import { roundRobinProxy, type RoundRobinProxy } from './round_robin_proxy.js';
 
 // Three servers on one database, each its own process, behind one address, as a shop past
@@ -159,17 +159,15 @@ test("an order placed through one server reaches an owner's console on another, 
   }
 });
 
-interface SentOrder {
-  key: string;
+interface SentOrder extends KeyedOrder {
   account: { id: number; token: string };
   quantity: number;
   /** Sent once the killed server was gone, when nothing may fail. */
   afterKill: boolean;
-  accepted?: { orderNumber: string; total: number; pointsSpent: number };
 }
 
 test('a server killed amid the orders loses none it acknowledged, and the other two keep serving', async () => {
-  const accounts = [];
+  const accounts: SentOrder['account'][] = [];
   for (let i = 0; i < 12; i++) {
     const id = (await db.value<number>(
       "INSERT INTO accounts (kind, phone, full_name, address, password_hash, points, created_at) VALUES ('retail', ?, 'زبون', 'رام الله', 'none', 1000000000, 0) RETURNING id",
@@ -233,21 +231,7 @@ test('a server killed amid the orders loses none it acknowledged, and the other 
     expect(answer.status).toBe(201);
     order.accepted = answer.json.order as SentOrder['accepted'];
   }
-  const stored = await db.all<{ id: number; key: string; account: number; total: number; pointsSpent: number }>(
-    `SELECT id, idempotency_key AS key, account_id AS account, total, points_spent AS "pointsSpent"
-    FROM orders WHERE idempotency_key LIKE 'order-%' ORDER BY id`,
-  );
-  expect(stored.map((row) => row.key).sort()).toEqual(sent.map((order) => order.key).sort());
-  const byKey = new Map(stored.map((row) => [row.key, row]));
-  for (const order of sent) {
-    const row = byKey.get(order.key)!;
-    expect([`#KV${1000 + row.id}`, row.total / 100, row.pointsSpent, row.account]).toEqual([
-      order.accepted!.orderNumber,
-      order.accepted!.total,
-      order.accepted!.pointsSpent,
-      order.account.id,
-    ]);
-  }
+  const stored = [...(await storedAsAnswered(db, sent)).values()];
   for (const account of accounts) {
     const spent = stored.filter((row) => row.account === account.id).reduce((sum, row) => sum + row.pointsSpent, 0);
     expect(await pointsOf(account.id)).toBe(1_000_000_000 - spent);
