@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { ChannelListeners, type Sql, type SqlValue, type Store } from './store.js';
+import { Listeners, type Sql, type SqlValue, type Store } from './store.js';
 
 /**
  * The store's integers come back as numbers: PostgreSQL sends BIGINT (agorot, points, times in
@@ -70,10 +70,9 @@ export class PostgresStore implements Store {
   readonly exec: Sql['exec'];
   readonly notify: Sql['notify'];
   private readonly pool: pg.Pool;
-  /** One prepared statement per text, on each connection that runs it. */
-  private readonly names = new Map<string, string>();
-  private readonly listeners = new ChannelListeners();
-  private readonly problemListeners = new Set<(problem: string) => void>();
+  /** Each text's prepared statement, by the name it has on every connection that runs it. */
+  private readonly statements = new Map<string, { name: string; text: string }>();
+  private readonly listeners = new Listeners();
   private listening: Promise<pg.Client> | undefined;
   private reconnectMs = 100;
   private closed = false;
@@ -85,7 +84,7 @@ export class PostgresStore implements Store {
     this.location = withoutPassword(url);
     this.pool = new pg.Pool({ connectionString: url, max: poolSize, types, application_name: 'kelva' });
     // An idle connection that fails is dropped by the pool; the next query takes another.
-    this.pool.on('error', (error) => this.problem(`an idle database connection failed: ${error.message}`));
+    this.pool.on('error', (error) => this.listeners.problem(`an idle database connection failed: ${error.message}`));
     // Outside a transaction, each statement on whichever connection of the pool is free.
     ({
       all: this.all,
@@ -97,19 +96,15 @@ export class PostgresStore implements Store {
     } = this.sql(this.pool as Queryable));
   }
 
-  private problem(text: string) {
-    for (const listener of this.problemListeners) listener(text);
-  }
-
   // The texts are the code's own, but lists of ids make more of them than are worth keeping
   // on every connection: past these, a text is parsed anew each time.
   private prepared(text: string, params: SqlValue[]): pg.QueryConfig<SqlValue[]> {
-    let name = this.names.get(text);
-    if (!name && this.names.size < maxPrepared) {
-      name = `kelva_${this.names.size + 1}`;
-      this.names.set(text, name);
+    let statement = this.statements.get(text);
+    if (!statement && this.statements.size < maxPrepared) {
+      statement = { name: `kelva_${this.statements.size + 1}`, text: numbered(text) };
+      this.statements.set(text, statement);
     }
-    return { name, text: numbered(text), values: params };
+    return { ...(statement ?? { text: numbered(text) }), values: params };
   }
 
   private sql(on: Queryable): Sql {
@@ -184,7 +179,7 @@ export class PostgresStore implements Store {
     const lose = (why: string) => {
       if (!listening || this.closed) return;
       listening = false;
-      this.problem(`the connection that hears other servers' notices was lost (${why}); connecting again`);
+      this.listeners.problem(`the connection that hears other servers' notices was lost (${why}); connecting again`);
       this.listening = undefined;
       client.end().catch(() => undefined);
       this.listenAgain();
@@ -214,7 +209,7 @@ export class PostgresStore implements Store {
           this.listeners.missed();
         },
         (error: Error) => {
-          this.problem(`listening again failed: ${error.message}`);
+          this.listeners.problem(`listening again failed: ${error.message}`);
           this.listenAgain();
         },
       );
@@ -222,7 +217,7 @@ export class PostgresStore implements Store {
   }
 
   onProblem(listener: (problem: string) => void) {
-    this.problemListeners.add(listener);
+    this.listeners.onProblem(listener);
   }
 
   async close() {

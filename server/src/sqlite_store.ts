@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { ChannelListeners, type Sql, type SqlValue, type Store } from './store.js';
+import { Listeners, type Sql, type SqlValue, type Store } from './store.js';
 
 /**
  * The store over one SQLite file, through one better-sqlite3 connection. Its statements run
@@ -11,7 +11,7 @@ export class SqliteStore implements Store {
   readonly engine = 'sqlite';
   readonly forUpdate = '';
   private readonly statements = new Map<string, Database.Statement>();
-  private readonly listeners = new ChannelListeners();
+  private readonly listeners = new Listeners();
   /** Settles when the transaction in progress has ended. */
   private inProgress: Promise<void> | undefined;
 
@@ -105,7 +105,9 @@ export class SqliteStore implements Store {
     return this.listeners.add(channel, { listener });
   }
 
-  onProblem() {}
+  onProblem(listener: (problem: string) => void) {
+    this.listeners.onProblem(listener);
+  }
 
   async close() {
     await this.whenIdle(() => this.connection.close());

@@ -45,7 +45,7 @@ export interface Store extends Sql {
    * that listens was lost and is back), so that whoever relies on them reads afresh.
    */
   listen(channel: string, listener: (payload: string) => void, missed?: () => void): Promise<() => void>;
-  /** Troubles no request hears of, such as a lost listening connection, for the log. */
+  /** Troubles no request hears of, such as a lost listening connection or a listener that failed, for the log. */
   onProblem(listener: (problem: string) => void): void;
   close(): Promise<void>;
 }
@@ -56,9 +56,10 @@ export const isUniqueViolation = (error: unknown): boolean => {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
 };
 
-/** Listeners of notices by channel, for the listeners of one process. */
-export class ChannelListeners {
+/** The listeners of one process: of notices by channel, and of troubles for the log. */
+export class Listeners {
   private readonly channels = new Map<string, Set<Subscription>>();
+  private readonly problems = new Set<(problem: string) => void>();
 
   add(channel: string, subscription: Subscription): () => void {
     const subscriptions = this.channels.get(channel) ?? new Set();
@@ -78,12 +79,27 @@ export class ChannelListeners {
     return [...this.channels.keys()];
   }
 
+  /** A listener that fails is reported, and cannot undo what sent the notice, which is kept. */
   deliver(channel: string, payload: string) {
-    for (const subscription of [...(this.channels.get(channel) ?? [])]) subscription.listener(payload);
+    for (const { listener } of [...(this.channels.get(channel) ?? [])]) {
+      try {
+        listener(payload);
+      } catch (error) {
+        this.problem(`a listener of ${channel} failed: ${(error as Error).message}`);
+      }
+    }
   }
 
   missed() {
     for (const subscriptions of this.channels.values()) for (const { missed } of [...subscriptions]) missed?.();
+  }
+
+  onProblem(listener: (problem: string) => void) {
+    this.problems.add(listener);
+  }
+
+  problem(text: string) {
+    for (const listener of this.problems) listener(text);
   }
 }
 
