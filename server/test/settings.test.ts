@@ -38,8 +38,27 @@ test.each([
     'KELVA_REQUEST_TIMEOUT_SECONDS must not be below KELVA_HEADERS_TIMEOUT_SECONDS',
   ],
   [{ KELVA_CONNECTIONS_PER_ADDRESS: '0' }, 'KELVA_CONNECTIONS_PER_ADDRESS must be a whole number from 1'],
+  // The URL is named without its password.
+  [
+    { KELVA_DATABASE_URL: 'mysql://kelva:s3cret@db.example/kelva' },
+    'KELVA_DATABASE_URL must be a PostgreSQL URL such as postgres://kelva@db.example:5432/kelva: mysql://kelva@db.example/kelva',
+  ],
+  [
+    { KELVA_DATABASE_URL: 'postgres://kelva@db.example/kelva', KELVA_DATABASE_POOL_SIZE: '0' },
+    'KELVA_DATABASE_POOL_SIZE must be a whole number from 1 to 1000',
+  ],
 ])('%j is refused at start', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
+});
+
+test('a PostgreSQL URL takes the place of the file, with a pool of its own size', () => {
+  const url = 'postgresql://kelva:s3cret@db.example:5432/kelva?sslmode=require';
+  expect(readSettings({ KELVA_DATABASE_URL: url, KELVA_DATABASE_POOL_SIZE: '25' }).database).toEqual({
+    engine: 'postgres',
+    url,
+    poolSize: 25,
+  });
+  expect(readSettings({ KELVA_DATABASE_URL: url }).database).toMatchObject({ poolSize: 10 });
 });
 
 test.each([
