@@ -63,7 +63,7 @@ journey(
     await page.getByRole('heading', { name: 'الأقسام والعروض' }).waitFor();
     await audit('offers');
     await page.getByRole('region', { name: 'أسبوع المعجنات' }).getByRole('button', { name: 'تسوّق الآن' }).click();
-    await page.getByText('1 منتجات بأسعار خاصة', { exact: true }).waitFor();
+    await page.getByText('منتج واحد بأسعار خاصة', { exact: true }).waitFor();
     await audit('offer-group');
     await backButton(page).click();
     await page.getByRole('button', { name: /لا تفوّت العروض الجديدة/ }).click();
