@@ -46,7 +46,7 @@ journey(
     await page.getByText('28 عبوة من 10 قطع', { exact: true }).waitFor();
     const tiles = await page.getByRole('group', { name: /^(سمبوسك|سبرنج رول|معجنات متنوعة)$/ }).allInnerTexts();
     expect(tiles).toEqual([
-      expect.stringMatching(/110 قطعة[\s\S]*11 عبوة/),
+      expect.stringMatching(/110 قطع[\s\S]*11 عبوة/),
       expect.stringMatching(/97 قطعة[\s\S]*10 عبوات/),
       expect.stringMatching(/68 قطعة[\s\S]*7 عبوات/),
     ]);

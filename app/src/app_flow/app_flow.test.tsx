@@ -90,7 +90,7 @@ test("a signed-in buyer checks the restored cart out, and the orders tab shows t
     }),
   });
   await user.click(await screen.findByRole('button', { name: 'طلباتي' }));
-  const latest = (await screen.findByRole('heading', { name: 'آخر طلب' })).parentElement!.parentElement!;
+  const latest = await screen.findByRole('region', { name: 'آخر طلب' });
   expect(latest).toHaveTextContent('رقم الطلب: #KV1001');
   expect(within(latest).getByText('تم التأكيد')).toBeInTheDocument();
   expect(server().requests.at(-1)).toMatchObject({ url: '/api/index.php?action=myOrders', body: '{}' });

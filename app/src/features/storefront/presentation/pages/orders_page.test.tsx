@@ -48,7 +48,7 @@ const reachedSteps = () =>
 const offline = new StoreApiException('تعذر الاتصال بالخادم');
 
 /** The "آخر طلب" card, once it is shown. */
-const latestCard = async () => (await screen.findByRole('heading', { name: 'آخر طلب' })).closest('div')!.parentElement!;
+const latestCard = () => screen.findByRole('region', { name: 'آخر طلب' });
 
 test('a guest is asked to sign in, sees no order stages, and nothing is read', async () => {
   const read = scriptedReader([order(1001)]);

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import receipt from '@material-symbols/svg-400/outlined/receipt_long.svg?symbol';
 import boxes from '@material-symbols/svg-400/outlined/inventory_2.svg?symbol';
 import truck from '@material-symbols/svg-400/outlined/local_shipping.svg?symbol';
@@ -88,10 +89,13 @@ function SignedInOrders({ orders, completedOrders }: Pick<OrdersPageProps, 'orde
 }
 
 function LatestOrderCard({ order }: { order: BuyerOrder }) {
+  const titleId = useId();
   return (
-    <div className={styles.card}>
+    <section className={styles.card} aria-labelledby={titleId}>
       <div className={styles.latestRow}>
-        <h2 className={styles.latestTitle}>آخر طلب</h2>
+        <h2 id={titleId} className={styles.latestTitle}>
+          آخر طلب
+        </h2>
         <OrderStatusPill order={order} />
       </div>
       <p className={styles.orderNumber}>
@@ -99,7 +103,7 @@ function LatestOrderCard({ order }: { order: BuyerOrder }) {
       </p>
       <p className={styles.note}>{`${orderDateText(order.placedAt)} • ${shekelAmount(order.total)}`}</p>
       {order.status === 'received' && <p className={styles.note}>سيتم التواصل معك عند بدء التجهيز</p>}
-    </div>
+    </section>
   );
 }
 
