@@ -139,7 +139,8 @@ describe('without a connection', () => {
     // Shown again: the kept list at once, and the failed read's note beside it.
     const { update } = showOrders(orders);
     expect(screen.getByRole('heading', { name: 'آخر طلب' })).toBeInTheDocument();
-    expect(await screen.findByRole('status')).toHaveTextContent(
+    await screen.findByText('تعذر الاتصال بالخادم');
+    expect(screen.getByRole('status')).toHaveTextContent(
       'تعذر الاتصال بالخادمتظهر هنا آخر حالة وصلتنا لطلباتك، وسنحدّثها تلقائياً',
     );
     expect(screen.getByText('طلباتي السابقة')).toBeInTheDocument();
@@ -147,7 +148,7 @@ describe('without a connection', () => {
 
     update({ completedOrders: 1 });
     expect(await screen.findByText('لا توجد طلبات بعد')).toBeInTheDocument();
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 
   test('with nothing read yet the tab says so, never empty, and fills once the server answers', async () => {
@@ -163,7 +164,7 @@ describe('without a connection', () => {
 
     act(() => vi.advanceTimersByTime(ordersRefreshMs));
     expect(await latestCard()).toHaveTextContent('رقم الطلب: #KV1001');
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 });
 

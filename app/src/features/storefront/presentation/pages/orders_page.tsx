@@ -58,17 +58,20 @@ function SignedInOrders({ orders, completedOrders }: Pick<OrdersPageProps, 'orde
   const { read, latest, earlier, failure } = useOrdersPageState(orders, completedOrders);
   return (
     <TabPage title="طلباتي">
-      {read && failure !== undefined && (
-        <div role="status" className={styles.staleNote}>
-          <Icon symbol={cloudOff} size={20} />
-          <span className={styles.staleTexts}>
-            <span>{failure}</span>
-            <span className={styles.staleHint}>تظهر هنا آخر حالة وصلتنا لطلباتك، وسنحدّثها تلقائياً</span>
-          </span>
-        </div>
-      )}
+      {/* Always there, so a note that appears in it is announced. */}
+      <div role="status" className={styles.staleStatus}>
+        {read && failure !== undefined && (
+          <p className={styles.staleNote}>
+            <Icon symbol={cloudOff} size={20} />
+            <span className={styles.staleTexts}>
+              <span>{failure}</span>
+              <span className={styles.staleHint}>تظهر هنا آخر حالة وصلتنا لطلباتك، وسنحدّثها تلقائياً</span>
+            </span>
+          </p>
+        )}
+      </div>
       {latest ? <LatestOrderCard order={latest} /> : <NoOrderCard read={read} failure={failure} />}
-      <h2 className={styles.stepsHeading}>مراحل الطلب</h2>
+      <h2 className={styles.sectionHeading}>مراحل الطلب</h2>
       <ol className={styles.steps}>
         {orderStages(latest).map((stage) => (
           <OrderStep key={stage.status} icon={stageIcons[stage.status]} title={stage.title} mark={stage.mark} />
@@ -76,7 +79,7 @@ function SignedInOrders({ orders, completedOrders }: Pick<OrdersPageProps, 'orde
       </ol>
       {earlier.length > 0 && (
         <>
-          <h2 className={styles.stepsHeading}>طلباتي السابقة</h2>
+          <h2 className={styles.sectionHeading}>طلباتي السابقة</h2>
           <div className={styles.earlier}>
             {earlier.map((order) => (
               <EarlierOrderRow key={order.orderNumber} order={order} />
