@@ -4,7 +4,7 @@ import { ApiError, messages } from './api_error.js';
 import { catalogReply } from './catalog.js';
 import type { Db } from './database.js';
 import type { OrderEvents } from './order_events.js';
-import { placeOrder, readIdempotencyKey, readOrderRequest } from './orders.js';
+import { buyerOrders, placeOrder, readIdempotencyKey, readOrderRequest } from './orders.js';
 import { drawReward, spin, walletOf } from './rewards.js';
 import { normalizePhone } from './phones.js';
 import type { ServerSettings } from './settings.js';
@@ -85,6 +85,8 @@ export async function apiRoutes(
       reply.code(201);
       return { order };
     },
+
+    myOrders: ({ account }) => ({ orders: buyerOrders(db, account) }),
 
     wallet: ({ account }) => ({ wallet: walletOf(account, now()) }),
 

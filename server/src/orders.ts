@@ -194,12 +194,14 @@ export interface OrderListing {
   total: Agorot;
   pointsSpent: number;
   status: OrderStatus;
-  items: { name: string; quantity: number; lineTotal: Agorot }[];
+  items: { productId: number; name: string; quantity: number; lineTotal: Agorot }[];
   /** Oldest first: each change with its time and who made it. */
   history: { from: OrderStatus; status: OrderStatus; at: number; by: string }[];
 }
 
 export interface OrderFilter {
+  /** Only the orders of this account. */
+  accountId?: number;
   status?: OrderStatus;
   /** Placed at or after this time… */
   from?: number;
@@ -208,9 +210,10 @@ export interface OrderFilter {
   limit: number;
 }
 
-/** The newest orders first, for the shop owner. */
-export function listOrders(db: Db, { status, from, to, limit }: OrderFilter): OrderListing[] {
+/** The newest orders first, for the shop owner and for a buyer's own list. */
+export function listOrders(db: Db, { accountId, status, from, to, limit }: OrderFilter): OrderListing[] {
   const conditions = [
+    ...(accountId === undefined ? [] : ['o.account_id = @accountId']),
     ...(status === undefined ? [] : ['o.status = @status']),
     ...(from === undefined ? [] : ['o.created_at >= @from']),
     ...(to === undefined ? [] : ['o.created_at < @to']),
@@ -224,9 +227,11 @@ export function listOrders(db: Db, { status, from, to, limit }: OrderFilter): Or
       FROM orders o ${conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : ''}
       ORDER BY o.id DESC LIMIT @limit`,
     )
-    .all({ status, from, to, limit }) as (Omit<OrderListing, 'orderNumber' | 'items' | 'history'> & { id: number })[];
+    .all({ accountId, status, from, to, limit }) as (Omit<OrderListing, 'orderNumber' | 'items' | 'history'> & {
+    id: number;
+  })[];
   const items = db.prepare(
-    'SELECT name, quantity, line_total AS lineTotal FROM order_items WHERE order_id = ? ORDER BY rowid',
+    'SELECT product_id AS productId, name, quantity, line_total AS lineTotal FROM order_items WHERE order_id = ? ORDER BY rowid',
   );
   const history = db.prepare(
     'SELECT from_status AS "from", status, changed_at AS at, changed_by AS by FROM order_status_changes WHERE order_id = ? ORDER BY id',
@@ -236,6 +241,27 @@ export function listOrders(db: Db, { status, from, to, limit }: OrderFilter): Or
     ...row,
     items: items.all(id) as OrderListing['items'],
     history: history.all(id) as OrderListing['history'],
+  }));
+}
+
+/** Lines as the API answers them, in shekels. */
+export const linesInShekels = (items: OrderListing['items']) =>
+  items.map((item) => ({ ...item, lineTotal: shekels(item.lineTotal) }));
+
+/** A buyer follows at most this many of their latest orders. */
+export const buyerOrdersLimit = 50;
+
+/** The buyer's own orders, newest first, as the app shows them: shekels, and the time in ISO 8601. */
+export function buyerOrders(db: Db, account: Pick<Account, 'id'>) {
+  return listOrders(db, { accountId: account.id, limit: buyerOrdersLimit }).map((order) => ({
+    orderNumber: order.orderNumber,
+    placedAt: new Date(order.createdAt).toISOString(),
+    status: order.status,
+    total: shekels(order.total),
+    deliveryMethod: order.deliveryMethod,
+    pickupPointId: order.pickupPointId,
+    paymentMethod: order.paymentMethod,
+    items: linesInShekels(order.items),
   }));
 }
 

@@ -18,7 +18,7 @@ import type { OrderEvents } from './order_events.js';
 import { sessionCookie, sessionToken } from './owner_cookie.js';
 import { eventStreams } from './owner_event_stream.js';
 import { isOrderStatus, moveOrder, nextStatuses, type OrderStatus } from './order_status.js';
-import { listOrders, tallyByStatus, type OrderListing } from './orders.js';
+import { linesInShekels, listOrders, tallyByStatus, type OrderListing } from './orders.js';
 import {
   closeOwnerSession,
   openOwnerSession,
@@ -101,7 +101,7 @@ const productReply = (p: OwnerProduct) => ({
 const orderReply = (order: OrderListing) => ({
   ...order,
   total: shekels(order.total),
-  items: order.items.map((item) => ({ ...item, lineTotal: shekels(item.lineTotal) })),
+  items: linesInShekels(order.items),
   moves: nextStatuses(order.status),
 });
 

@@ -29,7 +29,7 @@ const accountOf = (phone: string) =>
 describe('a token', () => {
   type Step = {
     who: number;
-    action: 'wallet' | 'spin' | 'order';
+    action: 'wallet' | 'spin' | 'order' | 'myOrders';
     payment: 'cash' | 'points';
     quantity: number;
     namedAs: number;
@@ -37,7 +37,7 @@ describe('a token', () => {
   };
   const step: fc.Arbitrary<Step> = fc.record({
     who: fc.nat(2),
-    action: fc.constantFrom('wallet', 'spin', 'order'),
+    action: fc.constantFrom('wallet', 'spin', 'order', 'myOrders'),
     payment: fc.constantFrom('cash', 'points'),
     quantity: fc.integer({ min: 1, max: 40 }),
     // The order names another buyer's phone and name; it is still the token's own.
@@ -54,7 +54,7 @@ describe('a token', () => {
         const tokens = await Promise.all(phones.map(register));
         const model = phones.map((phone, i) => {
           server.db.prepare('UPDATE accounts SET points = ? WHERE phone = ?').run(3000 * (i + 1), phone);
-          return { points: 3000 * (i + 1), canSpin: true, orders: 0 };
+          return { points: 3000 * (i + 1), canSpin: true, orders: [] as string[] };
         });
         for (const { who, action, payment, quantity, namedAs, later } of steps) {
           const own = model[who];
@@ -72,6 +72,10 @@ describe('a token', () => {
               own.points += 10;
               own.canSpin = false;
             } else expect(answer.json).toEqual({ error: messages.spinTooSoon });
+          } else if (action === 'myOrders') {
+            const answer = await call(server, 'myOrders', { token: tokens[who], body: {} });
+            const listed = answer.json.orders as { orderNumber: string }[];
+            expect(listed.map((order) => order.orderNumber)).toEqual([...own.orders].reverse());
           } else {
             // Thick filo at its offer of 13 shekels a unit: 1300 points each.
             const cost = payment === 'points' ? 1300 * quantity : 0;
@@ -90,14 +94,14 @@ describe('a token', () => {
             else {
               expect(answer.json.order).toMatchObject({ total: 13 * quantity, pointsSpent: cost });
               own.points -= cost;
-              own.orders += 1;
+              own.orders.push((answer.json.order as { orderNumber: string }).orderNumber);
             }
           }
           phones.forEach((phone, i) => {
             const { id, points } = accountOf(phone);
             expect(points).toBe(model[i].points);
             expect(server.db.prepare('SELECT COUNT(*) FROM orders WHERE account_id = ?').pluck().get(id)).toBe(
-              model[i].orders,
+              model[i].orders.length,
             );
           });
         }
@@ -108,9 +112,16 @@ describe('a token', () => {
 
   test("of one account never opens another's, whatever the body names", async () => {
     const [first, second] = [await register('0591111111'), await register('0592222222')];
+    const order = { customerName: 'ثانٍ', phone: '0592222222', address: 'الخليل', deliveryMethod: 'delivery' };
+    const placed = await call(server, 'orders', {
+      token: second,
+      body: { ...order, paymentMethod: 'cash', items: [{ productId: 1, quantity: 1 }] },
+    });
+    expect(placed.status).toBe(201);
     for (const body of [{ accountId: accountOf('0592222222').id }, { phone: '0592222222' }, { token: second }]) {
       const answer = await call(server, 'wallet', { token: first, body });
       expect(answer.json.wallet).toMatchObject({ points: 0 });
+      expect((await call(server, 'myOrders', { token: first, body })).json).toEqual({ orders: [] });
     }
     server.db.prepare('UPDATE accounts SET points = 500 WHERE phone = ?').run('0592222222');
     expect((await call(server, 'wallet', { token: first, body: {} })).json.wallet).toMatchObject({ points: 0 });

@@ -82,7 +82,7 @@ describe('accounts', () => {
     const { token } = await api.register('secret1', profile);
     const other = (await api.login('0599123456', 'secret1')).token;
     expect(await call(server, 'logout', { token, body: {} })).toMatchObject({ status: 200, json: {} });
-    for (const action of ['orders', 'wallet', 'spin', 'logout']) {
+    for (const action of ['orders', 'myOrders', 'wallet', 'spin', 'logout']) {
       expect(await call(server, action, { token, body: {} })).toMatchObject({
         status: 401,
         json: { error: messages.signInRequired },
@@ -507,6 +507,7 @@ describe('refusals', () => {
       messages.idempotencyKeyInvalid,
     ],
     ['the wallet without a token', 'wallet', { body: {}, signedIn: false }, 401, messages.signInRequired],
+    ['my orders without a token', 'myOrders', { body: {}, signedIn: false }, 401, messages.signInRequired],
     ['an unknown action', 'refund', { body: {} }, 404, messages.unknownAction],
     ['a GET of an action that is posted', 'login', { method: 'GET' }, 405, messages.methodNotAllowed],
     ['a POST of the catalog', 'catalog', { body: {} }, 405, messages.methodNotAllowed],

@@ -50,6 +50,7 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
           onLogout={flow.logoutCustomer}
           onCheckout={() => flow.checkout(false)}
           completedOrders={flow.completedOrders}
+          orders={flow.orders}
           products={products}
           categories={categories}
           initialProductId={flow.pendingProductId}
@@ -80,6 +81,7 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
           onLogout={flow.logoutWholesale}
           onCheckout={() => flow.checkout(true)}
           completedOrders={flow.completedOrders}
+          orders={flow.orders}
           products={products}
           categories={categories}
           screens={screens}

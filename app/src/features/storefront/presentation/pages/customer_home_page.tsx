@@ -167,6 +167,7 @@ function tabContent(state: CustomerHomePageState, openers: StorefrontScreenOpene
           completedOrders={props.completedOrders}
           isAuthenticated={props.isAuthenticated}
           onLoginRequested={props.onLoginRequested}
+          orders={props.orders}
         />
       );
     case 'account':

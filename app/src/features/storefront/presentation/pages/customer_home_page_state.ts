@@ -2,6 +2,7 @@ import { useMemo, useReducer, type ReactElement } from 'react';
 import { cartCount, type Cart } from '../../../../core/data/app_storage';
 import { useLatest } from '../../../../core/widgets/latest';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
+import type { BuyerOrders } from '../../data/buyer_orders';
 import { cartProducts, cartTotal, changeQuantity } from '../../data/cart_lines';
 import type { StoreCategory } from '../../data/category_repository';
 import type { Product } from '../../data/product';
@@ -35,6 +36,8 @@ export interface CustomerHomePageProps {
   onLogout: () => void;
   onCheckout: () => void;
   completedOrders: number;
+  /** The signed-in buyer's orders as last read, kept by the flow beyond this storefront. */
+  orders: BuyerOrders;
   /** The flow's product list, already priced for this storefront's buyers. */
   products: readonly Product[];
   categories: readonly StoreCategory[];

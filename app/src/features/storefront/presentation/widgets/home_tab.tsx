@@ -13,6 +13,7 @@ import { SearchBox } from './search_box';
 import { SectionTitle } from './section_title';
 import { WelcomeBlock } from './welcome_block';
 import styles from './home_tab.module.css';
+import { countText, productNoun } from '../../../../core/format/count_text';
 
 /** From this width on, the grid has 4 columns and 32 side margins. */
 export const wideLayoutWidth = 760;
@@ -61,7 +62,7 @@ export function HomeTab(props: HomeTabProps) {
         selectedCategoryId={props.selectedCategoryId}
         onSelected={props.onCategorySelected}
       />
-      <SectionTitle title="منتجاتنا" action={`${props.visibleProducts.length} منتجات`} />
+      <SectionTitle title="منتجاتنا" action={countText(props.visibleProducts.length, productNoun)} />
       {products.length === 0 ? (
         <EmptyState />
       ) : (
