@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import optimizeLocales from '@react-aria/optimize-locales-plugin';
 import { defineConfig } from 'vitest/config';
+import { compressAssetsPlugin } from './vite/compress_assets_plugin.ts';
 import { eagerScreensPlugin } from './vite/eager_screens_plugin.ts';
 import { fontPreloadPlugin } from './vite/font_preload_plugin.ts';
 import { materialSymbolPlugin } from './vite/material_symbol_plugin.ts';
@@ -13,6 +14,7 @@ export default defineConfig({
     { ...optimizeLocales.vite({ locales: ['ar'] }), enforce: 'pre' },
     // The weights the first screens are set in, Arabic letters and Latin digits.
     fontPreloadPlugin(/cairo-(arabic|latin)-(400|600|700|800)-normal-[\w-]+\.woff2$/),
+    compressAssetsPlugin(),
     ownerConsoleBuild(),
     eagerScreensPlugin(),
   ],
