@@ -116,17 +116,28 @@ export function storefrontCategories(catalog: RemoteCatalog): StoreCategory[] {
   ];
 }
 
-/** Fetches the whole catalog once per call; it keeps nothing between loads. */
+/**
+ * Fetches the whole catalog at every call, naming the tag of the one it holds: the server's
+ * 304 then says that one is still the catalog, and it is neither sent nor read again.
+ */
 export class RemoteCatalogRepository {
   readonly endpoint: StoreEndpoint;
+  private held: { etag: string; catalog: RemoteCatalog } | undefined;
 
   constructor(options: StoreEndpointOptions = {}) {
     this.endpoint = new StoreEndpoint(options, catalogTimeoutMs);
   }
 
   async load(): Promise<RemoteCatalog> {
-    const reply = await this.endpoint.call('catalog', { method: 'GET' });
+    const { held } = this;
+    const reply = await this.endpoint.call('catalog', {
+      method: 'GET',
+      ...(held ? { headers: { 'If-None-Match': held.etag } } : {}),
+    });
+    if (reply.status === 304 && held) return held.catalog;
     if (reply.status !== 200) throw new CatalogError('Catalog request failed');
-    return RemoteCatalog.fromJson(decodeJson(reply.text));
+    const catalog = RemoteCatalog.fromJson(decodeJson(reply.text));
+    this.held = reply.etag ? { etag: reply.etag, catalog } : undefined;
+    return catalog;
   }
 }
