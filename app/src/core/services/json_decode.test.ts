@@ -23,6 +23,18 @@ test('keeps the order of keys, also of keys that look like numbers', () => {
   expect([...(object.get('a') as Map<string, JsonValue>).keys()]).toEqual(['10', '1']);
 });
 
+test('reads the keys of objects in a list that repeat, reorder, lengthen or escape the last ones', () => {
+  const list = decodeJson(String.raw`[{"a":1,"ab":2},{"ab":3,"a":4},{"ab":5,"a":6},{"ab":7,"a":{"a":8}}]`);
+  expect((list as Map<string, JsonValue>[]).map((object) => [...object.keys()])).toEqual([
+    ['a', 'ab'],
+    ['ab', 'a'],
+    ['ab', 'a'],
+    ['ab', 'a'],
+  ]);
+  expect(() => decodeJson('[{"a":1},{"a":1,}]')).toThrow();
+  expect(() => decodeJson('[{"a":1},{"a"1}]')).toThrow();
+});
+
 test.each([
   ['7', '7'],
   ['-12', '-12'],

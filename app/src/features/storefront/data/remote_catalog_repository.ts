@@ -61,9 +61,6 @@ export class RemoteCatalogProduct {
 
   /** Wholesale buyers get their price and no offers at all. */
   toProduct(isWholesale: boolean): Product {
-    const offers = isWholesale
-      ? {}
-      : { offerPrice: this.offerPrice, bundleQuantity: this.bundleQuantity, bundlePrice: this.bundlePrice };
     return new Product({
       id: this.id,
       name: this.name,
@@ -72,7 +69,9 @@ export class RemoteCatalogProduct {
       price: isWholesale ? this.wholesalePrice : this.retailPrice,
       categoryId: this.categoryId,
       offerGroup: this.offerGroup,
-      ...offers,
+      offerPrice: isWholesale ? undefined : this.offerPrice,
+      bundleQuantity: isWholesale ? undefined : this.bundleQuantity,
+      bundlePrice: isWholesale ? undefined : this.bundlePrice,
     });
   }
 }
