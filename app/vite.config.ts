@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import optimizeLocales from '@react-aria/optimize-locales-plugin';
 import { defineConfig } from 'vitest/config';
+import { bannerPreloadPlugin } from './vite/banner_preload_plugin.ts';
 import { compressAssetsPlugin } from './vite/compress_assets_plugin.ts';
 import { eagerScreensPlugin } from './vite/eager_screens_plugin.ts';
 import { fontPreloadPlugin } from './vite/font_preload_plugin.ts';
@@ -12,8 +13,9 @@ export default defineConfig({
     materialSymbolPlugin(),
     react(),
     { ...optimizeLocales.vite({ locales: ['ar'] }), enforce: 'pre' },
-    // The weights the first screens are set in, Arabic letters and Latin digits.
-    fontPreloadPlugin(/cairo-(arabic|latin)-(400|600|700|800)-normal-[\w-]+\.woff2$/),
+    // The weights every first screen draws, cut to Arabic letters and to digits and signs.
+    fontPreloadPlugin(/kelva-cairo-(arabic|signs)-(400|700)-[\w-]+\.woff2$/),
+    bannerPreloadPlugin(),
     compressAssetsPlugin(),
     ownerConsoleBuild(),
     eagerScreensPlugin(),

@@ -10,7 +10,7 @@ export const phoneScreen = { viewport: { width: 390, height: 844 }, locale: 'ar'
 
 // Only what the app stored is copied: no caches, so each start downloads and compiles the code
 // as a first visit does, and nothing else of the browser's own that a floor profile lacks.
-const storedByTheApp = ['Default/Local Storage', 'Default/IndexedDB'];
+export const storedByTheApp = ['Default/Local Storage', 'Default/IndexedDB'];
 
 export interface Browsing {
   context: BrowserContext;

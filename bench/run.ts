@@ -5,11 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { sampleBuyer, type Buyer } from '../e2e/support/storefront.js';
 import { buildStoreServer, buildWeb, startShop, type Shop } from '../tools/shop/shop.js';
 import { bundleBenchmark } from './bundle.js';
+import { lighthouseBenchmark } from './lighthouse.js';
 import { longCatalogBenchmark } from './long_catalog.js';
 import { parsingBenchmark } from './parsing.js';
 import { signedInProfile } from './profiles.js';
 import { serverBenchmark } from './server_load.js';
 import { startBenchmark } from './start.js';
+import { storefrontTapBenchmark } from './storefront_tap.js';
 import { formatTable, meetsBudget, type Figure } from './stats.js';
 import { wheelBenchmark } from './wheel.js';
 
@@ -29,7 +31,9 @@ export interface Bench {
 
 const benchmarks: Record<string, (bench: Bench) => Promise<Figure[]>> = {
   bundle: bundleBenchmark,
+  lighthouse: lighthouseBenchmark,
   start: startBenchmark,
+  'storefront tap': storefrontTapBenchmark,
   'long catalog': longCatalogBenchmark,
   wheel: wheelBenchmark,
   parsing: parsingBenchmark,

@@ -3,7 +3,8 @@ import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
-import { lazyScreen, prefetchScreens, ScreenLoader } from '../core/widgets/screen_loader';
+import { prefetchScreens } from '../core/widgets/idle_prefetch';
+import { lazyScreen, ScreenLoader } from '../core/widgets/screen_loader';
 import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
 import type { StorefrontScreens } from '../features/storefront/presentation/pages/customer_home_page_state';
 import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
@@ -101,12 +102,8 @@ export function AppFlow() {
     return () => flow.dispose();
   }, [flow]);
 
-  // Once the first screen is up, fetch the later ones, so opening them waits for nothing.
-  useEffect(() => {
-    if (flow.loading) return;
-    const timer = setTimeout(() => prefetchScreens(loadCheckout, loadLuckyWheel), 1000);
-    return () => clearTimeout(timer);
-  }, [flow.loading]);
+  // Fetched once the storefront is idle and untouched, so opening them later waits for nothing.
+  useEffect(() => prefetchScreens(loadCheckout, loadLuckyWheel), []);
 
   if (flow.loading) return <ProgressScreen />;
   // Keyed by stage: a new stage starts a fresh screen, a rebuild in the same stage keeps it.
