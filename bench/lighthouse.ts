@@ -6,7 +6,7 @@ import lighthouse from 'lighthouse';
 import { chromiumPath } from '../tools/shop/shop.js';
 import { storedByTheApp } from './profiles.js';
 import type { Bench } from './run.js';
-import { summarize, type Figure } from './stats.js';
+import { summarize, type Budget, type Figure } from './stats.js';
 
 const runs = 3;
 
@@ -54,55 +54,37 @@ async function audit(url: string, profile?: string): Promise<Audit> {
   }
 }
 
+/** What is taken from each run, and the budget it is held to. */
+const metrics: { key: keyof Audit; name: string; unit: string; budget: Budget }[] = [
+  {
+    key: 'score',
+    name: 'performance score (vs the minimal page)',
+    unit: '',
+    budget: { of: 'value', limit: 95, bound: 'at least' },
+  },
+  { key: 'lcpMs', name: 'largest contentful paint', unit: 'ms', budget: { of: 'ratio', limit: 1.3, bound: 'at most' } },
+  { key: 'tbtMs', name: 'total blocking time', unit: 'ms', budget: { of: 'value', limit: 50, bound: 'at most' } },
+  { key: 'kB', name: 'bytes transferred', unit: 'kB', budget: { of: 'ratio', limit: 2, bound: 'at most' } },
+];
+
 export async function lighthouseBenchmark({ shop, floorShop, signedInProfile }: Bench): Promise<Figure[]> {
   const floor: Audit[] = [];
-  const restart: Audit[] = [];
-  const firstStart: Audit[] = [];
+  const starts = { 'signed-in restart': [] as Audit[], 'first start': [] as Audit[] };
   // In turns, so a busy moment of the machine falls on all alike.
   for (let run = 0; run < runs; run++) {
     floor.push(await audit(floorShop.baseUrl));
-    restart.push(await audit(shop.baseUrl, signedInProfile));
-    firstStart.push(await audit(shop.baseUrl));
+    starts['signed-in restart'].push(await audit(shop.baseUrl, signedInProfile));
+    starts['first start'].push(await audit(shop.baseUrl));
   }
   const of = (audits: Audit[], key: keyof Audit) => summarize(audits.map((one) => one[key]));
-  return [
-    ['signed-in restart', restart],
-    ['first start', firstStart],
-  ].flatMap(([name, audits]) => {
-    const ours = audits as Audit[];
-    return [
-      {
-        benchmark: 'lighthouse',
-        name: `${name}: performance score (vs the minimal page)`,
-        unit: '',
-        ours: of(ours, 'score'),
-        baseline: of(floor, 'score'),
-        budget: { of: 'value', limit: 95, bound: 'at least' },
-      },
-      {
-        benchmark: 'lighthouse',
-        name: `${name}: largest contentful paint`,
-        unit: 'ms',
-        ours: of(ours, 'lcpMs'),
-        baseline: of(floor, 'lcpMs'),
-        budget: { of: 'ratio', limit: 1.3, bound: 'at most' },
-      },
-      {
-        benchmark: 'lighthouse',
-        name: `${name}: total blocking time`,
-        unit: 'ms',
-        ours: of(ours, 'tbtMs'),
-        baseline: of(floor, 'tbtMs'),
-        budget: { of: 'value', limit: 50, bound: 'at most' },
-      },
-      {
-        benchmark: 'lighthouse',
-        name: `${name}: bytes transferred`,
-        unit: 'kB',
-        ours: of(ours, 'kB'),
-        baseline: of(floor, 'kB'),
-        budget: { of: 'ratio', limit: 2, bound: 'at most' },
-      },
-    ] satisfies Figure[];
-  });
+  return Object.entries(starts).flatMap(([start, audits]) =>
+    metrics.map(({ key, name, unit, budget }) => ({
+      benchmark: 'lighthouse',
+      name: `${start}: ${name}`,
+      unit,
+      ours: of(audits, key),
+      baseline: of(floor, key),
+      budget,
+    })),
+  );
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { startShop, type Shop } from '../tools/shop/shop.js';
 import { droppedWhileScrolling, traceFrames } from './frames.js';
 import { enterAsGuest, introductionSeen } from '../e2e/support/storefront.js';
-import { openBrowsing, type Browsing } from './profiles.js';
+import { inBrowser, type Browsing } from './profiles.js';
 import type { Bench } from './run.js';
 import { growCatalog } from './shop_data.js';
 import { quantile, summarize, type Figure } from './stats.js';
@@ -126,15 +126,6 @@ async function plainPageDrops(browsing: Browsing): Promise<number[]> {
     '<body style="margin:0"><div style="height:800000px;background:repeating-linear-gradient(#fff 0 140px,#f3e9dc 140px 280px)"></div></body>',
   );
   return scrollDrops(browsing);
-}
-
-async function inBrowser<T>(run: (browsing: Browsing) => Promise<T>): Promise<T> {
-  const browsing = await openBrowsing();
-  try {
-    return await run(browsing);
-  } finally {
-    await browsing.close();
-  }
 }
 
 export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Figure[]> {

@@ -40,6 +40,16 @@ export async function openBrowsing(template?: string): Promise<Browsing> {
   };
 }
 
+/** `run` in a browser of its own over a fresh profile, closed afterwards. */
+export async function inBrowser<T>(run: (browsing: Browsing) => Promise<T>): Promise<T> {
+  const browsing = await openBrowsing();
+  try {
+    return await run(browsing);
+  } finally {
+    await browsing.close();
+  }
+}
+
 /** A mid-range phone's processor: DevTools' emulation, which slows the page's every thread. */
 export const slowCpu = (cdp: CDPSession) => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 

@@ -1,6 +1,6 @@
 import { enterAsGuestTarget, introductionSeen } from '../e2e/support/storefront.js';
 import { startShop, type Shop } from '../tools/shop/shop.js';
-import { openBrowsing, slowCpu } from './profiles.js';
+import { inBrowser, slowCpu } from './profiles.js';
 import type { Bench } from './run.js';
 import { growCatalog } from './shop_data.js';
 import { summarize, type Figure } from './stats.js';
@@ -56,10 +56,8 @@ function tapResult(quiet: number): Tap | false {
 }
 
 /** A new buyer's tap on "continue as guest", on a 4× slower processor, until the catalog's grid is painted. */
-async function guestTap(shop: Shop, productCount: number): Promise<Tap> {
-  const browsing = await openBrowsing();
-  try {
-    const { page, cdp } = browsing;
+function guestTap(shop: Shop, productCount: number): Promise<Tap> {
+  return inBrowser(async ({ page, cdp }) => {
     await introductionSeen(page);
     await page.addInitScript(watchTap, `${productCount} منتجات`);
     await page.goto(shop.baseUrl);
@@ -70,9 +68,7 @@ async function guestTap(shop: Shop, productCount: number): Promise<Tap> {
     await guest.click();
     const result = await page.waitForFunction(tapResult, quietMs, { polling: 200, timeout: 120_000 });
     return (await result.jsonValue()) as Tap;
-  } finally {
-    await browsing.close();
-  }
+  });
 }
 
 export async function storefrontTapBenchmark({ shop, webDir }: Bench): Promise<Figure[]> {
