@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { startShop, type Shop } from '../tools/shop/shop.js';
 import { droppedWhileScrolling, traceFrames } from './frames.js';
 import { enterAsGuest, introductionSeen } from '../e2e/support/storefront.js';
-import { inBrowser, type Browsing } from './profiles.js';
+import { inBrowser, slowCpu, type Browsing } from './profiles.js';
 import type { Bench } from './run.js';
 import { growCatalog } from './shop_data.js';
 import { quantile, summarize, type Figure } from './stats.js';
@@ -72,7 +72,7 @@ async function keystroke(page: Page, key: string, expected: string): Promise<num
  * are the expected cards.
  */
 async function searchTimes(browsing: Browsing, shop: Shop, words: readonly string[]): Promise<number[][]> {
-  const { page } = browsing;
+  const { page, cdp } = browsing;
   const catalog = (await (await fetch(`${shop.baseUrl}/api/index.php?action=catalog`)).json()) as {
     products: { name: string }[];
   };
@@ -84,6 +84,8 @@ async function searchTimes(browsing: Browsing, shop: Shop, words: readonly strin
   await page.getByText(`${names.length} منتجات`).waitFor();
   await page.evaluate(watchSearch);
   await page.getByRole('searchbox').click();
+  // A mid-range phone types and scrolls on a slower processor than this machine's.
+  await slowCpu(cdp);
   const times: number[][] = [];
   for (let round = 0; round < rounds; round++) {
     const samples: number[] = [];
@@ -122,6 +124,7 @@ async function scrollDrops(browsing: Browsing): Promise<number[]> {
 
 /** The same wheel over a plain page as tall: what this machine's compositor drops by itself. */
 async function plainPageDrops(browsing: Browsing): Promise<number[]> {
+  await slowCpu(browsing.cdp);
   await browsing.page.setContent(
     '<body style="margin:0"><div style="height:800000px;background:repeating-linear-gradient(#fff 0 140px,#f3e9dc 140px 280px)"></div></body>',
   );
@@ -143,7 +146,7 @@ export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Fig
     return [
       {
         benchmark: 'long catalog',
-        name: `keystroke to grid painted, median (${catalogSize} vs 5 products)`,
+        name: `keystroke to grid painted, 4× slower CPU, median (${catalogSize} vs 5 products)`,
         unit: 'ms',
         ours: summarize(long.search.flat()),
         baseline: summarize(short.flat()),
@@ -154,15 +157,15 @@ export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Fig
         unit: 'ms',
         ours: p95(long.search),
         baseline: p95(short),
-        budget: { of: 'value', limit: 50, bound: 'under' },
+        budget: { of: 'value', limit: 50, bound: 'at most' },
       },
       {
         benchmark: 'long catalog',
-        name: `frames dropped scrolling the grid ${scrollMs / 1000} s (vs a plain page)`,
+        name: `frames dropped scrolling the grid ${scrollMs / 1000} s, 4× slower CPU (vs a plain page)`,
         unit: '%',
         ours: summarize(long.drops),
         baseline: summarize(plain),
-        budget: { of: 'value', limit: 5, bound: 'under' },
+        budget: { of: 'value', limit: 2, bound: 'at most' },
       },
     ];
   } finally {

@@ -5,10 +5,12 @@ import { fileURLToPath } from 'node:url';
 import { sampleBuyer, type Buyer } from '../e2e/support/storefront.js';
 import { buildStoreServer, buildWeb, startShop, type Shop } from '../tools/shop/shop.js';
 import { bundleBenchmark } from './bundle.js';
+import { catalogServerBenchmark } from './catalog_server.js';
 import { lighthouseBenchmark } from './lighthouse.js';
 import { longCatalogBenchmark } from './long_catalog.js';
 import { parsingBenchmark } from './parsing.js';
 import { signedInProfile } from './profiles.js';
+import { slowNetworkBenchmark } from './slow_network.js';
 import { serverBenchmark } from './server_load.js';
 import { startBenchmark } from './start.js';
 import { storefrontTapBenchmark } from './storefront_tap.js';
@@ -35,9 +37,11 @@ const benchmarks: Record<string, (bench: Bench) => Promise<Figure[]>> = {
   start: startBenchmark,
   'storefront tap': storefrontTapBenchmark,
   'long catalog': longCatalogBenchmark,
+  'slow network': slowNetworkBenchmark,
   wheel: wheelBenchmark,
   parsing: parsingBenchmark,
   server: serverBenchmark,
+  'catalog server': catalogServerBenchmark,
 };
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
@@ -89,12 +89,27 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
   }
 }
 
+/**
+ * Redraws on every change of the flow, as a transition: the next stage screen (a whole
+ * storefront) renders in slices the browser can interleave with input and frames, while the
+ * one shown stays until it is ready, so a tap that changes the stage is no long task.
+ */
+function useFlowVersion(flow: AppFlowState): number {
+  const [version, setVersion] = useState(flow.getVersion);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setVersion(flow.getVersion()));
+    redraw();
+    return flow.subscribe(redraw);
+  }, [flow]);
+  return version;
+}
+
 export function AppFlow() {
   const { preferences, secureStore, deepLinks } = usePlatform();
   const [flow] = useState(
     () => new AppFlowState({ storage: new AppStorage(preferences, secureStore), deepLinks, baseUrl: config.baseUrl }),
   );
-  useSyncExternalStore(flow.subscribe, flow.getVersion);
+  useFlowVersion(flow);
   const token = flow.session?.token;
   const screens = useMemo(() => storefrontScreens(token), [token]);
   useEffect(() => {

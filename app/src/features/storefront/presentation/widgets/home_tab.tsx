@@ -43,6 +43,9 @@ export interface HomeTabProps {
 }
 
 export function HomeTab(props: HomeTabProps) {
+  // What stands below the first screenful comes in a second, interruptible render, so the tap
+  // that opens the storefront paints its top without waiting for the grid.
+  const complete = useDeferredValue(true, false);
   const width = useViewWidth();
   const { columns, margin, aspectRatio } = homeLayout(width);
   const layout = { '--home-margin': `${margin}px` } as CSSProperties;
@@ -60,7 +63,7 @@ export function HomeTab(props: HomeTabProps) {
         selectedCategoryId={props.selectedCategoryId}
         onSelected={props.onCategorySelected}
       />
-      <MatchingProducts {...props} geometry={gridGeometry(width, columns, margin, aspectRatio)} />
+      {complete && <MatchingProducts {...props} geometry={gridGeometry(width, columns, margin, aspectRatio)} />}
     </div>
   );
 }
