@@ -20,7 +20,10 @@ const slow4g = (cdp: CDPSession) =>
     uploadThroughput: (750 * 0.9 * 1024) / 8,
   });
 
-/** From the catalog's request to the storefront showing its products, on a slow network and processor. */
+/**
+ * From the catalog's request to its last byte, on a slow network and processor, once the
+ * storefront shows its products (past the limit the app keeps its built-in ones instead).
+ */
 function catalogArrival(shop: Shop, productCount: number): Promise<number> {
   return inBrowser(async ({ page, cdp }) => {
     await introductionSeen(page);
@@ -28,14 +31,14 @@ function catalogArrival(shop: Shop, productCount: number): Promise<number> {
     await slowCpu(cdp);
     await page.goto(shop.baseUrl);
     await enterAsGuest(page);
-    // Past the limit the app keeps its built-in products, and this never shows.
     await page.getByText(`${productCount} منتجات`).waitFor({ timeout: 60_000 });
-    return page.evaluate(() => {
+    const arrival = await page.waitForFunction(() => {
       const request = performance
         .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('action=catalog')) as PerformanceResourceTiming;
-      return performance.now() - request.startTime;
+        .find((entry) => entry.name.includes('action=catalog')) as PerformanceResourceTiming | undefined;
+      return request && request.responseEnd > 0 && request.responseEnd - request.startTime;
     });
+    return (await arrival.jsonValue()) as number;
   });
 }
 
@@ -52,7 +55,7 @@ export async function slowNetworkBenchmark({ shop, webDir }: Bench): Promise<Fig
     return [
       {
         benchmark: 'slow network',
-        name: `${catalogSize}-product catalog from its request to shown, slow 4G and 4× slower CPU (vs 5)`,
+        name: `${catalogSize}-product catalog, request to its last byte, slow 4G and 4× slower CPU (vs 5)`,
         unit: 'ms',
         ours: summarize(long),
         baseline: summarize(short),
