@@ -50,6 +50,13 @@ test.each([
   expect((decodeJson(source) as JsonNumber).text).toBe(text);
 });
 
+test.each(['0.1', '-0.5', '13.5', '0.000001', '123456789012.345', '1234567890123.4567', '9007199254740993', '-2.5e-3'])(
+  'the number %s reads as the double Number() reads',
+  (source) => {
+    expect((decodeJson(source) as JsonNumber).value).toBe(Number(source));
+  },
+);
+
 test('reads escapes, surrogate pairs included', () => {
   expect(decodeJson(String.raw` "a\u0041\n\"\/\\ \ud83e\udd5f" `)).toBe('aA\n"/\\ 🥟');
 });

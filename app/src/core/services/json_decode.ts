@@ -281,11 +281,23 @@ class JsonReader {
       if (negative) return new JsonNumber(-whole, true);
       return whole < smallWholes.length ? smallWholes[whole] : new JsonNumber(whole, true);
     }
+    // A fraction is summed on with the whole part: up to 15 digits in all, the sum and its power
+    // of ten are exact, and their quotient is the double the text names, as Number() would read.
+    let fractionScale = 1;
+    let counted = digits;
     if (code === 0x2e /* . */) {
       code = text.charCodeAt(++at);
       if (!(code >= zero && code <= nine)) this.failAt(at);
-      do code = text.charCodeAt(++at);
-      while (code >= zero && code <= nine);
+      do {
+        whole = whole * 10 + (code - zero);
+        fractionScale *= 10;
+        counted += 1;
+        code = text.charCodeAt(++at);
+      } while (code >= zero && code <= nine);
+    }
+    if (code !== 0x65 /* e */ && code !== 0x45 /* E */ && counted <= 15) {
+      this.at = at;
+      return new JsonNumber((negative ? -whole : whole) / fractionScale, false);
     }
     if (code === 0x65 /* e */ || code === 0x45 /* E */) {
       code = text.charCodeAt(++at);
