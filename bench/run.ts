@@ -54,6 +54,7 @@ if (unknown.length > 0)
 
 const workDir = mkdtempSync(join(tmpdir(), 'kelva-bench-'));
 const figures: Figure[] = [];
+const broken: string[] = [];
 try {
   console.error('building the app, the minimal page and the store server…');
   const webDir = join(workDir, 'web');
@@ -70,7 +71,13 @@ try {
     for (const [name, run] of Object.entries(benchmarks)) {
       if (chosen.length > 0 && !chosen.includes(name)) continue;
       console.error(`${name}…`);
-      figures.push(...(await run(bench)));
+      // One that breaks is told and counted as failed; the others still run and are shown.
+      try {
+        figures.push(...(await run(bench)));
+      } catch (error) {
+        console.error(`${name} broke:`, error);
+        broken.push(name);
+      }
     }
   } finally {
     await shop.close();
@@ -80,12 +87,13 @@ try {
   rmSync(workDir, { recursive: true, force: true });
 }
 
-const failed = figures.filter((figure) => meetsBudget(figure) === false);
+const failed = [
+  ...figures.filter((figure) => meetsBudget(figure) === false).map((figure) => `${figure.benchmark}: ${figure.name}`),
+  ...broken.map((name) => `${name}: broke`),
+];
 console.log(formatTable(figures));
 console.log(
-  failed.length === 0
-    ? '\nEvery budget is met.'
-    : `\n${failed.length} budget(s) failed: ${failed.map((figure) => `${figure.benchmark}: ${figure.name}`).join('; ')}`,
+  failed.length === 0 ? '\nEvery budget is met.' : `\n${failed.length} budget(s) failed: ${failed.join('; ')}`,
 );
 const machine = { node: process.version, cores: cpus().length, cpu: cpus()[0]?.model };
 writeFileSync(

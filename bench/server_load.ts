@@ -104,14 +104,21 @@ export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promis
   const webRoot = join(workDir, 'ceiling');
   mkdirSync(webRoot);
   copyFileSync(join(webDir, 'index.html'), join(webRoot, 'index.html'));
+  const measured = targets(buyer);
+  // The server reads its web build at start, so the file is written first: the seeded catalog's
+  // answer, from a shop of its own.
+  const seeded = await startShop({ webRoot });
+  try {
+    writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${seeded.baseUrl}${measured[0].path}`)).text());
+  } finally {
+    await seeded.close();
+  }
   // A sign-in per request is the point here, so the limits on sign-ins are lifted for this shop.
   const shop = await startShop({
     webRoot,
     env: { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' },
   });
   try {
-    const measured = targets(buyer);
-    writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${shop.baseUrl}${measured[0].path}`)).text());
     const token = await signedInToken(shop, buyer);
     const idleMb = residentMb(shop.process.pid!);
 
