@@ -10,16 +10,26 @@ const connections = 50;
 const seconds = 3;
 const rounds = 3;
 
-interface Target {
+export interface Target {
   name: string;
   path: string;
   method: 'GET' | 'POST';
   body?: unknown;
   signedIn?: boolean;
+  /** As a browser sends them. */
+  headers?: Record<string, string>;
 }
 
 // The ceiling: the same server handing out a file as large as the catalog, with nothing to compute.
 const ceiling: Target = { name: 'static file of the catalog’s size', path: '/catalog.json', method: 'GET' };
+
+export const walletRead: Target = {
+  name: 'wallet read',
+  path: '/api/index.php?action=wallet',
+  method: 'POST',
+  body: {},
+  signedIn: true,
+};
 
 const targets = (buyer: Buyer): Target[] => [
   { name: 'catalog', path: '/api/index.php?action=catalog', method: 'GET' },
@@ -29,7 +39,7 @@ const targets = (buyer: Buyer): Target[] => [
     method: 'POST',
     body: { phone: buyer.phone, password: buyer.password },
   },
-  { name: 'wallet read', path: '/api/index.php?action=wallet', method: 'POST', body: {}, signedIn: true },
+  walletRead,
   {
     name: 'order',
     path: '/api/index.php?action=orders',
@@ -46,18 +56,21 @@ const targets = (buyer: Buyer): Target[] => [
   },
 ];
 
-interface Load {
+export interface Load {
   requestsPerSecond: number;
   p99Ms: number;
 }
 
-/** 50 connections for a few seconds on the loopback, each asking again as soon as it is answered. */
-async function load(shop: Shop, target: Target, token: string): Promise<Load> {
-  const headers: Record<string, string> = target.body === undefined ? {} : { 'content-type': 'application/json' };
+/** `clients` connections for a few seconds on the loopback, each asking again as soon as it is answered. */
+export async function load(shop: Shop, target: Target, token: string, clients = connections): Promise<Load> {
+  const headers: Record<string, string> = {
+    ...target.headers,
+    ...(target.body === undefined ? {} : { 'content-type': 'application/json' }),
+  };
   if (target.signedIn) headers.authorization = `Bearer ${token}`;
   const result = await autocannon({
     url: shop.baseUrl + target.path,
-    connections,
+    connections: clients,
     duration: seconds,
     method: target.method,
     headers,
@@ -73,6 +86,17 @@ async function load(shop: Shop, target: Target, token: string): Promise<Load> {
   return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
 }
 
+/** A new account of `buyer` on `shop`, signed in: its token. */
+export async function signedInToken(shop: Shop, buyer: Buyer): Promise<string> {
+  await registerBuyer(shop, buyer);
+  const signIn = await fetch(`${shop.baseUrl}/api/index.php?action=login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: buyer.phone, password: buyer.password }),
+  });
+  return ((await signIn.json()) as { token: string }).token;
+}
+
 const residentMb = (pid: number): number =>
   Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]) / 1024;
 
@@ -80,21 +104,22 @@ export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promis
   const webRoot = join(workDir, 'ceiling');
   mkdirSync(webRoot);
   copyFileSync(join(webDir, 'index.html'), join(webRoot, 'index.html'));
+  const measured = targets(buyer);
+  // The server reads its web build at start, so the file is written first: the seeded catalog's
+  // answer, from a shop of its own.
+  const seeded = await startShop({ webRoot });
+  try {
+    writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${seeded.baseUrl}${measured[0].path}`)).text());
+  } finally {
+    await seeded.close();
+  }
   // A sign-in per request is the point here, so the limits on sign-ins are lifted for this shop.
   const shop = await startShop({
     webRoot,
     env: { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' },
   });
   try {
-    const measured = targets(buyer);
-    writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${shop.baseUrl}${measured[0].path}`)).text());
-    await registerBuyer(shop, buyer);
-    const signIn = await fetch(`${shop.baseUrl}/api/index.php?action=login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: buyer.phone, password: buyer.password }),
-    });
-    const { token } = (await signIn.json()) as { token: string };
+    const token = await signedInToken(shop, buyer);
     const idleMb = residentMb(shop.process.pid!);
 
     const all = [ceiling, ...measured];

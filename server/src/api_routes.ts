@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authReply, createAccount, issueToken, revokeSession, sessionFor, signIn, type Session } from './accounts.js';
 import { ApiError, messages } from './api_error.js';
-import { catalogReply } from './catalog.js';
+import { CatalogCache } from './catalog_cache.js';
 import type { Db } from './database.js';
 import type { OrderEvents } from './order_events.js';
 import { buyerOrders, placeOrder, readIdempotencyKey, readOrderRequest } from './orders.js';
@@ -10,6 +10,7 @@ import { normalizePhone } from './phones.js';
 import type { ServerSettings } from './settings.js';
 import { SignInLimits } from './sign_in_limits.js';
 import { asBody, newPassword, phoneField, requiredText } from './validation.js';
+import { sendRepresentation } from './web_files.js';
 
 export interface ApiContext {
   db: Db;
@@ -109,8 +110,14 @@ export async function apiRoutes(
     posts[name] = (request, reply) => handler(sessions.get(request)!, request, reply);
   }
 
+  const catalog = new CatalogCache(db);
   const gets: Record<string, Handler> = {
-    catalog: () => catalogReply(db),
+    // Kept by browsers and the service worker, but asked again each time: the tag makes that cheap.
+    async catalog(request, reply) {
+      const answer = await catalog.answer();
+      reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache');
+      return sendRepresentation(request, reply, answer);
+    },
   };
 
   const dispatch =

@@ -123,12 +123,6 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
   const streams = eventStreams(db, now, orderEvents);
   app.addHook('preClose', async () => streams.endAll());
 
-  app.get('/owner', (_request, reply) => reply.redirect('/owner/', 301));
-  app.get('/owner/', (_request, reply) => {
-    if (!reply.sendFile) throw new ApiError(404, messages.notFound);
-    return reply.header('Cache-Control', 'no-cache').sendFile('owner.html');
-  });
-
   /** The owner of the request's session, which this use keeps for another 12 hours, in the browser too. */
   const keptSession = (request: FastifyRequest, reply: FastifyReply): Owner | undefined => {
     const token = sessionToken(request);

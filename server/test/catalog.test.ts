@@ -59,6 +59,15 @@ test("reopening the file keeps the owner's changes and does not seed again", asy
   expect(server.db.prepare('SELECT COUNT(*) AS n FROM products').get()).toEqual({ n: 5 });
 });
 
+test("the app's repository keeps its catalog while the server's tag holds, and takes a change", async () => {
+  const repository = new RemoteCatalogRepository({ baseUrl: server.baseUrl });
+  const first = await repository.load();
+  expect(await repository.load()).toBe(first);
+  changeProduct(server.db, 2, { retailPrice: 1400 });
+  const changed = await repository.load();
+  expect(changed.products.find((p) => p.id === 2)!.retailPrice).toBe(14);
+});
+
 test('a file of a newer schema is refused rather than guessed at', () => {
   server.db.pragma(`user_version = ${schemaVersion + 1}`);
   expect(() => openDatabase(server.settings.dbPath)).toThrow(/newer schema/);
