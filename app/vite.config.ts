@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import optimizeLocales from '@react-aria/optimize-locales-plugin';
 import { defineConfig } from 'vitest/config';
+import { compressAssetsPlugin } from './vite/compress_assets_plugin.ts';
 import { eagerScreensPlugin } from './vite/eager_screens_plugin.ts';
-import { fontPreloadPlugin } from './vite/font_preload_plugin.ts';
+import { firstScreenPreloadPlugin } from './vite/first_screen_preload_plugin.ts';
 import { materialSymbolPlugin } from './vite/material_symbol_plugin.ts';
 import { ownerConsoleBuild } from './vite/owner_console_build.ts';
 
@@ -11,8 +12,9 @@ export default defineConfig({
     materialSymbolPlugin(),
     react(),
     { ...optimizeLocales.vite({ locales: ['ar'] }), enforce: 'pre' },
-    // The weights the first screens are set in, Arabic letters and Latin digits.
-    fontPreloadPlugin(/cairo-(arabic|latin)-(400|600|700|800)-normal-[\w-]+\.woff2$/),
+    // The weights every first screen draws, cut to Arabic letters and to digits and signs.
+    firstScreenPreloadPlugin(/kelva-cairo-(arabic|signs)-(400|700)-[\w-]+\.woff2$/),
+    compressAssetsPlugin(),
     ownerConsoleBuild(),
     eagerScreensPlugin(),
   ],

@@ -1,8 +1,9 @@
+import { countText, productNoun } from '../app/src/core/format/count_text.js';
 import type { Page } from 'playwright-core';
 import { startShop, type Shop } from '../tools/shop/shop.js';
 import { droppedWhileScrolling, traceFrames } from './frames.js';
 import { enterAsGuest, introductionSeen } from '../e2e/support/storefront.js';
-import { openBrowsing, type Browsing } from './profiles.js';
+import { inBrowser, slowCpu, type Browsing } from './profiles.js';
 import type { Bench } from './run.js';
 import { growCatalog } from './shop_data.js';
 import { quantile, summarize, type Figure } from './stats.js';
@@ -72,7 +73,7 @@ async function keystroke(page: Page, key: string, expected: string): Promise<num
  * are the expected cards.
  */
 async function searchTimes(browsing: Browsing, shop: Shop, words: readonly string[]): Promise<number[][]> {
-  const { page } = browsing;
+  const { page, cdp } = browsing;
   const catalog = (await (await fetch(`${shop.baseUrl}/api/index.php?action=catalog`)).json()) as {
     products: { name: string }[];
   };
@@ -81,9 +82,11 @@ async function searchTimes(browsing: Browsing, shop: Shop, words: readonly strin
   await introductionSeen(page);
   await page.goto(shop.baseUrl);
   await enterAsGuest(page);
-  await page.getByText(`${names.length} منتجات`).waitFor();
+  await page.getByText(countText(names.length, productNoun)).waitFor();
   await page.evaluate(watchSearch);
   await page.getByRole('searchbox').click();
+  // A mid-range phone types and scrolls on a slower processor than this machine's.
+  await slowCpu(cdp);
   const times: number[][] = [];
   for (let round = 0; round < rounds; round++) {
     const samples: number[] = [];
@@ -122,19 +125,11 @@ async function scrollDrops(browsing: Browsing): Promise<number[]> {
 
 /** The same wheel over a plain page as tall: what this machine's compositor drops by itself. */
 async function plainPageDrops(browsing: Browsing): Promise<number[]> {
+  await slowCpu(browsing.cdp);
   await browsing.page.setContent(
     '<body style="margin:0"><div style="height:800000px;background:repeating-linear-gradient(#fff 0 140px,#f3e9dc 140px 280px)"></div></body>',
   );
   return scrollDrops(browsing);
-}
-
-async function inBrowser<T>(run: (browsing: Browsing) => Promise<T>): Promise<T> {
-  const browsing = await openBrowsing();
-  try {
-    return await run(browsing);
-  } finally {
-    await browsing.close();
-  }
 }
 
 export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Figure[]> {
@@ -152,7 +147,7 @@ export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Fig
     return [
       {
         benchmark: 'long catalog',
-        name: `keystroke to grid painted, median (${catalogSize} vs 5 products)`,
+        name: `keystroke to grid painted, 4× slower CPU, median (${catalogSize} vs 5 products)`,
         unit: 'ms',
         ours: summarize(long.search.flat()),
         baseline: summarize(short.flat()),
@@ -163,15 +158,15 @@ export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Fig
         unit: 'ms',
         ours: p95(long.search),
         baseline: p95(short),
-        budget: { of: 'value', limit: 50, bound: 'under' },
+        budget: { of: 'value', limit: 50, bound: 'at most' },
       },
       {
         benchmark: 'long catalog',
-        name: `frames dropped scrolling the grid ${scrollMs / 1000} s (vs a plain page)`,
+        name: `frames dropped scrolling the grid ${scrollMs / 1000} s, 4× slower CPU (vs a plain page)`,
         unit: '%',
         ours: summarize(long.drops),
         baseline: summarize(plain),
-        budget: { of: 'value', limit: 5, bound: 'under' },
+        budget: { of: 'value', limit: 2, bound: 'at most' },
       },
     ];
   } finally {

@@ -10,7 +10,7 @@ export const phoneScreen = { viewport: { width: 390, height: 844 }, locale: 'ar'
 
 // Only what the app stored is copied: no caches, so each start downloads and compiles the code
 // as a first visit does, and nothing else of the browser's own that a floor profile lacks.
-const storedByTheApp = ['Default/Local Storage', 'Default/IndexedDB'];
+export const storedByTheApp = ['Default/Local Storage', 'Default/IndexedDB'];
 
 export interface Browsing {
   context: BrowserContext;
@@ -38,6 +38,16 @@ export async function openBrowsing(template?: string): Promise<Browsing> {
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** `run` in a browser of its own over a fresh profile, closed afterwards. */
+export async function inBrowser<T>(run: (browsing: Browsing) => Promise<T>): Promise<T> {
+  const browsing = await openBrowsing();
+  try {
+    return await run(browsing);
+  } finally {
+    await browsing.close();
+  }
 }
 
 /** A mid-range phone's processor: DevTools' emulation, which slows the page's every thread. */

@@ -5,11 +5,15 @@ import { fileURLToPath } from 'node:url';
 import { sampleBuyer, type Buyer } from '../e2e/support/storefront.js';
 import { buildStoreServer, buildWeb, startShop, type Shop } from '../tools/shop/shop.js';
 import { bundleBenchmark } from './bundle.js';
+import { catalogServerBenchmark } from './catalog_server.js';
+import { lighthouseBenchmark } from './lighthouse.js';
 import { longCatalogBenchmark } from './long_catalog.js';
 import { parsingBenchmark } from './parsing.js';
 import { signedInProfile } from './profiles.js';
+import { slowNetworkBenchmark } from './slow_network.js';
 import { serverBenchmark } from './server_load.js';
 import { startBenchmark } from './start.js';
+import { storefrontTapBenchmark } from './storefront_tap.js';
 import { formatTable, meetsBudget, type Figure } from './stats.js';
 import { wheelBenchmark } from './wheel.js';
 
@@ -29,11 +33,15 @@ export interface Bench {
 
 const benchmarks: Record<string, (bench: Bench) => Promise<Figure[]>> = {
   bundle: bundleBenchmark,
+  lighthouse: lighthouseBenchmark,
   start: startBenchmark,
+  'storefront tap': storefrontTapBenchmark,
   'long catalog': longCatalogBenchmark,
+  'slow network': slowNetworkBenchmark,
   wheel: wheelBenchmark,
   parsing: parsingBenchmark,
   server: serverBenchmark,
+  'catalog server': catalogServerBenchmark,
 };
 
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
@@ -46,6 +54,7 @@ if (unknown.length > 0)
 
 const workDir = mkdtempSync(join(tmpdir(), 'kelva-bench-'));
 const figures: Figure[] = [];
+const broken: string[] = [];
 try {
   console.error('building the app, the minimal page and the store server…');
   const webDir = join(workDir, 'web');
@@ -62,7 +71,13 @@ try {
     for (const [name, run] of Object.entries(benchmarks)) {
       if (chosen.length > 0 && !chosen.includes(name)) continue;
       console.error(`${name}…`);
-      figures.push(...(await run(bench)));
+      // One that breaks is told and counted as failed; the others still run and are shown.
+      try {
+        figures.push(...(await run(bench)));
+      } catch (error) {
+        console.error(`${name} broke:`, error);
+        broken.push(name);
+      }
     }
   } finally {
     await shop.close();
@@ -72,12 +87,13 @@ try {
   rmSync(workDir, { recursive: true, force: true });
 }
 
-const failed = figures.filter((figure) => meetsBudget(figure) === false);
+const failed = [
+  ...figures.filter((figure) => meetsBudget(figure) === false).map((figure) => `${figure.benchmark}: ${figure.name}`),
+  ...broken.map((name) => `${name}: broke`),
+];
 console.log(formatTable(figures));
 console.log(
-  failed.length === 0
-    ? '\nEvery budget is met.'
-    : `\n${failed.length} budget(s) failed: ${failed.map((figure) => `${figure.benchmark}: ${figure.name}`).join('; ')}`,
+  failed.length === 0 ? '\nEvery budget is met.' : `\n${failed.length} budget(s) failed: ${failed.join('; ')}`,
 );
 const machine = { node: process.version, cores: cpus().length, cpu: cpus()[0]?.model };
 writeFileSync(

@@ -11,12 +11,14 @@ const connections = 50;
 const seconds = 3;
 const rounds = 3;
 
-interface Target {
+export interface Target {
   name: string;
   path: string;
   method: 'GET' | 'POST';
   body?: unknown;
   signedIn?: boolean;
+  /** As a browser sends them. */
+  headers?: Record<string, string>;
 }
 
 /** A target on some servers of one database, with a buyer's token there. */
@@ -29,12 +31,13 @@ interface Run {
 // The ceiling: the same server handing out a file as large as the catalog, with nothing to compute.
 const ceiling: Target = { name: 'static file of the catalog’s size', path: '/catalog.json', method: 'GET' };
 
-const signIn = (buyer: Buyer): Target => ({
-  name: 'sign-in',
-  path: '/api/index.php?action=login',
+export const walletRead: Target = {
+  name: 'wallet read',
+  path: '/api/index.php?action=wallet',
   method: 'POST',
-  body: { phone: buyer.phone, password: buyer.password },
-});
+  body: {},
+  signedIn: true,
+};
 
 const order = (buyer: Buyer): Target => ({
   name: 'order',
@@ -53,23 +56,34 @@ const order = (buyer: Buyer): Target => ({
 
 const targets = (buyer: Buyer): Target[] => [
   { name: 'catalog', path: '/api/index.php?action=catalog', method: 'GET' },
-  signIn(buyer),
-  { name: 'wallet read', path: '/api/index.php?action=wallet', method: 'POST', body: {}, signedIn: true },
+  {
+    name: 'sign-in',
+    path: '/api/index.php?action=login',
+    method: 'POST',
+    body: { phone: buyer.phone, password: buyer.password },
+  },
+  walletRead,
   order(buyer),
 ];
 
-interface Load {
+export interface Load {
   requestsPerSecond: number;
   p99Ms: number;
 }
 
-/** 50 connections for a few seconds on the loopback, spread over the servers, each asking again as soon as it is answered. */
-async function load({ target, shops, token }: Run): Promise<Load> {
-  const headers: Record<string, string> = target.body === undefined ? {} : { 'content-type': 'application/json' };
+/**
+ * `clients` connections for a few seconds on the loopback, spread over the servers, each asking
+ * again as soon as it is answered.
+ */
+export async function load(shops: Shop[], target: Target, token: string, clients = connections): Promise<Load> {
+  const headers: Record<string, string> = {
+    ...target.headers,
+    ...(target.body === undefined ? {} : { 'content-type': 'application/json' }),
+  };
   if (target.signedIn) headers.authorization = `Bearer ${token}`;
   const result = await autocannon({
     url: shops.map((shop) => shop.baseUrl + target.path),
-    connections,
+    connections: clients,
     duration: seconds,
     method: target.method,
     headers,
@@ -85,22 +99,22 @@ async function load({ target, shops, token }: Run): Promise<Load> {
   return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
 }
 
+/** A new account of `buyer` on `shop` (on any server of its database), signed in: its token. */
+export async function signedInToken(shop: Shop, buyer: Buyer): Promise<string> {
+  await registerBuyer(shop, buyer);
+  const signIn = await fetch(`${shop.baseUrl}/api/index.php?action=login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: buyer.phone, password: buyer.password }),
+  });
+  return ((await signIn.json()) as { token: string }).token;
+}
+
 const residentMb = (pid: number): number =>
   Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]) / 1024;
 
 // A sign-in per request is the point here, so the limits on sign-ins are lifted for these shops.
 const limitless = { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' };
-
-/** The buyer's token on a shop (on any server of its database), signing up first. */
-async function buyerToken(shop: Shop, buyer: Buyer): Promise<string> {
-  await registerBuyer(shop, buyer);
-  const signedIn = await fetch(`${shop.baseUrl}${signIn(buyer).path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(signIn(buyer).body),
-  });
-  return ((await signedIn.json()) as { token: string }).token;
-}
 
 /** Servers on one PostgreSQL database of the cluster, when there is one to make it on. */
 async function postgresShops(webRoot: string, count: number): Promise<{ shops: Shop[]; database: ClusterDatabase }> {
@@ -116,26 +130,33 @@ export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promis
   const webRoot = join(workDir, 'ceiling');
   mkdirSync(webRoot);
   copyFileSync(join(webDir, 'index.html'), join(webRoot, 'index.html'));
+  const measured = targets(buyer);
+  // The server reads its web build at start, so the file is written first: the seeded catalog's
+  // answer, from a shop of its own.
+  const seeded = await startShop({ webRoot });
+  try {
+    writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${seeded.baseUrl}${measured[0].path}`)).text());
+  } finally {
+    await seeded.close();
+  }
   const shop = await startShop({ webRoot, env: limitless });
   const postgres = clusterUrl() ? await postgresShops(webRoot, 3) : undefined;
   if (!postgres) console.error('server: no PostgreSQL cluster (KELVA_TEST_DATABASE_URL), so its rows are left out');
   try {
-    const measured = targets(buyer);
-    writeFileSync(join(webRoot, 'catalog.json'), await (await fetch(`${shop.baseUrl}${measured[0].path}`)).text());
-    const token = await buyerToken(shop, buyer);
+    const token = await signedInToken(shop, buyer);
     const idleMb = residentMb(shop.process.pid!);
 
     const onSqlite = [ceiling, ...measured].map((target): Run => ({ target, shops: [shop], token }));
     const onPostgres: Run[] = [];
     if (postgres) {
-      const pgToken = await buyerToken(postgres.shops[0], buyer);
+      const pgToken = await signedInToken(postgres.shops[0], buyer);
       for (const servers of [1, 3])
         onPostgres.push({ target: order(buyer), shops: postgres.shops.slice(0, servers), token: pgToken });
     }
     // Every run of a round in turn, so that the machine's other work falls on all alike.
     const loads = new Map<Run, Load[]>([...onSqlite, ...onPostgres].map((run) => [run, []]));
     for (let round = 0; round < rounds; round++) {
-      for (const run of loads.keys()) loads.get(run)!.push(await load(run));
+      for (const run of loads.keys()) loads.get(run)!.push(await load(run.shops, run.target, run.token));
     }
     const figures = (run: Run, name: string, baseline: Run, baselineName: string): Figure[] => {
       const ours = loads.get(run)!;

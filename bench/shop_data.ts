@@ -1,11 +1,12 @@
+import { catalogChanged } from '../server/src/catalog_changes.js';
 import { openDatabase } from '../server/src/database.js';
 import { seedProducts } from '../server/src/seed.js';
 
 /**
  * Fills a shop's catalog up to `count` products: the five it is seeded with, then copies of
  * them whose names end in their number, written with at least four digits ("سبرنج رول 0042"),
- * so typing digits into the search narrows the list step by step. The server reads the
- * catalog at every request, so this may run while it serves.
+ * so typing digits into the search narrows the list step by step. Marked as a change of the
+ * catalog, as the owner's tool marks it, so this may run while the server serves.
  */
 export async function growCatalog(dbPath: string, count: number): Promise<void> {
   const db = await openDatabase({ engine: 'sqlite', path: dbPath });
@@ -32,6 +33,7 @@ export async function growCatalog(dbPath: string, count: number): Promise<void> 
           id,
         );
       }
+      await catalogChanged(tx);
     });
   } finally {
     await db.close();

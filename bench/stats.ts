@@ -30,8 +30,8 @@ export interface Budget {
   /** What is held to the limit: the figure itself, or its ratio to the baseline. */
   of: 'value' | 'ratio';
   limit: number;
-  /** `under` is strict; `at most` allows the limit itself. */
-  bound: 'under' | 'at most';
+  /** `under` is strict; `at most` and `at least` allow the limit itself. */
+  bound: 'under' | 'at most' | 'at least';
 }
 
 export interface Figure {
@@ -52,6 +52,7 @@ export function meetsBudget(figure: Figure): boolean | undefined {
   if (!budget) return undefined;
   const held = budget.of === 'value' ? figure.ours.median : ratio(figure);
   if (held === undefined) return false;
+  if (budget.bound === 'at least') return held >= budget.limit;
   return budget.bound === 'under' ? held < budget.limit : held <= budget.limit;
 }
 
@@ -70,7 +71,8 @@ function budgetText(figure: Figure): string {
   const { budget } = figure;
   if (!budget) return '';
   const limit = budget.of === 'ratio' ? `${budget.limit}× baseline` : `${budget.limit} ${figure.unit}`;
-  return `${budget.bound === 'under' ? '<' : '≤'} ${limit} ${meetsBudget(figure) ? 'ok' : 'FAIL'}`;
+  const sign = { under: '<', 'at most': '≤', 'at least': '≥' }[budget.bound];
+  return `${sign} ${limit} ${meetsBudget(figure) ? 'ok' : 'FAIL'}`;
 }
 
 /** One Markdown table: it reads in a terminal and pastes into a note as it is. */

@@ -3,6 +3,8 @@ import '@fontsource/cairo/500.css';
 import '@fontsource/cairo/600.css';
 import '@fontsource/cairo/700.css';
 import '@fontsource/cairo/800.css';
+// After the whole faces: the cut ones are then looked at first, for the characters they hold.
+import './core/theme/fonts/cairo.css';
 import './core/theme/theme.css';
 import './core/theme/app_theme.css';
 import { useLayoutEffect, type ReactNode } from 'react';

@@ -63,7 +63,7 @@ journey(
     await page.getByRole('heading', { name: 'الأقسام والعروض' }).waitFor();
     await audit('offers');
     await page.getByRole('region', { name: 'أسبوع المعجنات' }).getByRole('button', { name: 'تسوّق الآن' }).click();
-    await page.getByText('1 منتجات بأسعار خاصة', { exact: true }).waitFor();
+    await page.getByText('منتج واحد بأسعار خاصة', { exact: true }).waitFor();
     await audit('offer-group');
     await backButton(page).click();
     await page.getByRole('button', { name: /لا تفوّت العروض الجديدة/ }).click();
@@ -139,8 +139,18 @@ journey(
     await audit('checkout');
     await page.getByRole('radio', { name: 'الدفع عند الاستلام' }).click();
     // Samosa 12 and spring roll 15 were emptied with the cart; a paratha alone.
-    await confirmOrder(page, '12 شيكل');
+    const { orderNumber } = await confirmOrder(page, '12 شيكل');
     await audit('confirmation');
+    await page.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
+    await productCard(page, 'عجينة البراتا').getByRole('button', { name: 'إضافة إلى السلة' }).click();
+    await tab(page, 'السلة').click();
+    await page.getByRole('button', { name: 'متابعة الدفع' }).click();
+    await confirmOrder(page, '12 شيكل');
+    await page.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
+    await tab(page, 'طلباتي').click();
+    await page.getByRole('button', { name: new RegExp(`^${orderNumber}`) }).click();
+    await page.getByRole('list', { name: `محتويات الطلب ${orderNumber}` }).waitFor();
+    await audit('orders-with-earlier');
 
     expect(found).toEqual([]);
   },

@@ -100,13 +100,15 @@ journey(
     await tab(page, 'الرئيسية').waitFor();
     expect(await headerCount(page).count()).toBe(0);
     await tab(page, 'طلباتي').click();
-    await page.getByText('رقم الطلب: #1001', { exact: true }).waitFor();
+    const latest = page.getByRole('region', { name: 'آخر طلب' });
+    await latest.getByText(`رقم الطلب: ${order.orderNumber}`, { exact: true }).waitFor();
+    await latest.getByText('تم التأكيد', { exact: true }).waitFor();
     await step('orders-tab');
 
-    // The emptied cart was stored; the count of orders is this run's alone.
+    // The emptied cart was stored; the order is the server's, so it outlives the page.
     await page.reload();
     await tab(page, 'طلباتي').click();
-    await page.getByText('لا توجد طلبات بعد', { exact: true }).waitFor();
+    await latest.getByText(`رقم الطلب: ${order.orderNumber}`, { exact: true }).waitFor();
     expect(await headerCount(page).count()).toBe(0);
   },
 );

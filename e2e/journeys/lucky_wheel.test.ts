@@ -2,6 +2,16 @@ import { expect } from 'vitest';
 import { journey } from '../support/journey.js';
 import { signedInBuyer } from '../support/storefront.js';
 
+/** Each reward as Arabic counts it; a new buyer's balance after one spin is the reward. */
+const rewardTexts: Record<number, string> = {
+  1: 'نقطة واحدة',
+  2: 'نقطتان',
+  5: '5 نقاط',
+  10: '10 نقاط',
+  20: '20 نقطة',
+  35: '35 نقطة',
+};
+
 interface SpinAnswer {
   reward: number;
   wallet: { points: number; remainingSeconds: number; canSpin: boolean };
@@ -15,7 +25,7 @@ journey(
     await page.getByRole('button', { name: /دولاب الحظ • كل 48 ساعة/ }).click();
     await page.getByRole('heading', { name: 'دولاب الحظ' }).waitFor();
     const wallet = page.getByRole('region', { name: 'رصيد نقاطك' });
-    expect(await wallet.innerText()).toMatch(/0 نقطة[\s\S]*₪ 0\.00/);
+    expect(await wallet.innerText()).toMatch(/0 نقاط[\s\S]*₪ 0\.00/);
     await step('wheel-ready');
 
     const [spun] = await Promise.all([
@@ -29,8 +39,9 @@ journey(
 
     const dialog = page.getByRole('dialog', { name: 'مبروك! ربحت' });
     await dialog.waitFor();
-    await dialog.getByText(`${reward} نقطة`, { exact: true }).waitFor();
-    await dialog.getByText(`رصيدك الجديد: ${after.points} نقطة`, { exact: true }).waitFor();
+    expect(after.points).toBe(reward);
+    await dialog.getByText(rewardTexts[reward], { exact: true }).waitFor();
+    await dialog.getByText(`رصيدك الجديد: ${rewardTexts[reward]}`, { exact: true }).waitFor();
     await dialog.getByText(`تعادل ${(reward / 100).toFixed(2)} شيكل`, { exact: true }).waitFor();
     await step('win-dialog');
     // The wheel has come to rest with the middle of the reward's sector under the pointer at the top.
@@ -43,7 +54,7 @@ journey(
     await dialog.getByRole('button', { name: 'إضافة النقاط إلى رصيدي' }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    expect(await wallet.innerText()).toContain(`${after.points} نقطة`);
+    expect(await wallet.innerText()).toContain(rewardTexts[reward]);
     await page.getByText('اللفة القادمة بعد', { exact: true }).waitFor();
     const countdown = page.getByText(/^\d{2,}:\d{2}:\d{2}$/);
     const seconds = async () =>

@@ -18,7 +18,7 @@ journey(
 
     await page.getByRole('region', { name: 'عرض العائلة' }).getByRole('button', { name: 'تسوّق الآن' }).click();
     await page.getByRole('heading', { name: 'عرض العائلة' }).first().waitFor();
-    await page.getByText('2 منتجات بأسعار خاصة', { exact: true }).waitFor();
+    await page.getByText('منتجان بأسعار خاصة', { exact: true }).waitFor();
     expect(
       await page
         .getByRole('main')
@@ -39,14 +39,14 @@ journey(
     await page.mouse.down();
     await page.mouse.move(0, thumb.y + thumb.height / 2, { steps: 8 });
     await page.mouse.up();
-    await page.getByText('50 أشخاص', { exact: true }).waitFor();
+    await page.getByText('50 شخصاً', { exact: true }).waitFor();
     await page.getByRole('radio', { name: 'ضيافة' }).click();
     // 50 guests × 5 pieces × 1.0 × 1.1 reserve.
     await page.getByText('275 قطعة تقريباً', { exact: true }).waitFor();
-    await page.getByText('28 عبوات من 10 قطع', { exact: true }).waitFor();
+    await page.getByText('28 عبوة من 10 قطع', { exact: true }).waitFor();
     const tiles = await page.getByRole('group', { name: /^(سمبوسك|سبرنج رول|معجنات متنوعة)$/ }).allInnerTexts();
     expect(tiles).toEqual([
-      expect.stringMatching(/110 قطعة[\s\S]*11 عبوات/),
+      expect.stringMatching(/110 قطع[\s\S]*11 عبوة/),
       expect.stringMatching(/97 قطعة[\s\S]*10 عبوات/),
       expect.stringMatching(/68 قطعة[\s\S]*7 عبوات/),
     ]);

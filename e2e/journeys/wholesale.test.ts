@@ -67,11 +67,19 @@ journey(
     ]);
     await step('wholesale-checkout');
 
-    expect((await confirmOrder(page, '44 شيكل')).total).toBe(44);
+    const order = await confirmOrder(page, '44 شيكل');
+    expect(order.total).toBe(44);
     expect(await page.getByRole('region', { name: 'ملخص الطلب' }).innerText()).toMatch(/الإجمالي الحالي\s+44 شيكل/);
     await step('wholesale-confirmation');
 
+    // The shop follows its order as a customer does.
     await page.getByRole('button', { name: 'العودة إلى الرئيسية' }).click();
+    await tab(page, 'طلباتي').click();
+    const latest = page.getByRole('region', { name: 'آخر طلب' });
+    await latest.getByText(`رقم الطلب: ${order.orderNumber}`, { exact: true }).waitFor();
+    expect(await latest.innerText()).toMatch(/تم التأكيد[\s\S]*44 شيكل/);
+    await step('wholesale-orders');
+
     await tab(page, 'حسابي').click();
     await page.getByText('عميل شركة كيلفا', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();

@@ -63,10 +63,13 @@ export async function registerBuyer(shop: Shop, buyer: Buyer = sampleBuyer) {
   return buyer;
 }
 
+/** The sign-in screen's button into the retail storefront as a guest. */
+export const enterAsGuestTarget = (page: Page) => page.getByRole('button', { name: 'متابعة كزائر' });
+
 /** From entry selection into the retail storefront, signed in as nobody. */
 export async function enterAsGuest(page: Page) {
   await page.getByRole('button', { name: 'دخول الأفراد' }).click();
-  await page.getByRole('button', { name: 'متابعة كزائر' }).click();
+  await enterAsGuestTarget(page).click();
   await tab(page, 'الرئيسية').waitFor();
 }
 

@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authReply, createAccount, issueToken, revokeSession, sessionFor, signIn, type Session } from './accounts.js';
 import { ApiError, messages } from './api_error.js';
-import { catalogReply } from './catalog.js';
-import { placeOrder, readIdempotencyKey, readOrderRequest } from './orders.js';
+import { CatalogCache } from './catalog_cache.js';
+import { buyerOrders, placeOrder, readIdempotencyKey, readOrderRequest } from './orders.js';
 import { drawReward, spin, walletOf } from './rewards.js';
 import { normalizePhone } from './phones.js';
 import type { ServerSettings } from './settings.js';
 import { SignInLimits } from './sign_in_limits.js';
 import type { Store } from './store.js';
 import { asBody, newPassword, phoneField, requiredText } from './validation.js';
+import { sendRepresentation } from './web_files.js';
 
 export interface ApiContext {
   db: Store;
@@ -81,6 +82,8 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
       return { order };
     },
 
+    myOrders: async ({ account }) => ({ orders: await buyerOrders(db, account) }),
+
     wallet: ({ account }) => ({ wallet: walletOf(account, now()) }),
 
     spin: ({ account }) => spin(db, account.id, now(), () => drawReward(settings.spinWeights, random)),
@@ -102,8 +105,16 @@ export async function apiRoutes(app: FastifyInstance, { db, settings, now, rando
     posts[name] = (request, reply) => handler(sessions.get(request)!, request, reply);
   }
 
+  const catalog = new CatalogCache(db);
+  const stopBuilding = await catalog.buildOnChange();
+  app.addHook('onClose', async () => stopBuilding());
   const gets: Record<string, Handler> = {
-    catalog: () => catalogReply(db),
+    // Kept by browsers and the service worker, but asked again each time: the tag makes that cheap.
+    async catalog(request, reply) {
+      const answer = await catalog.answer();
+      reply.type('application/json; charset=utf-8').header('Cache-Control', 'no-cache');
+      return sendRepresentation(request, reply, answer);
+    },
   };
 
   const dispatch =

@@ -16,10 +16,20 @@ export interface ProductFields {
   offerGroup: string | null;
 }
 
-/** The one place a change of the catalog is marked, in the same transaction as the change. */
+const channel = 'kelva_catalog_changes';
+
+/**
+ * The one place a change of the catalog is marked, in the same transaction as the change: the
+ * version moves on, and the servers that hear it are told once it commits.
+ */
 export async function catalogChanged(tx: Sql): Promise<void> {
   await tx.run('UPDATE catalog_state SET version = version + 1 WHERE id = 1');
+  await tx.notify(channel, '');
 }
+
+/** Hears every change of the catalog that reaches this process; `missed` when some may have gone unheard. */
+export const listenToCatalogChanges = (db: Store, listener: () => void): Promise<() => void> =>
+  db.listen(channel, listener, listener);
 
 export const catalogVersion = async (db: Sql): Promise<number> =>
   (await db.value<number>('SELECT version FROM catalog_state WHERE id = 1'))!;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { apiPath } from './api_routes.js';
 import { ApiError, messages } from './api_error.js';
+import { addVary } from './compression.js';
 import type { ServerSettings } from './settings.js';
 import { requestOrigin } from './web_routes.js';
 
@@ -75,8 +76,10 @@ export function httpPolicy(app: FastifyInstance, settings: ServerSettings) {
   app.addHook('onSend', async (request, reply) => {
     reply.headers(securityHeaders(request.protocol === 'https'));
     if (!isApi(request)) return;
-    reply.header('Cache-Control', 'no-store');
-    reply.header('Vary', 'Origin');
+    // Answers are the buyer's own unless a route says otherwise (the catalog does).
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    addVary(reply, 'Origin');
+    reply.header('Access-Control-Expose-Headers', 'ETag');
     const origin = request.headers.origin;
     if (origin && allowed(origin, request)) reply.header('Access-Control-Allow-Origin', origin);
   });
@@ -87,7 +90,7 @@ export function httpPolicy(app: FastifyInstance, settings: ServerSettings) {
     reply
       .code(204)
       .header('Access-Control-Allow-Methods', 'GET, POST')
-      .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Idempotency-Key')
+      .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Idempotency-Key, If-None-Match')
       .header('Access-Control-Max-Age', '600');
   });
 }

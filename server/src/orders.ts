@@ -207,12 +207,14 @@ export interface OrderListing {
   total: Agorot;
   pointsSpent: number;
   status: OrderStatus;
-  items: { name: string; quantity: number; lineTotal: Agorot }[];
+  items: { productId: number; name: string; quantity: number; lineTotal: Agorot }[];
   /** Oldest first: each change with its time and who made it. */
   history: { from: OrderStatus; status: OrderStatus; at: number; by: string }[];
 }
 
 export interface OrderFilter {
+  /** Only the orders of this account. */
+  accountId?: number;
   status?: OrderStatus;
   /** Placed at or after this time… */
   from?: number;
@@ -227,9 +229,13 @@ function byOrder<T extends { orderId: number }>(rows: T[]): Map<number, Omit<T, 
   return groups;
 }
 
-/** The newest orders first, for the shop owner. */
-export async function listOrders(db: Sql, { status, from, to, limit }: OrderFilter): Promise<OrderListing[]> {
+/** The newest orders first, for the shop owner and for a buyer's own list. */
+export async function listOrders(
+  db: Sql,
+  { accountId, status, from, to, limit }: OrderFilter,
+): Promise<OrderListing[]> {
   const filters = [
+    ...(accountId === undefined ? [] : [['account_id = ?', accountId] as const]),
     ...(status === undefined ? [] : [['status = ?', status] as const]),
     ...(from === undefined ? [] : [['created_at >= ?', from] as const]),
     ...(to === undefined ? [] : [['created_at < ?', to] as const]),
@@ -250,7 +256,8 @@ export async function listOrders(db: Sql, { status, from, to, limit }: OrderFilt
   const listed = `order_id IN (${ids.map(() => '?').join(', ')})`;
   const items = byOrder(
     await db.all<OrderListing['items'][number] & { orderId: number }>(
-      `SELECT order_id AS "orderId", name, quantity, line_total AS "lineTotal" FROM order_items WHERE ${listed} ORDER BY rowid`,
+      `SELECT order_id AS "orderId", product_id AS "productId", name, quantity, line_total AS "lineTotal"
+      FROM order_items WHERE ${listed} ORDER BY rowid`,
       ...ids,
     ),
   );
@@ -266,6 +273,27 @@ export async function listOrders(db: Sql, { status, from, to, limit }: OrderFilt
     ...row,
     items: items.get(id) ?? [],
     history: history.get(id) ?? [],
+  }));
+}
+
+/** Lines as the API answers them, in shekels. */
+export const linesInShekels = (items: OrderListing['items']) =>
+  items.map((item) => ({ ...item, lineTotal: shekels(item.lineTotal) }));
+
+/** A buyer follows at most this many of their latest orders. */
+export const buyerOrdersLimit = 50;
+
+/** The buyer's own orders, newest first, as the app shows them: shekels, and the time in ISO 8601. */
+export async function buyerOrders(db: Sql, account: Pick<Account, 'id'>) {
+  return (await listOrders(db, { accountId: account.id, limit: buyerOrdersLimit })).map((order) => ({
+    orderNumber: order.orderNumber,
+    placedAt: new Date(order.createdAt).toISOString(),
+    status: order.status,
+    total: shekels(order.total),
+    deliveryMethod: order.deliveryMethod,
+    pickupPointId: order.pickupPointId,
+    paymentMethod: order.paymentMethod,
+    items: linesInShekels(order.items),
   }));
 }
 

@@ -16,7 +16,7 @@ import { offerShekels, shekels } from './money.js';
 import { sessionCookie, sessionToken } from './owner_cookie.js';
 import { eventStreams } from './owner_event_stream.js';
 import { isOrderStatus, moveOrder, nextStatuses, type OrderStatus } from './order_status.js';
-import { listOrders, tallyByStatus, type OrderListing } from './orders.js';
+import { linesInShekels, listOrders, tallyByStatus, type OrderListing } from './orders.js';
 import {
   closeOwnerSession,
   openOwnerSession,
@@ -99,7 +99,7 @@ const productReply = (p: OwnerProduct) => ({
 const orderReply = (order: OrderListing) => ({
   ...order,
   total: shekels(order.total),
-  items: order.items.map((item) => ({ ...item, lineTotal: shekels(item.lineTotal) })),
+  items: linesInShekels(order.items),
   moves: nextStatuses(order.status),
 });
 
@@ -120,12 +120,6 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
   const limits = new SignInLimits(db, 'owner', settings.loginLimit, now);
   const streams = eventStreams(db, now);
   app.addHook('preClose', async () => streams.endAll());
-
-  app.get('/owner', (_request, reply) => reply.redirect('/owner/', 301));
-  app.get('/owner/', (_request, reply) => {
-    if (!reply.sendFile) throw new ApiError(404, messages.notFound);
-    return reply.header('Cache-Control', 'no-cache').sendFile('owner.html');
-  });
 
   /** The owner of the request's session, which this use keeps for another 12 hours, in the browser too. */
   const keptSession = async (request: FastifyRequest, reply: FastifyReply): Promise<Owner | undefined> => {

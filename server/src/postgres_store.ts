@@ -126,13 +126,21 @@ export class PostgresStore implements Store {
     };
   }
 
-  async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+  transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    return this.within('BEGIN', work);
+  }
+
+  snapshot<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    return this.within('BEGIN ISOLATION LEVEL REPEATABLE READ, READ ONLY', work);
+  }
+
+  private async within<T>(begin: string, work: (tx: Sql) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     let broken: Error | undefined;
     try {
       for (let attempt = 1; ; attempt++) {
         try {
-          await client.query('BEGIN');
+          await client.query(begin);
           const result = await work(this.sql(client as Queryable));
           await client.query('COMMIT');
           return result;

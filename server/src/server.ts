@@ -9,6 +9,7 @@ import Fastify, {
 } from 'fastify';
 import { apiRoutes, type ApiContext } from './api_routes.js';
 import { ApiError, messages } from './api_error.js';
+import { compressAnswers } from './compression.js';
 import { limitConnections } from './connection_limit.js';
 import { httpPolicy, securityHeaders } from './http_policy.js';
 import { answerOnSocket } from './socket_answer.js';
@@ -126,6 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: messages.notFound }));
 
   httpPolicy(app, settings);
+  compressAnswers(app);
   options.db.onProblem((problem) => app.log.warn({ problem }, 'database'));
   await apiRoutes(app, options);
   await ownerRoutes(app, options);

@@ -71,14 +71,22 @@ export class SqliteStore implements Store {
   exec = this.outside.exec;
   notify = this.outside.notify;
 
-  async transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+  // IMMEDIATE: the write lock first, so that two transactions never both read and then both write.
+  transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    return this.within('BEGIN IMMEDIATE', work);
+  }
+
+  snapshot<T>(work: (tx: Sql) => Promise<T>): Promise<T> {
+    return this.within('BEGIN', work);
+  }
+
+  private async within<T>(begin: string, work: (tx: Sql) => Promise<T>): Promise<T> {
     while (this.inProgress) await this.inProgress;
     let end!: () => void;
     this.inProgress = new Promise((resolve) => (end = resolve));
     const notices: [string, string][] = [];
     try {
-      // IMMEDIATE: the write lock first, so that two transactions never both read and then both write.
-      this.connection.exec('BEGIN IMMEDIATE');
+      this.connection.exec(begin);
       let result: T;
       try {
         result = await work(

@@ -40,6 +40,11 @@ export interface Store extends Sql {
    */
   transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
   /**
+   * `work`'s reads as of one moment, changing nothing: on SQLite a read transaction, on
+   * PostgreSQL a read-only one at repeatable read, so that no change lands between its reads.
+   */
+  snapshot<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
+  /**
    * Hears what is notified on `channel` from the moment the promise settles, and answers the
    * call that stops. `missed` is called when notices may have gone unheard (the connection
    * that listens was lost and is back), so that whoever relies on them reads afresh.

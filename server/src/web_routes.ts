@@ -1,13 +1,10 @@
-import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, messages } from './api_error.js';
 import { catalogProduct } from './catalog.js';
 import { retailPriceText, shekels } from './money.js';
 import type { ServerSettings } from './settings.js';
 import type { Store } from './store.js';
+import { cacheControls, readWebFiles, sendRepresentation } from './web_files.js';
 
 export const productPagePath = '/product.php';
 
@@ -53,27 +50,33 @@ async function previewTags(db: Store, id: number, origin: string, siteName: stri
 }
 
 export async function webRoutes(app: FastifyInstance, { db, settings }: { db: Store; settings: ServerSettings }) {
-  const indexPath = join(settings.webRoot, 'index.html');
-  let indexHtml: Promise<string> | undefined;
-  const appPage = () =>
-    (indexHtml ??= readFile(indexPath, 'utf8')).catch((error) => {
-      indexHtml = undefined;
-      throw error;
-    });
+  // Read once: a new build is served from the next start.
+  const files = readWebFiles(settings.webRoot);
+  const appPage = files.get('/index.html')?.bodies.identity.toString('utf8');
 
   app.get(productPagePath, async (request, reply) => {
-    let html: string;
-    try {
-      html = await appPage();
-    } catch {
-      throw new ApiError(404, messages.notFound);
-    }
+    if (appPage === undefined) throw new ApiError(404, messages.notFound);
     const id = productId((request.query as { id?: unknown }).id);
-    const siteName = /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? '';
+    const siteName = /<title>([^<]*)<\/title>/.exec(appPage)?.[1] ?? '';
     const tags = id === undefined ? undefined : await previewTags(db, id, publicOrigin(settings, request), siteName);
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
+    reply.type('text/html; charset=utf-8').header('Cache-Control', cacheControls.fixed);
     // A function, so that "$$" or "$`" in a product's text is not taken for a replacement pattern.
-    return tags ? html.replace('</head>', () => `  ${tags}\n  </head>`) : html;
+    return tags ? appPage.replace('</head>', () => `  ${tags}\n  </head>`) : appPage;
+  });
+
+  app.get('/owner', (_request, reply) => reply.redirect('/owner/', 301));
+
+  if (appPage === undefined) {
+    app.log.warn({ webRoot: settings.webRoot }, 'no web build found; only the API is served');
+  }
+  // From memory, never opening a file again; the console's page is a file of the build too.
+  app.get('/*', async (request, reply) => {
+    // Decoded by the router, which answers a path that is not valid percent-encoding with 400.
+    const path = `/${(request.params as { '*': string })['*']}`;
+    const file = files.get(path === '/owner/' ? '/owner.html' : path);
+    if (!file) throw new ApiError(404, messages.notFound);
+    reply.type(file.type).header('Cache-Control', file.cacheControl);
+    return sendRepresentation(request, reply, file);
   });
 
   app.get('/.well-known/assetlinks.json', async () => {
@@ -104,10 +107,4 @@ export async function webRoutes(app: FastifyInstance, { db, settings }: { db: St
       },
     };
   });
-
-  if (existsSync(indexPath)) {
-    await app.register(fastifyStatic, { root: settings.webRoot, index: ['index.html'], wildcard: true });
-  } else {
-    app.log.warn({ webRoot: settings.webRoot }, 'no web build found; only the API is served');
-  }
 }

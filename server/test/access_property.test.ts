@@ -28,7 +28,7 @@ const accountOf = async (phone: string) =>
 describe('a token', () => {
   type Step = {
     who: number;
-    action: 'wallet' | 'spin' | 'order';
+    action: 'wallet' | 'spin' | 'order' | 'myOrders';
     payment: 'cash' | 'points';
     quantity: number;
     namedAs: number;
@@ -36,7 +36,7 @@ describe('a token', () => {
   };
   const step: fc.Arbitrary<Step> = fc.record({
     who: fc.nat(2),
-    action: fc.constantFrom('wallet', 'spin', 'order'),
+    action: fc.constantFrom('wallet', 'spin', 'order', 'myOrders'),
     payment: fc.constantFrom('cash', 'points'),
     quantity: fc.integer({ min: 1, max: 40 }),
     // The order names another buyer's phone and name; it is still the token's own.
@@ -51,7 +51,7 @@ describe('a token', () => {
         round += 1;
         const phones = [0, 1, 2].map((i) => `05${String(round).padStart(6, '0')}${i}${i}`);
         const tokens = await Promise.all(phones.map(register));
-        const model = phones.map((_, i) => ({ points: 3000 * (i + 1), canSpin: true, orders: 0 }));
+        const model = phones.map((_, i) => ({ points: 3000 * (i + 1), canSpin: true, orders: [] as string[] }));
         for (const [i, phone] of phones.entries())
           await server.db.run('UPDATE accounts SET points = ? WHERE phone = ?', model[i].points, phone);
         for (const { who, action, payment, quantity, namedAs, later } of steps) {
@@ -70,6 +70,10 @@ describe('a token', () => {
               own.points += 10;
               own.canSpin = false;
             } else expect(answer.json).toEqual({ error: messages.spinTooSoon });
+          } else if (action === 'myOrders') {
+            const answer = await call(server, 'myOrders', { token: tokens[who], body: {} });
+            const listed = answer.json.orders as { orderNumber: string }[];
+            expect(listed.map((order) => order.orderNumber)).toEqual([...own.orders].reverse());
           } else {
             // Thick filo at its offer of 13 shekels a unit: 1300 points each.
             const cost = payment === 'points' ? 1300 * quantity : 0;
@@ -88,13 +92,15 @@ describe('a token', () => {
             else {
               expect(answer.json.order).toMatchObject({ total: 13 * quantity, pointsSpent: cost });
               own.points -= cost;
-              own.orders += 1;
+              own.orders.push((answer.json.order as { orderNumber: string }).orderNumber);
             }
           }
           for (const [i, phone] of phones.entries()) {
             const { id, points } = await accountOf(phone);
             expect(points).toBe(model[i].points);
-            expect(await server.db.value('SELECT COUNT(*) FROM orders WHERE account_id = ?', id)).toBe(model[i].orders);
+            expect(await server.db.value('SELECT COUNT(*) FROM orders WHERE account_id = ?', id)).toBe(
+              model[i].orders.length,
+            );
           }
         }
       }),
@@ -104,6 +110,12 @@ describe('a token', () => {
 
   test("of one account never opens another's, whatever the body names", async () => {
     const [first, second] = [await register('0591111111'), await register('0592222222')];
+    const order = { customerName: 'ثانٍ', phone: '0592222222', address: 'الخليل', deliveryMethod: 'delivery' };
+    const placed = await call(server, 'orders', {
+      token: second,
+      body: { ...order, paymentMethod: 'cash', items: [{ productId: 1, quantity: 1 }] },
+    });
+    expect(placed.status).toBe(201);
     for (const body of [
       { accountId: (await accountOf('0592222222')).id },
       { phone: '0592222222' },
@@ -111,6 +123,7 @@ describe('a token', () => {
     ]) {
       const answer = await call(server, 'wallet', { token: first, body });
       expect(answer.json.wallet).toMatchObject({ points: 0 });
+      expect((await call(server, 'myOrders', { token: first, body })).json).toEqual({ orders: [] });
     }
     await server.db.run('UPDATE accounts SET points = 500 WHERE phone = ?', '0592222222');
     expect((await call(server, 'wallet', { token: first, body: {} })).json.wallet).toMatchObject({ points: 0 });

@@ -1,5 +1,4 @@
 import { randomBytes, scrypt } from 'node:crypto';
-import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CustomerProfile } from '../../app/src/core/data/customer_profile';
 import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
@@ -82,7 +81,7 @@ describe('accounts', () => {
     const { token } = await api.register('secret1', profile);
     const other = (await api.login('0599123456', 'secret1')).token;
     expect(await call(server, 'logout', { token, body: {} })).toMatchObject({ status: 200, json: {} });
-    for (const action of ['orders', 'wallet', 'spin', 'logout']) {
+    for (const action of ['orders', 'myOrders', 'wallet', 'spin', 'logout']) {
       expect(await call(server, action, { token, body: {} })).toMatchObject({
         status: 401,
         json: { error: messages.signInRequired },
@@ -93,7 +92,11 @@ describe('accounts', () => {
 
   test('a hash of older parameters still signs in, and is made again with the current ones', async () => {
     const salt = randomBytes(16);
-    const key = await promisify(scrypt)('secret1', salt, 32, { N: 16384, r: 8, p: 1 });
+    const key = await new Promise<Buffer>((resolve, reject) =>
+      scrypt('secret1', salt, 32, { N: 16384, r: 8, p: 1 }, (error, derived) =>
+        error ? reject(error) : resolve(derived),
+      ),
+    );
     await storedAccount('0599123456', `scrypt$16384$8$1$${salt.toString('base64')}$${key.toString('base64')}`);
     await api.login('0599123456', 'secret1');
     expect(await storedHash('0599123456')).toMatch(/^scrypt\$16384\$8\$5\$/);
@@ -509,6 +512,7 @@ describe('refusals', () => {
       messages.idempotencyKeyInvalid,
     ],
     ['the wallet without a token', 'wallet', { body: {}, signedIn: false }, 401, messages.signInRequired],
+    ['my orders without a token', 'myOrders', { body: {}, signedIn: false }, 401, messages.signInRequired],
     ['an unknown action', 'refund', { body: {} }, 404, messages.unknownAction],
     ['a GET of an action that is posted', 'login', { method: 'GET' }, 405, messages.methodNotAllowed],
     ['a POST of the catalog', 'catalog', { body: {} }, 405, messages.methodNotAllowed],

@@ -61,6 +61,15 @@ test("reopening the database keeps the owner's changes and does not seed again",
   expect(await server.db.get('SELECT COUNT(*) AS n FROM products')).toEqual({ n: 5 });
 });
 
+test("the app's repository keeps its catalog while the server's tag holds, and takes a change", async () => {
+  const repository = new RemoteCatalogRepository({ baseUrl: server.baseUrl });
+  const first = await repository.load();
+  expect(await repository.load()).toBe(first);
+  await changeProduct(server.db, 2, { retailPrice: 1400 });
+  const changed = await repository.load();
+  expect(changed.products.find((p) => p.id === 2)!.retailPrice).toBe(14);
+});
+
 test('a database of a newer schema is refused rather than guessed at', async () => {
   await claimSchemaVersion(server.db, schemaVersion + 1);
   await expect(openDatabase(server.settings.database)).rejects.toThrow(/newer schema/);

@@ -2,13 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { StoreApi } from '../../app/src/core/services/store_api';
 import type { OwnerApiError } from '../../app/src/owner/data/owner_api';
 import { openDatabase } from '../src/database.js';
-import { orderStatusText as consoleStatusText } from '../../app/src/owner/data/order_texts';
+import { orderStatuses as appStatuses, orderStatusText as appStatusText } from '../../app/src/core/data/order_status';
 import { moveOrder, orderStatuses, orderStatusText, type OrderStatus } from '../src/order_status.js';
 import { UsageError, runCommand } from '../src/commands.js';
 import {
   addSampleOwner,
+  call,
   consoleClient,
   sampleBuyer,
   sampleOwner,
@@ -147,6 +149,69 @@ describe('the order lifecycle', () => {
   });
 });
 
+describe("a buyer's own orders", () => {
+  test('are theirs alone, newest first, with the statuses the owner set; a buyer without orders has none', async () => {
+    const sara = await sampleBuyer(server);
+    const mona = await sampleBuyer(server, '0598765432');
+    const first = await sara.order([
+      { productId: 1, quantity: 2 },
+      { productId: 5, quantity: 1 },
+    ]);
+    const monas = await mona.order();
+    server.advance(90_000);
+    const second = await sara.order([{ productId: 2, quantity: 3 }], {
+      deliveryMethod: 'pickup',
+      pickupPointId: '2',
+      paymentMethod: 'card',
+    });
+    await walk(first, ['preparing', 'on_the_way']);
+    await walk(second, ['cancelled']);
+    const fresh = await sampleBuyer(server, '0597000000');
+
+    const answer = await call(server, 'myOrders', { token: sara.token, body: {} });
+    expect(answer).toMatchObject({ status: 200 });
+    expect(answer.json).toEqual({
+      orders: [
+        {
+          orderNumber: second,
+          placedAt: '2026-12-01T09:01:30.000Z',
+          status: 'cancelled',
+          total: 40,
+          deliveryMethod: 'pickup',
+          pickupPointId: '2',
+          paymentMethod: 'card',
+          items: [{ productId: 2, name: 'سبرنج رول', quantity: 3, lineTotal: 40 }],
+        },
+        {
+          orderNumber: first,
+          placedAt: '2026-12-01T09:00:00.000Z',
+          status: 'on_the_way',
+          total: 37,
+          deliveryMethod: 'delivery',
+          pickupPointId: null,
+          paymentMethod: 'cash',
+          items: [
+            { productId: 1, name: 'سمبوسك بلدي', quantity: 2, lineTotal: 24 },
+            { productId: 5, name: 'رقائق فيلو سميكة', quantity: 1, lineTotal: 13 },
+          ],
+        },
+      ],
+    });
+    // The app's own client reads the same answer.
+    const api = new StoreApi({ baseUrl: server.baseUrl });
+    expect((await api.myOrders(mona.token)).map((o) => [o.orderNumber, o.status])).toEqual([[monas, 'received']]);
+    expect(await api.myOrders(fresh.token)).toEqual([]);
+  });
+
+  test('are the latest fifty', async () => {
+    const buyer = await sampleBuyer(server);
+    const numbers: string[] = [];
+    for (let i = 0; i < 51; i++) numbers.push(await buyer.order());
+    const { json } = await call(server, 'myOrders', { token: buyer.token, body: {} });
+    expect((json.orders as { orderNumber: string }[]).map((o) => o.orderNumber)).toEqual(numbers.slice(1).reverse());
+  });
+});
+
 test('orders placed before the lifecycle existed count as received', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'kelva-old-'));
   const database = await newTestDatabase(dir);
@@ -168,8 +233,9 @@ test('orders placed before the lifecycle existed count as received', async () =>
   }
 });
 
-test("the server's refusals name each status as the console shows it", () => {
+test("the app knows the server's statuses, and the server's refusals name each as the console and the app show it", () => {
+  expect(appStatuses).toEqual(orderStatuses);
   for (const status of orderStatuses)
     for (const method of ['delivery', 'pickup'] as const)
-      expect(orderStatusText(status, method)).toBe(consoleStatusText(status, method));
+      expect(orderStatusText(status, method)).toBe(appStatusText(status, method));
 });

@@ -78,7 +78,7 @@ describe('the catalog from the console', () => {
     await owner.setProductHidden(2, true);
     expect((await storefront()).products.map((p) => p.id)).toEqual([1, 3, 4, 5]);
     await expect(buyer.order([{ productId: 2, quantity: 1 }])).rejects.toThrow(messages.productUnknown);
-    expect((await owner.orders())[0].items).toEqual([{ name: 'سبرنج رول', quantity: 2, lineTotal: 25 }]);
+    expect((await owner.orders())[0].items).toEqual([{ productId: 2, name: 'سبرنج رول', quantity: 2, lineTotal: 25 }]);
     expect((await owner.catalog()).products.find((p) => p.id === 2)?.hidden).toBe(true);
     await owner.setProductHidden(2, false);
     expect((await storefront()).products.map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);

@@ -182,6 +182,7 @@ describe('CORS', () => {
       'content-type',
       'authorization',
       'idempotency-key',
+      'if-none-match',
     ]);
     const catalog = await get('/api/index.php?action=catalog', { Origin: origin });
     expect(catalog.headers.get('access-control-allow-origin')).toBe(origin);

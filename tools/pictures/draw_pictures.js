@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { androidIconBackground, brandPictureSvg, brandPictures, isOpaque } from './brand_icons.js';
 import { drawLogo, LOGO_FILE } from './logo.js';
-import { sceneSvg, scenes } from './scenes.js';
+import { BANNER_HEIGHT, BANNER_WIDTH, sceneSvg, scenes } from './scenes.js';
 
 export const REPOSITORY = fileURLToPath(new URL('../../', import.meta.url));
 export const PICTURE_FOLDER = 'app/public/assets/images/norla';
@@ -29,12 +29,23 @@ export function encode(image, file) {
         .toBuffer();
     case '.webp':
       return image.webp({ quality: 82, effort: 6, smartSubsample: true }).toBuffer();
+    case '.avif':
+      return image.avif({ quality: 55, effort: 6 }).toBuffer();
     case '.png':
       return image.png({ palette: true, colours: 256, dither: 0.6, effort: 10, compressionLevel: 9 }).toBuffer();
     default:
       throw new Error(`no encoder for ${file}`);
   }
 }
+
+/**
+ * The banners again at these widths, in AVIF and WebP, so a phone fetches the size its screen
+ * needs (`banner_sources.ts` in the app names them): `banner_filo-800w.avif`.
+ */
+export const BANNER_VARIANT_WIDTHS = [480, 800, 1200];
+
+/** @param {string} file @param {number} width @param {string} extension */
+export const bannerVariant = (file, width, extension) => file.replace(/\.\w+$/, `-${width}w.${extension}`);
 
 /** @param {string} root @returns {Promise<Array<{ file: string, bytes: number }>>} */
 export async function drawPictures(root) {
@@ -45,8 +56,18 @@ export async function drawPictures(root) {
     writeFileSync(join(root, file), data);
     written.push({ file, bytes: Buffer.byteLength(data) });
   };
-  for (const scene of scenes)
-    write(`${PICTURE_FOLDER}/${scene.file}`, await encode(sharp(Buffer.from(sceneSvg(scene))), scene.file));
+  for (const scene of scenes) {
+    const svg = Buffer.from(sceneSvg(scene));
+    write(`${PICTURE_FOLDER}/${scene.file}`, await encode(sharp(svg), scene.file));
+    if (scene.width !== BANNER_WIDTH || scene.height !== BANNER_HEIGHT) continue;
+    const drawn = await sharp(svg).png().toBuffer();
+    for (const width of BANNER_VARIANT_WIDTHS) {
+      for (const extension of ['avif', 'webp']) {
+        const file = bannerVariant(scene.file, width, extension);
+        write(`${PICTURE_FOLDER}/${file}`, await encode(sharp(drawn).resize(width), file));
+      }
+    }
+  }
   write(`${PICTURE_FOLDER}/${LOGO_FILE}`, await encode(await drawLogo(), LOGO_FILE));
   for (const picture of brandPictures) {
     const svg = await brandPictureSvg(picture);

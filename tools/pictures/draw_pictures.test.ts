@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, inject, test } from 'vitest';
+import { bannerVariant, bannerWidths } from '../../app/src/core/widgets/banner_sources.js';
 
 const repository = fileURLToPath(new URL('../../', import.meta.url));
 const norla = 'app/public/assets/images/norla';
@@ -22,6 +23,18 @@ const expected = [
   { file: 'banner_pastry.png', format: 'png', width: 1200, height: 530, maxBytes: 120 * KB },
   { file: 'banner_filo.png', format: 'png', width: 1200, height: 530, maxBytes: 120 * KB },
   { file: 'norla_logo.png', format: 'png', width: 600, height: 200, maxBytes: 40 * KB },
+  // Each banner at the widths its sources offer, small enough for the first screen of a slow phone.
+  ...['reference_banner.webp', 'banner_samosa.png', 'banner_pastry.png', 'banner_filo.png'].flatMap((banner) =>
+    bannerWidths.flatMap((width) =>
+      (['avif', 'webp'] as const).map((extension) => ({
+        file: bannerVariant(banner, width, extension),
+        format: extension === 'avif' ? 'heif' : 'webp',
+        width,
+        height: Math.round((width * 530) / 1200),
+        maxBytes: (width / 1200) * 40 * KB,
+      })),
+    ),
+  ),
 ];
 
 const readText = (file: string) => readFileSync(join(repository, file), 'utf8');

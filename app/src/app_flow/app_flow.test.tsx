@@ -54,7 +54,7 @@ test('a guest fills the cart, signs in and keeps it', async () => {
   expect(within(screen.getByRole('banner')).getByTestId('cart-count')).toHaveTextContent('2');
 });
 
-test('a signed-in buyer checks the restored cart out, and the orders tab counts the order', async () => {
+test("a signed-in buyer checks the restored cart out, and the orders tab shows the server's order", async () => {
   const user = setupUser();
   const preferences = onboarded();
   preferences.values.set(storageKeys.customerAuthenticated, true);
@@ -73,8 +73,28 @@ test('a signed-in buyer checks the restored cart out, and the orders tab counts 
   expect(preferences.values.get(storageKeys.cart)).toBe('{"سمبوسك بلدي":2}');
   await user.click(screen.getByRole('button', { name: 'العودة إلى الرئيسية' }));
   expect(preferences.values.get(storageKeys.cart)).toBe('{}');
+  server().answer({
+    body: JSON.stringify({
+      orders: [
+        {
+          orderNumber: '#KV1001',
+          placedAt: '2026-12-01T09:00:00.000Z',
+          status: 'received',
+          total: 24,
+          deliveryMethod: 'delivery',
+          pickupPointId: null,
+          paymentMethod: 'cash',
+          items: [{ productId: 1, name: 'سمبوسك بلدي', quantity: 2, lineTotal: 24 }],
+        },
+      ],
+    }),
+  });
   await user.click(await screen.findByRole('button', { name: 'طلباتي' }));
-  expect(screen.getByText('رقم الطلب: #1001')).toBeInTheDocument();
+  const latest = await screen.findByRole('region', { name: 'آخر طلب' });
+  expect(latest).toHaveTextContent('رقم الطلب: #KV1001');
+  expect(within(latest).getByText('تم التأكيد')).toBeInTheDocument();
+  expect(server().requests.at(-1)).toMatchObject({ url: '/api/index.php?action=myOrders', body: '{}' });
+  expect(server().requests.at(-1)!.headers.authorization).toBe('Bearer tok-1');
 });
 
 test('a product link takes a signed-in shop to the retail storefront, and a later one opens there too', async () => {

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
 import { ProgressScreen } from '../core/widgets/progress_screen';
-import { lazyScreen, prefetchScreens, ScreenLoader } from '../core/widgets/screen_loader';
+import { prefetchScreens } from '../core/widgets/idle_prefetch';
+import { lazyScreen, ScreenLoader } from '../core/widgets/screen_loader';
 import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
 import type { StorefrontScreens } from '../features/storefront/presentation/pages/customer_home_page_state';
 import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
@@ -50,6 +51,7 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
           onLogout={flow.logoutCustomer}
           onCheckout={() => flow.checkout(false)}
           completedOrders={flow.completedOrders}
+          orders={flow.orders}
           products={products}
           categories={categories}
           initialProductId={flow.pendingProductId}
@@ -80,6 +82,7 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
           onLogout={flow.logoutWholesale}
           onCheckout={() => flow.checkout(true)}
           completedOrders={flow.completedOrders}
+          orders={flow.orders}
           products={products}
           categories={categories}
           screens={screens}
@@ -88,12 +91,27 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
   }
 }
 
+/**
+ * Redraws on every change of the flow, as a transition: the next stage screen (a whole
+ * storefront) renders in slices the browser can interleave with input and frames, while the
+ * one shown stays until it is ready, so a tap that changes the stage is no long task.
+ */
+function useFlowVersion(flow: AppFlowState): number {
+  const [version, setVersion] = useState(flow.getVersion);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setVersion(flow.getVersion()));
+    redraw();
+    return flow.subscribe(redraw);
+  }, [flow]);
+  return version;
+}
+
 export function AppFlow() {
   const { preferences, secureStore, deepLinks } = usePlatform();
   const [flow] = useState(
     () => new AppFlowState({ storage: new AppStorage(preferences, secureStore), deepLinks, baseUrl: config.baseUrl }),
   );
-  useSyncExternalStore(flow.subscribe, flow.getVersion);
+  useFlowVersion(flow);
   const token = flow.session?.token;
   const screens = useMemo(() => storefrontScreens(token), [token]);
   useEffect(() => {
@@ -101,12 +119,8 @@ export function AppFlow() {
     return () => flow.dispose();
   }, [flow]);
 
-  // Once the first screen is up, fetch the later ones, so opening them waits for nothing.
-  useEffect(() => {
-    if (flow.loading) return;
-    const timer = setTimeout(() => prefetchScreens(loadCheckout, loadLuckyWheel), 1000);
-    return () => clearTimeout(timer);
-  }, [flow.loading]);
+  // Fetched once the storefront is idle and untouched, so opening them later waits for nothing.
+  useEffect(() => prefetchScreens(loadCheckout, loadLuckyWheel), []);
 
   if (flow.loading) return <ProgressScreen />;
   // Keyed by stage: a new stage starts a fresh screen, a rebuild in the same stage keeps it.

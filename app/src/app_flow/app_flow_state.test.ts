@@ -5,6 +5,7 @@ import { decodeJson } from '../core/services/json_decode';
 import { builtInProducts } from '../features/storefront/data/built_in_products';
 import { builtInCategories } from '../features/storefront/data/category_repository';
 import { RemoteCatalog } from '../features/storefront/data/remote_catalog_repository';
+import { listedOrder } from '../test/buyer_orders';
 import { FakeDeepLinkChannel, FakePreferenceStore, FakeSecureStore } from '../test/fake_platform';
 import { AppFlowState } from './app_flow_state';
 import type { KelvaStage } from './kelva_stage';
@@ -60,8 +61,10 @@ function storedFlow(stored: Stored = {}, cart?: string) {
   const api = { logout: vi.fn(async (_token: string) => {}) };
   // Nothing answers unless a test says so: the built-in lists stay.
   const catalogRepository = { load: vi.fn((): Promise<RemoteCatalog> => Promise.reject(new Error('offline'))) };
-  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogRepository });
-  return { flow, preferences, storage, deepLinks, api, catalogRepository };
+  // Each token reads an order of its own.
+  const readOrders = vi.fn(async (token: string, _signal: AbortSignal) => [listedOrder({ orderNumber: token })]);
+  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders });
+  return { flow, preferences, storage, deepLinks, api, catalogRepository, readOrders };
 }
 
 async function restoredFlow(stored: Stored = {}, cart?: string) {
@@ -195,11 +198,33 @@ describe('sessions', () => {
     expect(next.session).toBeUndefined();
   });
 
-  test('the demo account has no token to revoke', async () => {
-    const { flow, api } = await restoredFlow({ onboarding: true });
+  test('the demo account has no token to revoke, and no orders to read', async () => {
+    const { flow, api, readOrders } = await restoredFlow({ onboarding: true });
     flow.customerLoggedIn({ token: undefined, profile, accountType: 'retail' });
+    await flow.orders.refresh(new AbortController().signal);
+    expect(flow.orders.orders).toEqual([]);
+    expect(readOrders).not.toHaveBeenCalled();
     flow.logoutCustomer();
     expect(api.logout).not.toHaveBeenCalled();
+  });
+
+  test('each session reads its own orders by its token, and keeps none of the one before', async () => {
+    const { flow, readOrders } = await restoredFlow({ wholesale: true, token: 'tok-s' });
+    const screen = new AbortController();
+    await flow.orders.refresh(screen.signal);
+    expect(flow.orders.orders?.map((order) => order.orderNumber)).toEqual(['tok-s']);
+    expect(readOrders).toHaveBeenLastCalledWith('tok-s', screen.signal);
+    const kept = flow.orders;
+    flow.checkout(true);
+    flow.orderFinished();
+    expect(flow.stage).toBe('wholesaleHome');
+    expect(flow.orders).toBe(kept);
+
+    flow.logoutWholesale();
+    flow.customerLoggedIn(customer);
+    expect(flow.orders.orders).toBeUndefined();
+    await flow.orders.refresh(screen.signal);
+    expect(flow.orders.orders?.map((order) => order.orderNumber)).toEqual(['tok-c']);
   });
 
   test('a shop that a product link took to the retail storefront shops there as a guest', async () => {

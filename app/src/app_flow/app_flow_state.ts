@@ -4,7 +4,8 @@ import { ExternalStore } from '../core/data/external_store';
 import type { AccountType, Session } from '../core/data/session';
 import type { DeepLinkChannel } from '../core/platform/deep_link_channel';
 import { productIdFromLink } from '../core/services/product_link';
-import { StoreApi } from '../core/services/store_api';
+import { StoreApi, type BuyerOrder } from '../core/services/store_api';
+import { BuyerOrders } from '../features/storefront/data/buyer_orders';
 import type { Product } from '../features/storefront/data/product';
 import { RemoteCatalogRepository } from '../features/storefront/data/remote_catalog_repository';
 import {
@@ -34,20 +35,24 @@ export interface AppFlowServices {
   baseUrl: string;
   api?: Pick<StoreApi, 'logout'>;
   catalogRepository?: Pick<RemoteCatalogRepository, 'load'>;
+  /** A buyer's orders by their token, ended by `signal`. */
+  readOrders?: (token: string, signal: AbortSignal) => Promise<readonly BuyerOrder[]>;
 }
 
 /**
- * What outlives every screen: the stage, the one cart map, the session, the product list every
- * screen that prices reads, and a product id waiting from a link. Screens report through the
- * callbacks below and never set the stage.
+ * What outlives every screen: the stage, the one cart map, the session and its orders as last
+ * read, the product list every screen that prices reads, and a product id waiting from a link.
+ * Screens report through the callbacks below and never set the stage.
  */
 export class AppFlowState extends ExternalStore {
   stage: KelvaStage = 'onboarding';
   /** One map for the app's whole life: screens change it in place, nobody copies it. */
   readonly cart: Cart = new Map();
   loading = true;
-  /** The signed-in buyer; absent for a guest. */
+  /** The signed-in buyer; absent for a guest. Set through `begin`. */
   session: Session | undefined;
+  /** The session's orders; a new session starts with none, so no buyer sees another's. */
+  orders: BuyerOrders;
   /** The storefront's products: built-in until the server's catalog arrives. */
   catalog: StorefrontCatalog = builtInCatalog('retail');
   completedOrders = 0;
@@ -59,6 +64,7 @@ export class AppFlowState extends ExternalStore {
   private readonly baseUrl: string;
   private readonly api: Pick<StoreApi, 'logout'>;
   private readonly catalogRepository: Pick<RemoteCatalogRepository, 'load'>;
+  private readonly readOrders: NonNullable<AppFlowServices['readOrders']>;
   private shown = false;
   /** Grows with every start and dispose, so a restore begun before a dispose is dropped. */
   private generation = 0;
@@ -66,13 +72,26 @@ export class AppFlowState extends ExternalStore {
   private catalogLoads = 0;
   private removeLinkListener: (() => void) | undefined;
 
-  constructor({ storage, deepLinks, baseUrl, api, catalogRepository }: AppFlowServices) {
+  constructor({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders }: AppFlowServices) {
     super();
     this.storage = storage;
     this.deepLinks = deepLinks;
     this.baseUrl = baseUrl;
     this.api = api ?? new StoreApi({ baseUrl });
     this.catalogRepository = catalogRepository ?? new RemoteCatalogRepository({ baseUrl });
+    this.readOrders = readOrders ?? ((token, signal) => new StoreApi({ baseUrl, signal }).myOrders(token));
+    this.orders = this.ordersOf(undefined);
+  }
+
+  /** The demo account, without a token, has no orders on the server. */
+  private ordersOf(session: Session | undefined): BuyerOrders {
+    const token = session?.token;
+    return new BuyerOrders(async (signal) => (token ? this.readOrders(token, signal) : []));
+  }
+
+  private begin(session: Session | undefined): void {
+    this.session = session;
+    this.orders = this.ordersOf(session);
   }
 
   /** In the retail storefront only a retail account is signed in; a shop there shops as a guest. */
@@ -155,7 +174,7 @@ export class AppFlowState extends ExternalStore {
     const token = accountType && (await storage.loadApiToken());
     if (!this.shown || generation !== this.generation) return;
 
-    this.session = accountType && { token, profile: profile ?? new CustomerProfile('', '', ''), accountType };
+    this.begin(accountType && { token, profile: profile ?? new CustomerProfile('', '', ''), accountType });
     this.cart.clear();
     for (const [name, quantity] of storedCart) this.cart.set(name, quantity);
     if (this.pendingProductId !== undefined) this.show('customerHome');
@@ -216,13 +235,13 @@ export class AppFlowState extends ExternalStore {
   /** The server is asked to revoke the token, best effort: offline or refused, the buyer is signed out here all the same. */
   private endSession(): void {
     const token = this.session?.token;
-    this.session = undefined;
+    this.begin(undefined);
     if (token) this.api.logout(token).catch(() => undefined);
   }
 
   // One token serves both gates, so a sign-in at one ends the other's stored sign-in.
   customerLoggedIn = (session: Session): void => {
-    this.session = session;
+    this.begin(session);
     void this.storage.saveAuthenticated(true);
     void this.storage.saveWholesaleAuthenticated(false);
     void this.storage.saveProfile(session.profile);
@@ -232,7 +251,7 @@ export class AppFlowState extends ExternalStore {
 
   /** The wholesale sign-in screen has stored the profile itself. */
   wholesaleLoggedIn = (session: Session): void => {
-    this.session = session;
+    this.begin(session);
     void this.storage.saveWholesaleAuthenticated(true);
     void this.storage.saveAuthenticated(false);
     this.show('wholesaleHome');

@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { useNavigator } from '../core/widgets/navigator';
-import { lazyScreen, prefetchScreens } from '../core/widgets/screen_loader';
+import { prefetchScreens } from '../core/widgets/idle_prefetch';
+import { lazyScreen } from '../core/widgets/screen_loader';
 import { OffersPage, type KitchenGuide } from '../features/offers/presentation/pages/offers_page';
 import type {
   OffersTabProps,

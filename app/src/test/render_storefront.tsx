@@ -1,6 +1,7 @@
 import { WidthBox } from '../core/widgets/view_width';
 import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
 import type { CustomerHomePageProps } from '../features/storefront/presentation/pages/customer_home_page_state';
+import { BuyerOrders } from '../features/storefront/data/buyer_orders';
 import { builtInProducts } from '../features/storefront/data/built_in_products';
 import { builtInCategories } from '../features/storefront/data/category_repository';
 import { OffersPage, type OffersPageProps } from '../features/offers/presentation/pages/offers_page';
@@ -19,6 +20,7 @@ export function showStorefront(inputs: Partial<CustomerHomePageProps> = {}, widt
     onLogout: vi.fn(),
     onCheckout: vi.fn(),
     completedOrders: 0,
+    orders: new BuyerOrders(async () => []),
     products: builtInProducts,
     categories: builtInCategories,
     // The real offers tab, as the flow hands it in; a stand-in for the wheel.

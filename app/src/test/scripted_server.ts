@@ -6,6 +6,7 @@ export interface ScriptedReply {
   /** Content-Type; omitted when null. */
   contentType?: string | null;
   body?: string | Uint8Array;
+  headers?: Record<string, string>;
   /** Waits before answering at all. */
   delayMs?: number;
   /** Sends the status and headers at once, and the body only after this. */
@@ -34,10 +35,17 @@ export async function startScriptedServer() {
       headers: request.headers,
       body: Buffer.concat(chunks).toString('utf8'),
     });
-    const { status = 200, contentType = 'application/json', body = '{}', delayMs = 0, bodyDelayMs = 0 } = reply;
+    const {
+      status = 200,
+      contentType = 'application/json',
+      body = '{}',
+      headers = {},
+      delayMs = 0,
+      bodyDelayMs = 0,
+    } = reply;
     await wait(delayMs);
     if (response.destroyed) return;
-    response.writeHead(status, contentType === null ? {} : { 'Content-Type': contentType });
+    response.writeHead(status, { ...headers, ...(contentType === null ? {} : { 'Content-Type': contentType }) });
     response.flushHeaders();
     await wait(bodyDelayMs);
     if (!response.destroyed) response.end(body);

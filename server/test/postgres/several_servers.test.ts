@@ -27,6 +27,12 @@ beforeAll(async () => {
   addresses = await Promise.all(servers.map((server) => server.listening));
   db = await openDatabase(database.settings);
   proxy = await roundRobinProxy(addresses);
+  await runTool(
+    built,
+    database.env,
+    ['add-owner', '--phone', sampleOwner.phone, '--name', sampleOwner.fullName],
+    `${sampleOwner.password}\n`,
+  );
 });
 afterAll(async () => {
   await proxy?.close();
@@ -134,12 +140,6 @@ async function eventStream(server: string, cookie: string) {
 }
 
 test("an order placed through one server reaches an owner's console on another, and so does the tool's move", async () => {
-  await runTool(
-    built,
-    database.env,
-    ['add-owner', '--phone', sampleOwner.phone, '--name', sampleOwner.fullName],
-    `${sampleOwner.password}\n`,
-  );
   // Signed in on the third server; the session is the database's, so the second one knows it.
   const owner = consoleClient({ baseUrl: addresses[2] });
   await owner.signIn(sampleOwner.phone, sampleOwner.password);
@@ -157,6 +157,30 @@ test("an order placed through one server reaches an owner's console on another, 
   } finally {
     await events.close();
   }
+});
+
+test("a change of the catalog, through one server's console or by the tool, is in every server's next answer", async () => {
+  const catalogs = (etags: string[] = []) =>
+    Promise.all(
+      addresses.map(async (server, i) => {
+        const response = await fetch(`${server}/api/index.php?action=catalog`, {
+          headers: etags[i] ? { 'If-None-Match': etags[i] } : {},
+        });
+        expect(response.status).toBe(200);
+        const { products } = (await response.json()) as { products: { id: number; retail_price: number }[] };
+        return { etag: response.headers.get('etag')!, products };
+      }),
+    );
+  // Each server builds its answer and keeps it.
+  const kept = (await catalogs()).map((answer) => answer.etag);
+  const owner = consoleClient({ baseUrl: addresses[0] });
+  await owner.signIn(sampleOwner.phone, sampleOwner.password);
+  await owner.setProductHidden(4, true);
+  const hidden = await catalogs(kept);
+  for (const { products } of hidden) expect(products.map((p) => p.id)).toEqual([1, 2, 3, 5]);
+  await runTool(built, database.env, ['set-product', '2', '--retail', '17']);
+  for (const { products } of await catalogs(hidden.map((answer) => answer.etag)))
+    expect(products.find((p) => p.id === 2)!.retail_price).toBe(17);
 });
 
 interface SentOrder extends KeyedOrder {

@@ -8,6 +8,8 @@ export interface ReplyLimits {
 export interface TextReply {
   status: number;
   text: string;
+  /** The reply's entity tag, to ask next time whether it still holds. */
+  etag: string | null;
 }
 
 // Browsers treat these labels as windows-1252; the server means the bytes as they are.
@@ -69,7 +71,11 @@ export async function receiveText(
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+    return {
+      status: response.status,
+      text: decodeBody(bytes, response.headers.get('content-type')),
+      etag: response.headers.get('etag'),
+    };
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', abort);

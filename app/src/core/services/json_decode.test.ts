@@ -23,6 +23,18 @@ test('keeps the order of keys, also of keys that look like numbers', () => {
   expect([...(object.get('a') as Map<string, JsonValue>).keys()]).toEqual(['10', '1']);
 });
 
+test('reads the keys of objects in a list that repeat, reorder, lengthen or escape the last ones', () => {
+  const list = decodeJson(String.raw`[{"a":1,"ab":2},{"ab":3,"a":4},{"ab":5,"a":6},{"ab":7,"a":{"a":8}}]`);
+  expect((list as Map<string, JsonValue>[]).map((object) => [...object.keys()])).toEqual([
+    ['a', 'ab'],
+    ['ab', 'a'],
+    ['ab', 'a'],
+    ['ab', 'a'],
+  ]);
+  expect(() => decodeJson('[{"a":1},{"a":1,}]')).toThrow();
+  expect(() => decodeJson('[{"a":1},{"a"1}]')).toThrow();
+});
+
 test.each([
   ['7', '7'],
   ['-12', '-12'],
@@ -37,6 +49,13 @@ test.each([
 ])('the number %s reads as %s', (source, text) => {
   expect((decodeJson(source) as JsonNumber).text).toBe(text);
 });
+
+test.each(['0.1', '-0.5', '13.5', '0.000001', '123456789012.345', '1234567890123.4567', '9007199254740993', '-2.5e-3'])(
+  'the number %s reads as the double Number() reads',
+  (source) => {
+    expect((decodeJson(source) as JsonNumber).value).toBe(Number(source));
+  },
+);
 
 test('reads escapes, surrogate pairs included', () => {
   expect(decodeJson(String.raw` "a\u0041\n\"\/\\ \ud83e\udd5f" `)).toBe('aA\n"/\\ 🥟');

@@ -11,10 +11,20 @@ export type JsonObject = ReadonlyMap<string, JsonValue>;
 export class JsonNumber {
   constructor(
     readonly value: number,
-    /** Its decimal text: a whole number as its digits, a real always with a fraction or exponent. */
-    readonly text: string,
+    /** Written without a fraction or an exponent (7, not 7.0). */
+    readonly isWhole: boolean,
+    /** A whole number's digits, when there are more than `value` is sure to hold. */
+    private readonly digits?: string,
   ) {}
+
+  /** Its decimal text: a whole number as its digits, a real always with a fraction or exponent. */
+  get text(): string {
+    return this.digits ?? (this.isWhole ? String(this.value) : realText(this.value));
+  }
 }
+
+/** Numbers are values: the small whole ones, most of a catalog's, are made once. */
+const smallWholes = Array.from({ length: 1024 }, (_, value) => new JsonNumber(value, true));
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return value instanceof Map;
@@ -33,8 +43,10 @@ export class JsonSyntaxError extends Error {
  */
 export const maxJsonDepth = 512;
 
-const numberPattern = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-const plainStringPattern = /[^"\\\u0000-\u001f]*/y;
+const quote = 0x22;
+const backslash = 0x5c;
+const zero = 0x30;
+const nine = 0x39;
 const escapes: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
 function realText(value: number): string {
@@ -42,142 +54,264 @@ function realText(value: number): string {
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
-/** Decodes one JSON text (RFC 8259); anything else throws `JsonSyntaxError`. */
-export function decodeJson(text: string): JsonValue {
-  let at = 0;
+const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
-  const fail = (): never => {
-    throw new JsonSyntaxError(at);
-  };
-  const skipSpace = () => {
-    for (
-      let code = text.charCodeAt(at);
-      code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
-      code = text.charCodeAt(at)
-    )
-      at += 1;
-  };
-  const expect = (char: string) => {
-    if (text[at] !== char) fail();
-    at += 1;
-  };
-  const literal = <T>(word: string, value: T): T => {
-    if (!text.startsWith(word, at)) fail();
-    at += word.length;
+/**
+ * One pass over the text by character codes, with no regular expression and no closure
+ * over the position: a catalog of thousands of products reads at about twice `JSON.parse`.
+ * Objects in a list mostly repeat their keys, so each key is first compared with the key the
+ * last object had in its place, and when it is that one, the same string is used again:
+ * no new string to make, and one the maps have hashed already.
+ */
+class JsonReader {
+  private at = 0;
+  private depth = 0;
+  /** Whether the last string read held an escape: only a key without one is compared as it stands. */
+  private escaped = false;
+  /** By depth, the keys of the last object read there, in order. */
+  private readonly lastKeys: string[][] = [];
+
+  constructor(private readonly text: string) {}
+
+  fail(): never {
+    throw new JsonSyntaxError(this.at);
+  }
+
+  failAt(at: number): never {
+    this.at = at;
+    return this.fail();
+  }
+
+  /** The code at the next character that is not white space. */
+  skipSpace(): number {
+    const { text } = this;
+    let at = this.at;
+    let code = text.charCodeAt(at);
+    if (code > 0x20) return code;
+    while (isSpace(code)) code = text.charCodeAt(++at);
+    this.at = at;
+    return code;
+  }
+
+  readDocument(): JsonValue {
+    const value = this.readValue();
+    this.skipSpace();
+    if (this.at !== this.text.length) this.fail();
     return value;
-  };
+  }
 
-  const readString = (): string => {
-    expect('"');
-    let result = '';
-    for (;;) {
-      plainStringPattern.lastIndex = at;
-      plainStringPattern.test(text);
-      result += text.slice(at, plainStringPattern.lastIndex);
-      at = plainStringPattern.lastIndex;
-      const char = text[at];
-      if (char === '"') {
-        at += 1;
-        return result;
+  readValue(): JsonValue {
+    const code = this.skipSpace();
+    switch (code) {
+      case 0x7b /* { */:
+        return this.readObject();
+      case 0x5b /* [ */:
+        return this.readArray();
+      case quote:
+        return this.readString();
+      case 0x74 /* t */:
+        return this.literal('true', true);
+      case 0x66 /* f */:
+        return this.literal('false', false);
+      case 0x6e /* n */:
+        return this.literal('null', null);
+      default:
+        return this.readNumber(code);
+    }
+  }
+
+  literal<T>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.at)) this.fail();
+    this.at += word.length;
+    return value;
+  }
+
+  /** Past the opening bracket; false when the list or object closes at once with `close`. */
+  enter(close: number): boolean {
+    if (++this.depth > maxJsonDepth) this.fail();
+    this.at += 1;
+    if (this.skipSpace() !== close) return true;
+    this.leave();
+    return false;
+  }
+
+  leave(): void {
+    this.at += 1;
+    this.depth -= 1;
+  }
+
+  /** After an item: past `close` (true), or past a comma; anything else is malformed. */
+  closes(close: number): boolean {
+    const next = this.skipSpace();
+    if (next === close) {
+      this.leave();
+      return true;
+    }
+    if (next !== 0x2c /* , */) this.fail();
+    this.at += 1;
+    return false;
+  }
+
+  readObject(): JsonObject {
+    const object = new Map<string, JsonValue>();
+    if (!this.enter(0x7d /* } */)) return object;
+    const { text } = this;
+    let keys = this.lastKeys[this.depth];
+    if (keys === undefined) this.lastKeys[this.depth] = keys = [];
+    for (let index = 0; ; index++) {
+      if (this.skipSpace() !== quote) this.fail();
+      const expected = keys[index];
+      let key: string;
+      if (
+        expected !== undefined &&
+        text.charCodeAt(this.at + expected.length + 1) === quote &&
+        text.startsWith(expected, this.at + 1)
+      ) {
+        key = expected;
+        this.at += expected.length + 2;
+      } else {
+        key = this.readString();
+        if (!this.escaped) keys[index] = key;
       }
-      if (char !== '\\') return fail();
+      if (this.skipSpace() !== 0x3a /* : */) this.fail();
+      this.at += 1;
+      object.set(key, this.readValue());
+      if (this.closes(0x7d /* } */)) return object;
+    }
+  }
+
+  readArray(): JsonArray {
+    const array: JsonValue[] = [];
+    if (!this.enter(0x5d /* ] */)) return array;
+    for (;;) {
+      array.push(this.readValue());
+      if (this.closes(0x5d /* ] */)) return array;
+    }
+  }
+
+  /** At the opening quote. */
+  readString(): string {
+    const { text } = this;
+    const start = this.at + 1;
+    const end = text.indexOf('"', start);
+    // The end found by the engine's own search; a string with an escape or a control
+    // character in it is read again a character at a time.
+    let at = start;
+    while (at < end) {
+      const code = text.charCodeAt(at);
+      if (code === backslash || code < 0x20) break;
+      at += 1;
+    }
+    if (at === end) {
+      this.at = end + 1;
+      this.escaped = false;
+      return text.slice(start, end);
+    }
+    this.at = start;
+    this.escaped = true;
+    return this.readEscaped();
+  }
+
+  /** The rest of a string from its first escape. */
+  readEscaped(): string {
+    const { text } = this;
+    let result = '';
+    let at = this.at;
+    let plain = at;
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (code === quote) {
+        this.at = at + 1;
+        return result + text.slice(plain, at);
+      }
+      if (code < 0x20 || Number.isNaN(code)) {
+        this.at = at;
+        this.fail();
+      }
+      if (code !== backslash) {
+        at += 1;
+        continue;
+      }
+      result += text.slice(plain, at);
       const escape = text[at + 1];
       if (escape === 'u') {
         const hex = text.slice(at + 2, at + 6);
-        if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail();
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+          this.at = at;
+          this.fail();
+        }
         result += String.fromCharCode(parseInt(hex, 16));
         at += 6;
       } else {
         const replacement = escapes[escape];
-        if (replacement === undefined) fail();
+        if (replacement === undefined) {
+          this.at = at;
+          this.fail();
+        }
         result += replacement;
         at += 2;
       }
+      plain = at;
     }
-  };
+  }
 
-  const readNumber = (): JsonNumber => {
-    numberPattern.lastIndex = at;
-    const match = numberPattern.exec(text) ?? fail();
-    at = numberPattern.lastIndex;
-    const source = match[0];
-    if (match[1] === undefined && match[2] === undefined)
-      return new JsonNumber(Number(source), BigInt(source).toString());
-    const value = Number(source);
-    return new JsonNumber(value, realText(value));
-  };
-
-  const readObject = (): JsonObject => {
-    const object = new Map<string, JsonValue>();
-    skipSpace();
-    if (text[at] === '}') {
-      at += 1;
-      return object;
+  /** -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?, by hand, the whole part summed on the way. */
+  readNumber(first: number): JsonNumber {
+    const { text } = this;
+    const start = this.at;
+    let at = start;
+    let code = first;
+    const negative = code === 0x2d; /* - */
+    if (negative) code = text.charCodeAt(++at);
+    let whole = 0;
+    if (code === zero) code = text.charCodeAt(++at);
+    else if (code > zero && code <= nine) {
+      do {
+        whole = whole * 10 + (code - zero);
+        code = text.charCodeAt(++at);
+      } while (code >= zero && code <= nine);
+    } else this.failAt(at);
+    const digits = at - start - (negative ? 1 : 0);
+    if (code !== 0x2e /* . */ && code !== 0x65 /* e */ && code !== 0x45 /* E */) {
+      this.at = at;
+      // Up to 15 digits the sum is exact, and writes back as the same digits (JSON has no
+      // leading zeros; -0 writes as 0); longer ones keep their digits.
+      if (digits > 15)
+        return new JsonNumber(Number(text.slice(start, at)), true, BigInt(text.slice(start, at)).toString());
+      if (negative) return new JsonNumber(-whole, true);
+      return whole < smallWholes.length ? smallWholes[whole] : new JsonNumber(whole, true);
     }
-    for (;;) {
-      skipSpace();
-      const key = readString();
-      skipSpace();
-      expect(':');
-      object.set(key, readValue());
-      skipSpace();
-      if (text[at] === '}') {
-        at += 1;
-        return object;
-      }
-      expect(',');
+    // A fraction is summed on with the whole part: up to 15 digits in all, the sum and its power
+    // of ten are exact, and their quotient is the double the text names, as Number() would read.
+    let fractionScale = 1;
+    let counted = digits;
+    if (code === 0x2e /* . */) {
+      code = text.charCodeAt(++at);
+      if (!(code >= zero && code <= nine)) this.failAt(at);
+      do {
+        whole = whole * 10 + (code - zero);
+        fractionScale *= 10;
+        counted += 1;
+        code = text.charCodeAt(++at);
+      } while (code >= zero && code <= nine);
     }
-  };
-
-  const readArray = (): JsonArray => {
-    const array: JsonValue[] = [];
-    skipSpace();
-    if (text[at] === ']') {
-      at += 1;
-      return array;
+    if (code !== 0x65 /* e */ && code !== 0x45 /* E */ && counted <= 15) {
+      this.at = at;
+      return new JsonNumber((negative ? -whole : whole) / fractionScale, false);
     }
-    for (;;) {
-      array.push(readValue());
-      skipSpace();
-      if (text[at] === ']') {
-        at += 1;
-        return array;
-      }
-      expect(',');
+    if (code === 0x65 /* e */ || code === 0x45 /* E */) {
+      code = text.charCodeAt(++at);
+      if (code === 0x2b /* + */ || code === 0x2d /* - */) code = text.charCodeAt(++at);
+      if (!(code >= zero && code <= nine)) this.failAt(at);
+      do code = text.charCodeAt(++at);
+      while (code >= zero && code <= nine);
     }
-  };
+    this.at = at;
+    return new JsonNumber(Number(text.slice(start, at)), false);
+  }
+}
 
-  let depth = 0;
-  const nested = <T>(read: () => T): T => {
-    if (++depth > maxJsonDepth) fail();
-    at += 1;
-    const value = read();
-    depth -= 1;
-    return value;
-  };
-
-  const readValue = (): JsonValue => {
-    skipSpace();
-    switch (text[at]) {
-      case '{':
-        return nested(readObject);
-      case '[':
-        return nested(readArray);
-      case '"':
-        return readString();
-      case 't':
-        return literal('true', true);
-      case 'f':
-        return literal('false', false);
-      case 'n':
-        return literal('null', null);
-      default:
-        return readNumber();
-    }
-  };
-
-  const value = readValue();
-  skipSpace();
-  if (at !== text.length) fail();
-  return value;
+/** Decodes one JSON text (RFC 8259); anything else throws `JsonSyntaxError`. */
+export function decodeJson(text: string): JsonValue {
+  return new JsonReader(text).readDocument();
 }

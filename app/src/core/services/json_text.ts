@@ -34,9 +34,16 @@ export function parseReal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-export const jsonWholeNumber = (value: JsonValue | undefined): number | undefined => parseWholeNumber(jsonText(value));
+// A number reads straight from its value: what its text would parse to, without writing it.
+export const jsonWholeNumber = (value: JsonValue | undefined): number | undefined =>
+  value instanceof JsonNumber
+    ? value.isWhole && Number.isSafeInteger(value.value)
+      ? value.value || 0 // -0 reads as 0, as its text does
+      : undefined
+    : parseWholeNumber(jsonText(value));
 
-export const jsonReal = (value: JsonValue | undefined): number | undefined => parseReal(jsonText(value));
+export const jsonReal = (value: JsonValue | undefined): number | undefined =>
+  value instanceof JsonNumber ? (Number.isFinite(value.value) ? value.value : undefined) : parseReal(jsonText(value));
 
 /** Yes only for the JSON value true: not "true", not 1. */
 export const jsonFlag = (value: JsonValue | undefined): boolean => value === true;

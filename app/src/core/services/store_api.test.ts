@@ -30,6 +30,18 @@ const order: OrderRequest = {
   expectedTotal: 52,
 };
 
+/** One order as `myOrders` lists it. */
+const listedOrder = {
+  orderNumber: '#KV1001',
+  placedAt: '2026-12-01T09:00:00.000Z',
+  status: 'received',
+  total: 12,
+  deliveryMethod: 'delivery',
+  pickupPointId: null,
+  paymentMethod: 'cash',
+  items: [],
+};
+
 async function failureOf(call: Promise<unknown>): Promise<unknown> {
   return call.then(
     () => expect.unreachable('the call succeeded'),
@@ -108,6 +120,59 @@ describe('requests', () => {
     await api.createOrder({ ...order, pickupPointId: undefined, expectedTotal: 37.5 }, 'tok', 'key-7f3a');
     expect(JSON.parse(lastRequest().body)).toMatchObject({ pickupPointId: null, expectedTotal: 37.5 });
     expect(lastRequest().headers['idempotency-key']).toBe('key-7f3a');
+  });
+
+  test("the buyer's orders are asked with the token and read through text forms", async () => {
+    server.answer(
+      json(200, {
+        orders: [
+          {
+            orderNumber: '#KV1002',
+            placedAt: '2026-12-01T09:30:00.000Z',
+            status: 'preparing',
+            total: '37.5',
+            deliveryMethod: 'pickup',
+            pickupPointId: 2,
+            paymentMethod: 'points',
+            items: [{ productId: '2', name: 'سبرنج رول', quantity: 3, lineTotal: 37.5 }],
+          },
+          {
+            orderNumber: '#KV1001',
+            placedAt: '2026-11-30T18:00:00Z',
+            status: 'cancelled',
+            total: 12,
+            deliveryMethod: 'delivery',
+            pickupPointId: null,
+            paymentMethod: 'cash',
+            items: [],
+          },
+        ],
+      }),
+    );
+    expect(await api.myOrders('tok-3')).toEqual([
+      {
+        orderNumber: '#KV1002',
+        placedAt: Date.UTC(2026, 11, 1, 9, 30),
+        status: 'preparing',
+        total: 37.5,
+        deliveryMethod: 'pickup',
+        pickupPointId: '2',
+        paymentMethod: 'points',
+        items: [{ productId: 2, name: 'سبرنج رول', quantity: 3, lineTotal: 37.5 }],
+      },
+      {
+        orderNumber: '#KV1001',
+        placedAt: Date.UTC(2026, 10, 30, 18),
+        status: 'cancelled',
+        total: 12,
+        deliveryMethod: 'delivery',
+        pickupPointId: undefined,
+        paymentMethod: 'cash',
+        items: [],
+      },
+    ]);
+    expect(lastRequest()).toMatchObject({ url: '/api/index.php?action=myOrders', body: '{}' });
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-3');
   });
 
   test('a logout posts an empty object with the token; a server without the action refuses it', async () => {
@@ -213,6 +278,22 @@ describe('a successful reply that lacks what the app needs is its own error, nev
       'a wallet whose 12 points came as 12.0',
       { status: 200, body: '{"wallet":{"points":12.0,"remainingSeconds":0}}' },
       (api) => api.loadWallet('t'),
+    ],
+    ['orders that are not a list', json(200, { orders: {} }), (api) => api.myOrders('t')],
+    [
+      'an order of a status the app does not know',
+      json(200, { orders: [{ ...listedOrder, status: 'shipped' }] }),
+      (api) => api.myOrders('t'),
+    ],
+    [
+      'an order placed at no readable time',
+      json(200, { orders: [{ ...listedOrder, placedAt: 'أمس' }] }),
+      (api) => api.myOrders('t'),
+    ],
+    [
+      'an order line without its quantity',
+      json(200, { orders: [{ ...listedOrder, items: [{ productId: 1, name: 'x', lineTotal: 1 }] }] }),
+      (api) => api.myOrders('t'),
     ],
     [
       'a spin without its reward',

@@ -1,4 +1,5 @@
 import { CustomerProfile } from '../data/customer_profile';
+import { isOrderStatus, type OrderStatus } from '../data/order_status';
 import type { AccountType } from '../data/session';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from './json_decode';
 import { jsonFlag, jsonReal, jsonText, jsonWholeNumber } from './json_text';
@@ -32,6 +33,16 @@ export class StoreReplyError extends Error {
 const connectionFailed = 'تعذر الاتصال بالخادم';
 const requestFailed = 'تعذر تنفيذ الطلب';
 
+/** Told to the buyer when a 2xx reply lacks what the app needs. */
+export const unreadableReplyMessage = 'تعذر قراءة رد الخادم';
+
+/** What the buyer is told of a failed call; anything else than a failed call is a fault of the app's. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof StoreApiException) return error.message;
+  if (error instanceof StoreReplyError) return unreadableReplyMessage;
+  throw error;
+}
+
 export interface StoreAuthResult {
   readonly token: string;
   readonly profile: CustomerProfile;
@@ -56,7 +67,7 @@ export interface SpinResult {
   readonly wallet: WalletStatus;
 }
 
-export type StoreAction = 'login' | 'register' | 'logout' | 'orders' | 'wallet' | 'spin';
+export type StoreAction = 'login' | 'register' | 'logout' | 'orders' | 'myOrders' | 'wallet' | 'spin';
 export type DeliveryMethod = 'delivery' | 'pickup';
 export type PaymentMethod = 'cash' | 'card' | 'points';
 export type PickupPointId = '1' | '2';
@@ -77,6 +88,29 @@ export interface OrderRequest {
   readonly expectedTotal: number;
 }
 
+export interface BuyerOrderItem {
+  readonly productId: number;
+  readonly name: string;
+  readonly quantity: number;
+  /** In shekels. */
+  readonly lineTotal: number;
+}
+
+/** One of the signed-in buyer's orders, as the server keeps it. */
+export interface BuyerOrder {
+  /** `#KV1001` … */
+  readonly orderNumber: string;
+  /** Milliseconds since the epoch. */
+  readonly placedAt: number;
+  readonly status: OrderStatus;
+  /** In shekels. */
+  readonly total: number;
+  readonly deliveryMethod: DeliveryMethod;
+  readonly pickupPointId: PickupPointId | undefined;
+  readonly paymentMethod: PaymentMethod;
+  readonly items: readonly BuyerOrderItem[];
+}
+
 function objectAt(json: JsonObject, key: string): JsonObject {
   const value = json.get(key);
   if (!isJsonObject(value)) throw new StoreReplyError(`"${key}"`);
@@ -89,6 +123,44 @@ function notANumber(key: string): never {
 
 function wholeNumberAt(json: JsonObject, key: string): number {
   return jsonWholeNumber(json.get(key)) ?? notANumber(key);
+}
+
+const realAt = (json: JsonObject, key: string): number => jsonReal(json.get(key)) ?? notANumber(key);
+
+function objectsAt(json: JsonObject, key: string): JsonObject[] {
+  const value = json.get(key);
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new StoreReplyError(`a list of objects in "${key}"`);
+  return value as JsonObject[];
+}
+
+/** One of `choices`, by its text form. */
+function choiceAt<T extends string>(json: JsonObject, key: string, choices: readonly T[]): T {
+  const text = jsonText(json.get(key));
+  if (!(choices as readonly string[]).includes(text)) throw new StoreReplyError(`a known value in "${key}"`);
+  return text as T;
+}
+
+function buyerOrderFrom(json: JsonObject): BuyerOrder {
+  const status = jsonText(json.get('status'));
+  if (!isOrderStatus(status)) throw new StoreReplyError('a known value in "status"');
+  const placedAt = Date.parse(jsonText(json.get('placedAt')));
+  if (Number.isNaN(placedAt)) throw new StoreReplyError('a time in "placedAt"');
+  const pickupPointId = jsonText(json.get('pickupPointId'));
+  return {
+    orderNumber: jsonText(json.get('orderNumber')),
+    placedAt,
+    status,
+    total: realAt(json, 'total'),
+    deliveryMethod: choiceAt(json, 'deliveryMethod', ['delivery', 'pickup']),
+    pickupPointId: pickupPointId === '1' || pickupPointId === '2' ? pickupPointId : undefined,
+    paymentMethod: choiceAt(json, 'paymentMethod', ['cash', 'card', 'points']),
+    items: objectsAt(json, 'items').map((item) => ({
+      productId: wholeNumberAt(item, 'productId'),
+      name: jsonText(item.get('name')),
+      quantity: wholeNumberAt(item, 'quantity'),
+      lineTotal: realAt(item, 'lineTotal'),
+    })),
+  };
 }
 
 export function authResult(json: JsonObject): StoreAuthResult {
@@ -162,10 +234,12 @@ export class StoreApi {
       idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey },
     );
     const placed = objectAt(json, 'order');
-    return {
-      orderNumber: jsonText(placed.get('orderNumber')),
-      total: jsonReal(placed.get('total')) ?? notANumber('total'),
-    };
+    return { orderNumber: jsonText(placed.get('orderNumber')), total: realAt(placed, 'total') };
+  }
+
+  /** The signed-in buyer's own orders, newest first. */
+  async myOrders(token: string): Promise<BuyerOrder[]> {
+    return objectsAt(await this.request('myOrders', {}, token), 'orders').map(buyerOrderFrom);
   }
 
   /** Revokes the token on the server; its reply carries nothing the app needs. */

@@ -12,12 +12,14 @@ export interface AssetImageProps {
   fit?: 'cover' | 'contain';
   className?: string;
   style?: CSSProperties;
+  /** `high` for the picture a first screen is judged by: fetched before other pictures. */
+  priority?: 'high';
 }
 
 export const assetUrl = (path: string) => import.meta.env.BASE_URL + path;
 
 /** A bundled picture that falls back to a neutral tile, never a broken-image icon. */
-export function AssetImage({ path, alt, initial, fit = 'cover', className, style }: AssetImageProps) {
+export function AssetImage({ path, alt, initial, fit = 'cover', className, style, priority }: AssetImageProps) {
   const [failedPath, setFailedPath] = useState<string>();
   const classes = [styles.box, className].filter(Boolean).join(' ');
   if (failedPath === path) {
@@ -40,6 +42,7 @@ export function AssetImage({ path, alt, initial, fit = 'cover', className, style
       src={assetUrl(path)}
       alt={alt}
       decoding="async"
+      fetchPriority={priority}
       draggable={false}
       onError={() => setFailedPath(path)}
     />

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { DialogRenderProps } from 'react-aria-components';
-import { lazyScreen, prefetchScreens } from './screen_loader';
+import { prefetchScreens } from './idle_prefetch';
+import { lazyScreen } from './screen_loader';
 
 export interface BottomSheetProps {
   isOpen: boolean;
@@ -28,17 +29,13 @@ export function sheetCloseDistance(sheetHeight: number): number {
 // code, and no screen opens with a sheet up: it comes a little after the screen, not with it.
 const loadModalSheet = () => import('./bottom_sheet_modal');
 const ModalSheet = lazyScreen(loadModalSheet, (module) => module.ModalSheet);
-const prefetchDelayMs = 1000;
 
 export function BottomSheet(props: BottomSheetProps) {
   // Nothing to show before the first opening; after it the sheet stays, to play its closing.
   const [opened, setOpened] = useState(props.isOpen);
   if (props.isOpen && !opened) setOpened(true);
 
-  useEffect(() => {
-    const timer = setTimeout(() => prefetchScreens(loadModalSheet), prefetchDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => prefetchScreens(loadModalSheet), []);
 
   if (!opened) return null;
   return (

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { toolkitTexts } from '../l10n/toolkit_texts';
 import { DirectionalIcon } from './directional_icon';
 import { IconButton } from './icon_button';
+import { ScrollViewport } from './scroll_viewport';
 import { useNavigator } from './navigator';
 import styles from './page_frame.module.css';
 
@@ -26,7 +27,9 @@ export function PageFrame({ title, children, actions, footer, bodyClassName }: P
         <h1 className={styles.title}>{title}</h1>
         {actions && <div className={styles.actions}>{actions}</div>}
       </header>
-      <main className={bodyClassName ? `${styles.body} ${bodyClassName}` : styles.body}>{children}</main>
+      <ScrollViewport className={bodyClassName ? `${styles.body} ${bodyClassName}` : styles.body}>
+        {children}
+      </ScrollViewport>
       {footer}
     </div>
   );

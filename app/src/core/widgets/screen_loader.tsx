@@ -5,17 +5,12 @@ import styles from './screen_loader.module.css';
 export const screenLoadFailedMessage = 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.';
 export const retryLabel = 'إعادة المحاولة';
 
-/** A screen (or a part of one) whose code loads when it is first shown; `load` may also go to `prefetchScreens`. */
+/** A screen (or a part of one) whose code loads when it is first shown; `load` may also go to `prefetchScreens` (`idle_prefetch`). */
 export function lazyScreen<Module, Props>(
   load: () => Promise<Module>,
   screen: (module: Module) => ComponentType<Props>,
 ) {
   return lazy(() => load().then((module) => ({ default: screen(module) })));
-}
-
-/** Fetches screens' code ahead of need; a failure is left for the screen's own opening to show. */
-export function prefetchScreens(...loaders: (() => Promise<unknown>)[]): void {
-  for (const load of loaders) load().catch(() => undefined);
 }
 
 interface ScreenLoaderProps {

@@ -1,25 +1,6 @@
+import { orderStatusText, type OrderStatus } from '../../core/data/order_status';
 import { pickupPointServerValue, pickupPoints } from '../../features/checkout/data/pickup_points';
-import type { ConsoleOrder, OrderStatus } from './owner_api';
-
-export const orderStatusOrder: readonly OrderStatus[] = [
-  'received',
-  'preparing',
-  'on_the_way',
-  'delivered',
-  'cancelled',
-];
-
-const statusTexts: Record<OrderStatus, string> = {
-  received: 'تم الاستلام',
-  preparing: 'قيد التجهيز',
-  on_the_way: 'في الطريق',
-  delivered: 'تم التوصيل',
-  cancelled: 'ملغى',
-};
-
-/** A pickup order on its way is ready to be collected. */
-export const orderStatusText = (status: OrderStatus, deliveryMethod: ConsoleOrder['deliveryMethod']): string =>
-  status === 'on_the_way' && deliveryMethod === 'pickup' ? 'جاهز للاستلام' : statusTexts[status];
+import type { ConsoleOrder } from './owner_api';
 
 /** The button that moves an order to `status`. */
 export const moveLabel = (status: OrderStatus, deliveryMethod: ConsoleOrder['deliveryMethod']): string =>
@@ -30,7 +11,7 @@ export const orderNumberInText = (orderNumber: string): string => `\u2066${order
 
 /** Filters name the statuses in general, delivery and pickup alike. */
 export const statusFilterText = (status: OrderStatus): string =>
-  status === 'on_the_way' ? 'في الطريق / جاهز للاستلام' : statusTexts[status];
+  status === 'on_the_way' ? 'في الطريق / جاهز للاستلام' : orderStatusText(status, 'delivery');
 
 export const paymentTexts: Record<ConsoleOrder['paymentMethod'], string> = {
   cash: 'نقداً',

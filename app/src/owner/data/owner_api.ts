@@ -1,7 +1,5 @@
 import { config } from '../../core/config';
-
-/** An order's way through the shop, as the server names it. */
-export type OrderStatus = 'received' | 'preparing' | 'on_the_way' | 'delivered' | 'cancelled';
+import type { OrderStatus } from '../../core/data/order_status';
 
 export interface OwnerProfile {
   fullName: string;
@@ -24,7 +22,7 @@ export interface ConsoleOrder {
   status: OrderStatus;
   /** Where the server lets the order go next. */
   moves: OrderStatus[];
-  items: { name: string; quantity: number; lineTotal: number }[];
+  items: { productId: number; name: string; quantity: number; lineTotal: number }[];
   history: { from: OrderStatus; status: OrderStatus; at: number; by: string }[];
 }
 

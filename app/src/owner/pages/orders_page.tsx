@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ProgressRing } from '../../core/widgets/progress_ring';
 import { toolkitTexts } from '../../core/l10n/toolkit_texts';
-import { orderStatusOrder, statusFilterText } from '../data/order_texts';
-import type { OrderStatus } from '../data/owner_api';
+import { orderStatuses, type OrderStatus } from '../../core/data/order_status';
+import { statusFilterText } from '../data/order_texts';
 import styles from '../console.module.css';
 import { OrderCard } from '../widgets/order_card';
 import { useOrdersPageState } from './orders_page_state';
@@ -24,7 +24,7 @@ export function OrdersPage() {
         </label>
       </div>
       <div className={styles.chips} role="group" aria-label="تصفية حسب الحالة">
-        {[undefined, ...orderStatusOrder].map((option) => (
+        {[undefined, ...orderStatuses].map((option) => (
           <button
             key={option ?? 'all'}
             type="button"

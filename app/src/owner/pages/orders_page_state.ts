@@ -3,7 +3,8 @@ import { useSnackBar } from '../../core/widgets/snack_bar';
 import { useConsoleQuery } from '../console_query';
 import { useConsole } from '../console_services';
 import { orderNumberInText } from '../data/order_texts';
-import { OwnerApiError, type ConsoleOrder, type OrderFilter, type OrderStatus, type OwnerApi } from '../data/owner_api';
+import type { OrderStatus } from '../../core/data/order_status';
+import { OwnerApiError, type ConsoleOrder, type OrderFilter, type OwnerApi } from '../data/owner_api';
 
 export interface OrdersPageState {
   /** Undefined until the first list arrives. */

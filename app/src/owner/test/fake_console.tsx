@@ -40,7 +40,7 @@ export function order(fields: Partial<ConsoleOrder> = {}): ConsoleOrder {
     pointsSpent: 0,
     status: 'received',
     moves: ['preparing', 'cancelled'],
-    items: [{ name: 'سمبوسك بلدي', quantity: 2, lineTotal: 24 }],
+    items: [{ productId: 1, name: 'سمبوسك بلدي', quantity: 2, lineTotal: 24 }],
     history: [],
     ...fields,
   };

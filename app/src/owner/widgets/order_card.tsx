@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { shekelAmount } from '../../core/format/format_amount';
 import { FilledButton } from '../../core/widgets/filled_button';
 import { OutlinedButton } from '../../core/widgets/outlined_button';
-import { destinationText, moveLabel, orderStatusText, orderTimeText, paymentTexts } from '../data/order_texts';
-import type { ConsoleOrder, OrderStatus } from '../data/owner_api';
+import { orderStatusText, type OrderStatus } from '../../core/data/order_status';
+import { destinationText, moveLabel, orderTimeText, paymentTexts } from '../data/order_texts';
+import type { ConsoleOrder } from '../data/owner_api';
 import styles from '../console.module.css';
 import { ConsoleDialog } from './console_dialog';
 

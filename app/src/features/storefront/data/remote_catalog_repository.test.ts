@@ -104,9 +104,33 @@ describe('any fault fails the whole catalog', () => {
     ['a list instead of the catalog', { body: '[]' }],
     ['an HTML page', { contentType: 'text/html', body: '<html></html>' }],
     ['a reply slower than the limit', { ...catalogReply([]), delayMs: 3_000 }],
+    ['a 304 to a repository that holds no catalog', { status: 304, body: '' }],
   ])('%s', async (_fault, reply) => {
     server.answer(reply);
     await expect(repository().load()).rejects.toThrow();
+  });
+});
+
+describe('the catalog held with its tag', () => {
+  test('is asked after by its tag, and a 304 hands it back without reading anything', async () => {
+    const shared = repository();
+    server.answer({ ...catalogReply([springRoll]), headers: { ETag: '"v1"' } });
+    const first = await shared.load();
+    expect(server.requests.at(-1)!.headers['if-none-match']).toBeUndefined();
+    server.answer({ status: 304, body: '', headers: { ETag: '"v1"' } });
+    expect(await shared.load()).toBe(first);
+    expect(server.requests.at(-1)!.headers['if-none-match']).toBe('"v1"');
+  });
+
+  test('is replaced by a new answer, and forgotten when that one has no tag', async () => {
+    const shared = repository();
+    server.answer({ ...catalogReply([springRoll]), headers: { ETag: '"v1"' } });
+    await shared.load();
+    server.answer(catalogReply([{ ...springRoll, retail_price: 17 }]));
+    expect((await shared.load()).products[0].retailPrice).toBe(17);
+    server.answer({ status: 304, body: '' });
+    await expect(shared.load()).rejects.toThrow('Catalog request failed');
+    expect(server.requests.at(-1)!.headers['if-none-match']).toBeUndefined();
   });
 });
 

@@ -61,9 +61,6 @@ export class RemoteCatalogProduct {
 
   /** Wholesale buyers get their price and no offers at all. */
   toProduct(isWholesale: boolean): Product {
-    const offers = isWholesale
-      ? {}
-      : { offerPrice: this.offerPrice, bundleQuantity: this.bundleQuantity, bundlePrice: this.bundlePrice };
     return new Product({
       id: this.id,
       name: this.name,
@@ -72,7 +69,9 @@ export class RemoteCatalogProduct {
       price: isWholesale ? this.wholesalePrice : this.retailPrice,
       categoryId: this.categoryId,
       offerGroup: this.offerGroup,
-      ...offers,
+      offerPrice: isWholesale ? undefined : this.offerPrice,
+      bundleQuantity: isWholesale ? undefined : this.bundleQuantity,
+      bundlePrice: isWholesale ? undefined : this.bundlePrice,
     });
   }
 }
@@ -116,17 +115,28 @@ export function storefrontCategories(catalog: RemoteCatalog): StoreCategory[] {
   ];
 }
 
-/** Fetches the whole catalog once per call; it keeps nothing between loads. */
+/**
+ * Fetches the whole catalog at every call, naming the tag of the one it holds: the server's
+ * 304 then says that one is still the catalog, and it is neither sent nor read again.
+ */
 export class RemoteCatalogRepository {
   readonly endpoint: StoreEndpoint;
+  private held: { etag: string; catalog: RemoteCatalog } | undefined;
 
   constructor(options: StoreEndpointOptions = {}) {
     this.endpoint = new StoreEndpoint(options, catalogTimeoutMs);
   }
 
   async load(): Promise<RemoteCatalog> {
-    const reply = await this.endpoint.call('catalog', { method: 'GET' });
+    const { held } = this;
+    const reply = await this.endpoint.call('catalog', {
+      method: 'GET',
+      ...(held ? { headers: { 'If-None-Match': held.etag } } : {}),
+    });
+    if (reply.status === 304 && held) return held.catalog;
     if (reply.status !== 200) throw new CatalogError('Catalog request failed');
-    return RemoteCatalog.fromJson(decodeJson(reply.text));
+    const catalog = RemoteCatalog.fromJson(decodeJson(reply.text));
+    this.held = reply.etag ? { etag: reply.etag, catalog } : undefined;
+    return catalog;
   }
 }

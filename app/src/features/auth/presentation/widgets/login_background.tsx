@@ -1,4 +1,4 @@
-import { AssetImage } from '../../../../core/widgets/asset_image';
+import { BannerPicture } from '../../../../core/widgets/banner_picture';
 import { WovenBasket } from '../../../../core/widgets/illustrations/basket_painter';
 import { PlateWithFood, RollRows, SamosaRow } from '../../../../core/widgets/illustrations/food_plates';
 import { TiltedPhotoCard } from '../../../../core/widgets/illustrations/package_card';
@@ -41,7 +41,7 @@ export function LoginPlate({ kind }: { kind: LoginPlateKind }) {
 export function CustomerLoginBackground() {
   return (
     <div className={styles.background} aria-hidden="true">
-      <AssetImage path={`${images}reference_banner.webp`} alt="" className={styles.banner} />
+      <BannerPicture path={`${images}reference_banner.webp`} className={styles.banner} />
       <div className={styles.veil} />
       <div className={styles.basketGroup}>
         <div className={styles.packs}>

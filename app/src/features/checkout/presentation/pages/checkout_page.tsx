@@ -27,6 +27,7 @@ import {
 } from './checkout_page_state';
 import { OrderConfirmationPage } from './order_confirmation_page';
 import styles from './checkout_page.module.css';
+import { countText, pointNoun } from '../../../../core/format/count_text';
 
 export interface CheckoutPageProps extends CheckoutPageInputs {
   onBack: () => void;
@@ -145,7 +146,7 @@ function DeliverySection({ state }: SectionProps) {
 function PaymentSection({ state }: SectionProps) {
   const { paymentMethod, wallet } = state;
   const pointsSubtitle = wallet
-    ? `${wallet.points} نقطة • المطلوب ${state.requiredPoints} نقطة`
+    ? `${countText(wallet.points, pointNoun)} • المطلوب ${countText(state.requiredPoints, pointNoun)}`
     : 'جارٍ تحميل الرصيد...';
   return (
     <>
@@ -225,7 +226,9 @@ function SummarySection({ state }: SectionProps) {
           <span className={styles.totalValue}>{shekelAmount(state.subtotal)}</span>
         </div>
         {state.paymentMethod === 'points' && (
-          <p className={styles.pointsNote}>{`سيتم خصم ${state.requiredPoints} نقطة، والمبلغ النقدي المستحق 0 شيكل`}</p>
+          <p
+            className={styles.pointsNote}
+          >{`سيتم خصم ${countText(state.requiredPoints, pointNoun)}، والمبلغ النقدي المستحق 0 شيكل`}</p>
         )}
         {state.deliveryMethod === 'delivery' && (
           <p className={styles.feeNote}>لا يشمل رسوم التوصيل؛ سيتم تأكيدها معك قبل تجهيز الطلب.</p>

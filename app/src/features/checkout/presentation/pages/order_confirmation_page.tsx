@@ -21,6 +21,7 @@ import { SuccessPanel } from '../widgets/success_panel';
 import { SummaryRow } from '../widgets/summary_row';
 import { WhatsAppCard } from '../widgets/whats_app_card';
 import styles from './order_confirmation_page.module.css';
+import { countText, productNoun } from '../../../../core/format/count_text';
 
 export interface OrderConfirmationPageProps {
   orderNumber: string;
@@ -72,7 +73,7 @@ export function OrderConfirmationPage({
           <InfoLine icon={home} label={pickup ? 'نقطة الاستلام' : 'العنوان'} value={location} showDivider={false} />
         </InfoCard>
         <InfoCard title="ملخص الطلب" icon={shoppingBag}>
-          <SummaryRow label="عدد المنتجات" value={`${itemCount} منتجات`} />
+          <SummaryRow label="عدد المنتجات" value={countText(itemCount, productNoun)} />
           <SummaryRow label="إجمالي المنتجات" value={shekelAmount(total)} />
           <SummaryRow label={pickup ? 'الاستلام' : 'رسوم التوصيل'} value={pickup ? 'مجاني' : 'تُحدد عند التواصل'} />
           <CardDivider />

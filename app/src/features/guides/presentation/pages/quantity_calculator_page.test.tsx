@@ -5,7 +5,7 @@ import { setupUser } from '../../../../test/user';
 
 const tile = (name: string) =>
   within(screen.getByRole('group', { name }))
-    .getAllByText(/\d/)
+    .getAllByText(/قطع|عبو/)
     .map((node) => node.textContent);
 
 test('the screen reads the estimate of its four inputs and follows each change', async () => {
@@ -13,10 +13,10 @@ test('the screen reads the estimate of its four inputs and follows each change',
   renderInApp(<QuantityCalculatorPage />);
   expect(screen.getByText('6 أشخاص')).toBeInTheDocument();
   expect(screen.getByText('20 قطعة تقريباً')).toBeInTheDocument();
-  expect(screen.getByText('2 عبوات من 10 قطع')).toBeInTheDocument();
-  expect(tile('سمبوسك')).toEqual(['8 قطعة', '1 عبوات']);
-  expect(tile('سبرنج رول')).toEqual(['7 قطعة', '1 عبوات']);
-  expect(tile('معجنات متنوعة')).toEqual(['5 قطعة', '1 عبوات']);
+  expect(screen.getByText('عبوتان من 10 قطع')).toBeInTheDocument();
+  expect(tile('سمبوسك')).toEqual(['8 قطع', 'عبوة واحدة']);
+  expect(tile('سبرنج رول')).toEqual(['7 قطع', 'عبوة واحدة']);
+  expect(tile('معجنات متنوعة')).toEqual(['5 قطع', 'عبوة واحدة']);
   expect(screen.getByText('التكلفة التقديرية: 26 شيكل')).toBeInTheDocument();
 
   // Hosting guests: 6 × 5 × 1.1 = 33; and back to a family meal at once.
@@ -47,7 +47,7 @@ test('the slider moves in steps of 2 between 2 and 50', async () => {
   await user.keyboard('{ArrowLeft}');
   expect(screen.getByText('8 أشخاص')).toBeInTheDocument();
   await user.keyboard('{End}');
-  expect(screen.getByText('50 أشخاص')).toBeInTheDocument();
+  expect(screen.getByText('50 شخصاً')).toBeInTheDocument();
   await user.keyboard('{Home}');
-  expect(screen.getByText('2 أشخاص')).toBeInTheDocument();
+  expect(screen.getByText('شخصان')).toBeInTheDocument();
 });

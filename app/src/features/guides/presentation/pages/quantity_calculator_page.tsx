@@ -28,6 +28,7 @@ import { QuantityResultTile } from '../widgets/quantity_result_tile';
 import { SectionHeading } from '../../../../core/widgets/section_heading';
 import { SwitchRow } from '../../../../core/widgets/switch_row';
 import styles from './quantity_calculator_page.module.css';
+import { countText, packNoun, personNoun, pieceNoun } from '../../../../core/format/count_text';
 
 const occasions: readonly Choice<Occasion>[] = [
   { value: 'عائلة', label: 'وجبة عائلية', icon: family },
@@ -50,7 +51,7 @@ export function QuantityCalculatorPage() {
     <PageFrame title="حاسبة الكميات">
       <section className={styles.inputCard}>
         <Icon symbol={groups} size={40} className={styles.people} />
-        <p className={styles.peopleCount}>{`${inputs.peopleCount} أشخاص`}</p>
+        <p className={styles.peopleCount}>{countText(inputs.peopleCount, personNoun)}</p>
         <AriaLocale>
           <Slider
             className={styles.slider}
@@ -98,8 +99,8 @@ export function QuantityCalculatorPage() {
 
       <section className={styles.resultCard} aria-live="polite">
         <p className={styles.resultLabel}>الكمية المقترحة</p>
-        <p className={styles.totalPieces}>{`${estimate.totalPieces} قطعة تقريباً`}</p>
-        <p className={styles.totalPacks}>{`${estimate.totalPacks} عبوات من 10 قطع`}</p>
+        <p className={styles.totalPieces}>{`${countText(estimate.totalPieces, pieceNoun)} تقريباً`}</p>
+        <p className={styles.totalPacks}>{`${countText(estimate.totalPacks, packNoun)} من 10 قطع`}</p>
       </section>
 
       <SectionHeading title="توزيع مقترح" />

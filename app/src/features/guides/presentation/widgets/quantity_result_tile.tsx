@@ -1,6 +1,7 @@
 import type { IconSymbol } from '../../../../core/widgets/icon';
 import { RoundAvatar } from '../../../../core/widgets/round_avatar';
 import styles from './quantity_result_tile.module.css';
+import { countText, packNoun, pieceNoun } from '../../../../core/format/count_text';
 
 export interface QuantityResultTileProps {
   icon: IconSymbol;
@@ -15,9 +16,9 @@ export function QuantityResultTile({ icon, name, pieces, packs }: QuantityResult
       <RoundAvatar icon={icon} size={44} iconSize={24} color="var(--color-secondary)" background="var(--color-peach)" />
       <span className={styles.texts}>
         <span className={styles.name}>{name}</span>
-        <span className={styles.pieces}>{`${pieces} قطعة`}</span>
+        <span className={styles.pieces}>{countText(pieces, pieceNoun)}</span>
       </span>
-      <span className={styles.packs}>{`${packs} عبوات`}</span>
+      <span className={styles.packs}>{countText(packs, packNoun)}</span>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { AssetImage } from '../../../../core/widgets/asset_image';
+import { BannerPicture } from '../../../../core/widgets/banner_picture';
 import styles from './page_background.module.css';
 
 /** Heights of the four light curtain strips, in order across the card. */
@@ -18,7 +18,7 @@ export function PageBackground() {
           <CurtainGlow key={index} height={height} />
         ))}
       </div>
-      <AssetImage path="assets/images/norla/reference_banner.webp" alt="" className={styles.banner} />
+      <BannerPicture path="assets/images/norla/reference_banner.webp" className={styles.banner} />
       <div className={styles.overlay} />
     </div>
   );

@@ -4,6 +4,7 @@ import {
   StoreApi,
   StoreApiException,
   StoreReplyError,
+  unreadableReplyMessage,
   type SpinResult,
   type WalletStatus,
 } from '../../../../core/services/store_api';
@@ -11,7 +12,6 @@ import { renderOpener } from '../../../../test/render_app';
 import { cssEasing, easeOutQuart, easeOutQuartCubic } from '../../data/motion_curves';
 import { spinDurationMs, stopAngle } from '../../data/wheel_geometry';
 import { LuckyWheelPage } from './lucky_wheel_page';
-import { unreadableReplyMessage } from './lucky_wheel_page_state';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useScreenServices } from '../../../../core/services/screen_services';
-import { StoreApiException, StoreReplyError, type WalletStatus } from '../../../../core/services/store_api';
+import { failureMessage, type WalletStatus } from '../../../../core/services/store_api';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { cssEasing, easeOutQuart, easeOutQuartCubic } from '../../data/motion_curves';
 import { countdown, walletAfterTick } from '../../data/wallet_texts';
 import { spinDurationMs, stopAngle } from '../../data/wheel_geometry';
 
 const spinEasing = cssEasing(easeOutQuart, easeOutQuartCubic);
-
-/** Told to the buyer when a 2xx reply has no wallet or spin result in it. */
-export const unreadableReplyMessage = 'تعذر قراءة رد الخادم';
 
 export interface LuckyWheelPageProps {
   isAuthenticated: boolean;
@@ -102,14 +99,7 @@ export function useLuckyWheelPageState({
   const spinRequested = useRef(false);
   const signedInToken = isAuthenticated ? token : undefined;
 
-  const tell = useCallback(
-    (error: unknown) => {
-      if (error instanceof StoreApiException) messenger.showSnackBar({ message: error.message });
-      else if (error instanceof StoreReplyError) messenger.showSnackBar({ message: unreadableReplyMessage });
-      else throw error;
-    },
-    [messenger],
-  );
+  const tell = useCallback((error: unknown) => messenger.showSnackBar({ message: failureMessage(error) }), [messenger]);
 
   const load = useCallback(async () => {
     try {

@@ -3,6 +3,7 @@ import type { WalletStatus } from '../../../../core/services/store_api';
 import { Icon } from '../../../../core/widgets/icon';
 import { shekelText } from '../../data/wallet_texts';
 import styles from './wallet_card.module.css';
+import { countText, pointNoun } from '../../../../core/format/count_text';
 
 export function WalletCard({ wallet }: { wallet: WalletStatus }) {
   return (
@@ -12,7 +13,7 @@ export function WalletCard({ wallet }: { wallet: WalletStatus }) {
       </span>
       <div className={styles.balance}>
         <span className={styles.caption}>رصيد نقاطك</span>
-        <span className={styles.points}>{`${wallet.points} نقطة`}</span>
+        <span className={styles.points}>{countText(wallet.points, pointNoun)}</span>
       </div>
       <span className={styles.shekels} dir="ltr">{`₪ ${shekelText(wallet.points)}`}</span>
     </section>

@@ -11,6 +11,7 @@ import { cssEasing, elasticOut } from '../../data/motion_curves';
 import { shekelText } from '../../data/wallet_texts';
 import { CelebrationStar } from './celebration_star';
 import styles from './win_dialog.module.css';
+import { countText, pointNoun } from '../../../../core/format/count_text';
 
 interface WinDialogProps {
   reward: number;
@@ -46,10 +47,10 @@ export function WinDialog({ reward, points, onClose }: WinDialogProps) {
             <h2 id="win-dialog-title" className={styles.title}>
               مبروك! ربحت
             </h2>
-            <p className={styles.reward}>{`${reward} نقطة`}</p>
+            <p className={styles.reward}>{countText(reward, pointNoun)}</p>
             <p className={styles.balance}>
               <Icon symbol={wallet} size={20} />
-              {`رصيدك الجديد: ${points} نقطة`}
+              {`رصيدك الجديد: ${countText(points, pointNoun)}`}
             </p>
             <p className={styles.shekels}>{`تعادل ${shekelText(reward)} شيكل`}</p>
             <FilledButton onClick={onClose}>

@@ -70,7 +70,7 @@ test('search and category narrow the grid; no match shows the empty state and th
     'سبرنج رول',
     'رقائق فيلو سميكة',
   ]);
-  expect(screen.getByRole('button', { name: '2 منتجات' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'منتجان' })).toBeDisabled();
   await user.click(screen.getByRole('button', { name: 'المعجنات' }));
   expect(screen.queryAllByRole('article')).toEqual([]);
   expect(screen.getByText('لا توجد منتجات مطابقة')).toBeInTheDocument();

@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useShown } from '../../../../core/services/screen_services';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { usePrefetchWhenIdle } from '../../../../core/widgets/idle_prefetch';
 import { useLatest } from '../../../../core/widgets/latest';
 import { useNavigator } from '../../../../core/widgets/navigator';
+import { ScrollViewport } from '../../../../core/widgets/scroll_viewport';
 import { useSnackBarOffset } from '../../../../core/widgets/snack_bar';
 import { WidthBox } from '../../../../core/widgets/view_width';
 import type { Product } from '../../data/product';
@@ -107,14 +109,15 @@ export function CustomerHomePage(props: CustomerHomePageProps) {
   const openers = useScreenOpeners(state, props);
   useInitialProduct(props, openers.openProduct);
   useSnackBarOffset(bottomBarHeight);
+  usePrefetchWhenIdle();
 
   return (
     <div className={styles.page}>
       <StoreHeader cartCount={state.cartCount} onCartTap={state.showCart} />
       {/* A fresh scroller per tab, so each starts at its top. */}
-      <main key={state.selectedTab} className={styles.content}>
+      <ScrollViewport key={state.selectedTab} className={styles.content}>
         <WidthBox className={styles.tabBox}>{tabContent(state, openers, props)}</WidthBox>
-      </main>
+      </ScrollViewport>
       <StoreBottomBar selectedTab={state.selectedTab} onSelected={state.selectTab} />
       <BottomSheet
         isOpen={state.cartSheetOpen}
@@ -167,6 +170,7 @@ function tabContent(state: CustomerHomePageState, openers: StorefrontScreenOpene
           completedOrders={props.completedOrders}
           isAuthenticated={props.isAuthenticated}
           onLoginRequested={props.onLoginRequested}
+          orders={props.orders}
         />
       );
     case 'account':
@@ -180,13 +184,12 @@ function tabContent(state: CustomerHomePageState, openers: StorefrontScreenOpene
     case 'home':
       return (
         <HomeTab
-          visibleProducts={state.visibleProducts}
+          products={props.products}
           categories={props.categories}
           selectedCategoryId={state.selectedCategoryId}
           favoriteNames={state.favoriteNames}
           cart={props.cart}
-          initialQuery={state.query}
-          onQueryChanged={state.setQuery}
+          searchQuery={state.searchQuery}
           onCategorySelected={state.selectCategory}
           onShowCategories={state.showCategories}
           onLuckyWheel={openers.openLuckyWheel}

@@ -1,27 +1,11 @@
-import { builtInProducts } from '../../data/built_in_products';
 import { RemoteCatalog, storefrontProducts } from '../../data/remote_catalog_repository';
 import { decodeJson } from '../../../../core/services/json_decode';
 import {
   initialStorefrontState,
   offerGroupProducts,
   storefrontReducer,
-  visibleProducts,
   type StorefrontAction,
 } from './customer_home_page_state';
-
-describe('visibleProducts', () => {
-  test.each([
-    ['all, no text', 0, '', [1, 2, 3, 4, 5]],
-    ['a category', 2, '', [3, 4]],
-    ['below 0 is all', -1, '', [1, 2, 3, 4, 5]],
-    ['a name', 0, 'سمبوسك', [1]],
-    ['a name or, failing that, the description', 0, 'رقائق', [2, 5]],
-    ['text and category together', 3, 'رقائق', [5]],
-    ['exact letters only: no folding of alef forms', 0, 'اعجينة', []],
-  ])('%s', (_case, categoryId, query, ids) => {
-    expect(visibleProducts(builtInProducts, categoryId, query).map((product) => product.id)).toEqual(ids);
-  });
-});
 
 const after = (...actions: StorefrontAction[]) => actions.reduce(storefrontReducer, initialStorefrontState);
 
@@ -39,8 +23,7 @@ describe('the storefront’s state', () => {
     ).toEqual(['home', 1]);
   });
 
-  test('the search text is trimmed, and a favourite toggles without touching the set shown before', () => {
-    expect(after({ type: 'setQuery', text: '  رقائق ' }).query).toBe('رقائق');
+  test('a favourite toggles without touching the set shown before', () => {
     const once = after({ type: 'toggleFavorite', name: 'سبرنج رول' });
     const twice = storefrontReducer(once, { type: 'toggleFavorite', name: 'سبرنج رول' });
     expect([...once.favoriteNames]).toEqual(['سبرنج رول']);

@@ -1,10 +1,12 @@
-import { useMemo, useReducer, type ReactElement } from 'react';
+import { useMemo, useReducer, useState, type ReactElement } from 'react';
 import { cartCount, type Cart } from '../../../../core/data/app_storage';
 import { useLatest } from '../../../../core/widgets/latest';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
+import type { BuyerOrders } from '../../data/buyer_orders';
 import { cartProducts, cartTotal, changeQuantity } from '../../data/cart_lines';
 import type { StoreCategory } from '../../data/category_repository';
 import type { Product } from '../../data/product';
+import { SearchQuery } from '../../data/product_search';
 
 export interface LuckyWheelScreenProps {
   isAuthenticated: boolean;
@@ -35,6 +37,8 @@ export interface CustomerHomePageProps {
   onLogout: () => void;
   onCheckout: () => void;
   completedOrders: number;
+  /** The signed-in buyer's orders as last read, kept by the flow beyond this storefront. */
+  orders: BuyerOrders;
   /** The flow's product list, already priced for this storefront's buyers. */
   products: readonly Product[];
   categories: readonly StoreCategory[];
@@ -48,15 +52,6 @@ export type StoreTab = 'home' | 'offers' | 'cart' | 'orders' | 'account';
 
 export const addedSnackBarMs = 1000;
 
-/** The list in its order, narrowed to a category (0 or below is all) and a search text. */
-export function visibleProducts(products: readonly Product[], categoryId: number, query: string): Product[] {
-  return products.filter(
-    (product) =>
-      (categoryId <= 0 || product.categoryId === categoryId) &&
-      (query === '' || product.name.includes(query) || product.description.includes(query)),
-  );
-}
-
 export function offerGroupProducts(products: readonly Product[], groupKey: string): Product[] {
   return products.filter((product) => product.offerGroup === groupKey);
 }
@@ -64,7 +59,6 @@ export function offerGroupProducts(products: readonly Product[], groupKey: strin
 /** What lives while one storefront is shown; the cart and the products belong to the flow. */
 interface StorefrontState {
   readonly favoriteNames: ReadonlySet<string>;
-  readonly query: string;
   readonly selectedCategoryId: number;
   readonly selectedTab: StoreTab;
   readonly cartSheetOpen: boolean;
@@ -75,7 +69,6 @@ interface StorefrontState {
 
 export const initialStorefrontState: StorefrontState = {
   favoriteNames: new Set(),
-  query: '',
   selectedCategoryId: 0,
   selectedTab: 'home',
   cartSheetOpen: false,
@@ -87,7 +80,6 @@ export type StorefrontAction =
   | { type: 'selectTab'; tab: StoreTab }
   /** The empty cart's browse button: the home tab, with the category kept. */
   | { type: 'browse' }
-  | { type: 'setQuery'; text: string }
   | { type: 'selectCategory'; id: number }
   /** From the offers tab: the home tab, filtered. */
   | { type: 'showCategoryOnHome'; id: number }
@@ -106,8 +98,6 @@ export function storefrontReducer(state: StorefrontState, action: StorefrontActi
       return { ...state, selectedTab: action.tab, selectedCategoryId: 0 };
     case 'browse':
       return { ...state, selectedTab: 'home' };
-    case 'setQuery':
-      return { ...state, query: action.text.trim() };
     case 'selectCategory':
       return { ...state, selectedCategoryId: action.id };
     case 'showCategoryOnHome':
@@ -166,7 +156,6 @@ export function useCustomerHomePageState(props: CustomerHomePageProps) {
       closeCart: () => dispatch({ type: 'closeCart' }),
       selectTab: (tab: StoreTab) => dispatch({ type: 'selectTab', tab }),
       browse: () => dispatch({ type: 'browse' }),
-      setQuery: (text: string) => dispatch({ type: 'setQuery', text }),
       selectCategory: (id: number) => dispatch({ type: 'selectCategory', id }),
       showCategoryOnHome: (id: number) => dispatch({ type: 'showCategoryOnHome', id }),
       showCategories: () => dispatch({ type: 'showCategories' }),
@@ -207,16 +196,12 @@ export function useCustomerHomePageState(props: CustomerHomePageProps) {
     };
   }, [latest, messenger]);
 
+  const [searchQuery] = useState(() => new SearchQuery());
   const { cart, products } = props;
-  const { query, selectedCategoryId } = state;
-  const visible = useMemo(
-    () => visibleProducts(products, selectedCategoryId, query),
-    [products, selectedCategoryId, query],
-  );
   return {
     ...state,
     ...actions,
-    visibleProducts: visible,
+    searchQuery,
     cartCount: cartCount(cart),
     cartTotal: cartTotal(cart, products),
     cartProducts: cartProducts(products, cart),

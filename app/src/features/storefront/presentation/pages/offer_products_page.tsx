@@ -6,6 +6,7 @@ import { PageFrame } from '../../../../core/widgets/page_frame';
 import { RoundAvatar } from '../../../../core/widgets/round_avatar';
 import { ProductGrid } from '../widgets/product_grid';
 import styles from './offer_products_page.module.css';
+import { countText, productNoun } from '../../../../core/format/count_text';
 
 export interface OfferProductsPageProps {
   title: string;
@@ -52,7 +53,7 @@ function OfferProductsBody({ title, products, onOpenProduct, onAddToCart }: Offe
         />
         <span className={styles.headerTexts}>
           <span className={styles.title}>{title}</span>
-          <span>{`${products.length} منتجات بأسعار خاصة`}</span>
+          <span>{`${countText(products.length, productNoun)} بأسعار خاصة`}</span>
         </span>
       </section>
       <ProductGrid

@@ -1,14 +1,16 @@
-import { useDeferredValue, type CSSProperties } from 'react';
+import { useDeferredValue, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import type { Cart } from '../../../../core/data/app_storage';
+import { countText, productNoun } from '../../../../core/format/count_text';
 import { useViewWidth } from '../../../../core/widgets/view_width';
 import type { StoreCategory } from '../../data/category_repository';
 import type { Product } from '../../data/product';
+import { visibleProducts, type SearchQuery } from '../../data/product_search';
 import { Categories } from './categories';
 import { EmptyState } from './empty_state';
 import { LuckyWheelBanner } from './lucky_wheel_banner';
 import { OfferBanner } from './offer_banner';
 import { gridGeometry } from './grid_window';
-import { ProductGrid } from './product_grid';
+import { ProductGrid, type ProductGridProps } from './product_grid';
 import { SearchBox } from './search_box';
 import { SectionTitle } from './section_title';
 import { WelcomeBlock } from './welcome_block';
@@ -24,14 +26,14 @@ export function homeLayout(width: number): { columns: number; margin: number; as
 }
 
 export interface HomeTabProps {
-  visibleProducts: readonly Product[];
+  /** The whole list; the category and the search text narrow it here. */
+  products: readonly Product[];
   categories: readonly StoreCategory[];
   selectedCategoryId: number;
   favoriteNames: ReadonlySet<string>;
   cart: Cart;
-  /** The search text kept by the storefront, shown again when the tab comes back. */
-  initialQuery: string;
-  onQueryChanged: (text: string) => void;
+  /** Kept by the storefront, shown again when the tab comes back. */
+  searchQuery: SearchQuery;
   onCategorySelected: (id: number) => void;
   onShowCategories: () => void;
   onLuckyWheel: () => void;
@@ -42,10 +44,11 @@ export interface HomeTabProps {
 }
 
 export function HomeTab(props: HomeTabProps) {
+  // What stands below the first screenful comes in a second, interruptible render, so the tap
+  // that opens the storefront paints its top without waiting for the grid.
+  const complete = useDeferredValue(true, false);
   const width = useViewWidth();
   const { columns, margin, aspectRatio } = homeLayout(width);
-  // Typing stays quick with a long catalog: the grid follows at a lower priority.
-  const products = useDeferredValue(props.visibleProducts);
   const layout = { '--home-margin': `${margin}px` } as CSSProperties;
   // Its views are memoised: a rebuild of the storefront (the catalog arriving, a cart change)
   // redraws only those whose inputs changed, and no long task holds up the first taps.
@@ -53,7 +56,7 @@ export function HomeTab(props: HomeTabProps) {
     <div className={styles.tab} style={layout} data-columns={columns}>
       <WelcomeBlock />
       <LuckyWheelBanner onTap={props.onLuckyWheel} />
-      <SearchBox initialText={props.initialQuery} onChanged={props.onQueryChanged} />
+      <SearchBox initialText={props.searchQuery.text} onChanged={props.searchQuery.set} />
       <OfferBanner />
       <SectionTitle title="تسوّق حسب التصنيف" action="اختيار الأقسام" onAction={props.onShowCategories} />
       <Categories
@@ -61,7 +64,23 @@ export function HomeTab(props: HomeTabProps) {
         selectedCategoryId={props.selectedCategoryId}
         onSelected={props.onCategorySelected}
       />
-      <SectionTitle title="منتجاتنا" action={`${props.visibleProducts.length} منتجات`} />
+      {complete && <MatchingProducts {...props} geometry={gridGeometry(width, columns, margin, aspectRatio)} />}
+    </div>
+  );
+}
+
+/** The count and the grid: the only part of the page a key typed in the search redraws. */
+function MatchingProducts(props: HomeTabProps & { geometry: ProductGridProps['geometry'] }) {
+  const query = useSyncExternalStore(props.searchQuery.subscribe, props.searchQuery.getText);
+  const visible = useMemo(
+    () => visibleProducts(props.products, props.selectedCategoryId, query),
+    [props.products, props.selectedCategoryId, query],
+  );
+  // Typing stays quick with a long catalog: the grid follows at a lower priority.
+  const products = useDeferredValue(visible);
+  return (
+    <>
+      <SectionTitle title="منتجاتنا" action={countText(visible.length, productNoun)} />
       {products.length === 0 ? (
         <EmptyState />
       ) : (
@@ -69,13 +88,13 @@ export function HomeTab(props: HomeTabProps) {
           products={products}
           favoriteNames={props.favoriteNames}
           cart={props.cart}
-          geometry={gridGeometry(width, columns, margin, aspectRatio)}
+          geometry={props.geometry}
           onToggleFavorite={props.onToggleFavorite}
           onAdd={props.onAdd}
           onRemove={props.onRemove}
           onTap={props.onOpen}
         />
       )}
-    </div>
+    </>
   );
 }

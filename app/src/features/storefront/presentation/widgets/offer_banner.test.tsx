@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OfferBanner } from './offer_banner';
 import styles from './offer_banner.module.css';
 import { bannerImages, easeInOutCubic } from './offer_banner_motion';
@@ -7,23 +7,54 @@ import { pageInView } from './paged_strip';
 const currentDot = (container: HTMLElement) =>
   [...container.querySelectorAll(`.${styles.dot}`)].findIndex((dot) => dot.hasAttribute('data-current'));
 
-test('left alone it moves on every 4 seconds in picture order and starts over; leaving stops the timer', () => {
+const pictures = (container: HTMLElement) =>
+  [...container.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+
+function renderBanner() {
   vi.useFakeTimers();
   onTestFinished(() => {
     vi.useRealTimers();
   });
-  const { container, unmount } = render(<OfferBanner />);
-  expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(
-    bannerImages.map((path) => `/${path}`),
+  return render(
+    <div dir="rtl">
+      <OfferBanner />
+    </div>,
   );
+}
+
+test('left alone it moves on every 4 seconds in picture order and starts over; leaving stops the timer', () => {
+  const { container, unmount } = renderBanner();
+  // The first picture comes with the screen; each next one while the one before it is shown.
+  expect(pictures(container)).toEqual([`/${bannerImages[0]}`]);
   const pages = [currentDot(container)];
   for (let tick = 0; tick < 4; tick++) {
     act(() => vi.advanceTimersByTime(4000));
     pages.push(currentDot(container));
+    expect(pictures(container).length).toBeGreaterThan(Math.min(tick + 1, 3));
   }
   expect(pages).toEqual([0, 1, 2, 3, 0]);
+  expect(pictures(container)).toEqual(bannerImages.map((path) => `/${path}`));
   unmount();
   expect(vi.getTimerCount()).toBe(0);
+});
+
+test('with less motion asked for it stays on its page until moved, which the arrow keys do', async () => {
+  vi.stubGlobal(
+    'matchMedia',
+    vi.fn((query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' })),
+  );
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  const { container } = renderBanner();
+  act(() => vi.advanceTimersByTime(12_000));
+  expect(currentDot(container)).toBe(0);
+  const strip = screen.getByRole('region', { name: 'العروض' }).querySelector('[tabindex="0"]')!;
+  // Right to left the next page is to the left.
+  act(() => void fireEvent.keyDown(strip, { key: 'ArrowLeft' }));
+  act(() => void fireEvent.keyDown(strip, { key: 'ArrowLeft' }));
+  act(() => void fireEvent.keyDown(strip, { key: 'ArrowRight' }));
+  expect(currentDot(container)).toBe(1);
 });
 
 test.each([

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Cart } from '../../../../core/data/app_storage';
+import { useScrollViewport } from '../../../../core/widgets/scroll_viewport';
 import type { Product } from '../../data/product';
 import { visibleRowRange, type GridGeometry } from './grid_window';
 import { ProductCard, type ProductCardProps } from './product_card';
@@ -15,12 +16,50 @@ export interface ProductGridProps extends Pick<ProductCardProps, 'onToggleFavori
 // Rows drawn beyond the viewport on each side, so a fling does not outrun them.
 const overscanPx = 900;
 
-/** The nearest ancestor that scrolls; none means the window does. */
-function scrollParent(element: HTMLElement): HTMLElement | undefined {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
-  }
-  return undefined;
+/**
+ * The rows near the viewport. Where the grid stands in its scroller and how tall the scroller
+ * is come from observers, which the browser answers after a layout of its own; a scroll then
+ * only reads the scroller's offset. Nothing here makes the browser lay the page out early.
+ */
+function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number, rowCount: number) {
+  const scroller = useScrollViewport();
+  // The first guess takes the grid's top for the viewport's: more rows than are seen, so the
+  // first layout already holds the cards, instead of an empty grid that a measure then fills.
+  const [range, setRange] = useState(() => visibleRowRange(0, window.innerHeight, rowStride, rowCount, overscanPx));
+
+  useEffect(() => {
+    const element = grid.current;
+    if (!element || !scroller || typeof IntersectionObserver === 'undefined') return;
+    let gridOffset: number | undefined;
+    let viewportHeight = window.innerHeight;
+    const update = () => {
+      if (gridOffset === undefined) return;
+      const next = visibleRowRange(gridOffset - scroller.scrollTop, viewportHeight, rowStride, rowCount, overscanPx);
+      setRange((current) => (current.first === next.first && current.end === next.end ? current : next));
+    };
+    const placed = new IntersectionObserver(
+      ([entry]) => {
+        gridOffset = entry.boundingClientRect.top - (entry.rootBounds?.top ?? 0) + scroller.scrollTop;
+        update();
+      },
+      { root: scroller },
+    );
+    // A new size (a turned phone, a wider window) moves the grid: it is asked where it stands again.
+    const sized = new ResizeObserver(([entry]) => {
+      viewportHeight = entry.contentRect.height;
+      placed.unobserve(element);
+      placed.observe(element);
+    });
+    placed.observe(element);
+    sized.observe(scroller);
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => {
+      placed.disconnect();
+      sized.disconnect();
+      scroller.removeEventListener('scroll', update);
+    };
+  }, [grid, scroller, rowStride, rowCount]);
+  return range;
 }
 
 /**
@@ -31,36 +70,7 @@ export function ProductGrid({ products, favoriteNames, cart, geometry, ...callba
   const ref = useRef<HTMLDivElement>(null);
   const { columns, rowHeight, rowStride } = geometry;
   const rowCount = Math.ceil(products.length / columns);
-  // The first guess takes the grid's top for the viewport's: more rows than are seen, so the
-  // first layout already holds the cards, instead of an empty grid that a measure then fills.
-  const [range, setRange] = useState(() => visibleRowRange(0, window.innerHeight, rowStride, rowCount, overscanPx));
-
-  useLayoutEffect(() => {
-    const grid = ref.current;
-    if (!grid) return;
-    const scroller = scrollParent(grid);
-    const target = scroller ?? window;
-    const measure = () => {
-      const viewportTop = scroller ? scroller.getBoundingClientRect().top : 0;
-      // Nothing is laid out before the first frame (nor in tests): take the window's height.
-      const viewportHeight = scroller?.clientHeight || window.innerHeight;
-      const next = visibleRowRange(
-        grid.getBoundingClientRect().top - viewportTop,
-        viewportHeight,
-        rowStride,
-        rowCount,
-        overscanPx,
-      );
-      setRange((current) => (current.first === next.first && current.end === next.end ? current : next));
-    };
-    measure();
-    target.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      target.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
-    };
-  }, [rowStride, rowCount]);
+  const range = useVisibleRows(ref, rowStride, rowCount);
 
   const first = Math.min(range.first, rowCount);
   const end = Math.min(range.end, rowCount);
