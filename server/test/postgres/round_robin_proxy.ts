@@ -51,6 +51,9 @@ export async function roundRobinProxy(servers: string[]): Promise<RoundRobinProx
     };
     send(0);
   });
+  // Idle connections stay open until the end: one closed for idling just as the client sends on
+  // it would be reset, which here only a server that went away may do to a request.
+  proxy.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`,

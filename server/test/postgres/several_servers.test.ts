@@ -27,6 +27,9 @@ beforeAll(async () => {
   addresses = await Promise.all(servers.map((server) => server.listening));
   db = await openDatabase(database.settings);
   proxy = await roundRobinProxy(addresses);
+  // Each server opens the connections of its pool to the database before any test's clock
+  // starts, as it has long done in a shop that has been open a while.
+  await Promise.all(Array.from({ length: 60 }, () => fetch(`${proxy.url}/api/index.php?action=catalog`)));
   await runTool(
     built,
     database.env,
@@ -44,23 +47,21 @@ afterAll(async () => {
 
 const shop = () => ({ baseUrl: proxy.url });
 
-async function registered(phone: string): Promise<{ id: number; token: string }> {
-  const { status, json } = await call(shop(), 'register', {
-    body: { fullName: 'سارة', phone, address: 'رام الله', password: 'secret1' },
-  });
-  expect(status).toBe(201);
-  return {
-    id: (await db.value<number>('SELECT id FROM accounts WHERE phone = ?', phone))!,
-    token: json.token as string,
-  };
+/** A buyer made straight in the database with a token, as a sign-in leaves one, without hashing a password. */
+async function buyerWithToken(phone: string, points = 0): Promise<{ id: number; token: string }> {
+  const id = (await db.value<number>(
+    "INSERT INTO accounts (kind, phone, full_name, address, password_hash, points, created_at) VALUES ('retail', ?, 'زبون', 'رام الله', 'none', ?, 0) RETURNING id",
+    phone,
+    points,
+  ))!;
+  return { id, token: await issueToken(db, id, Date.now(), 1) };
 }
 
 const pointsOf = async (id: number) => (await db.value<number>('SELECT points FROM accounts WHERE id = ?', id))!;
 
 test('300 orders paid with points at once, over the three servers, never spend more than the balance', async () => {
-  const buyer = await registered('0599100100');
   const start = 100_000;
-  await db.run('UPDATE accounts SET points = ? WHERE id = ?', start, buyer.id);
+  const buyer = await buyerWithToken('0599100100', start);
   const before = new Map(proxy.served);
   // Carts of 15, 30 and 45 shekels: what fits depends on which come first.
   const answers = await Promise.all(
@@ -85,7 +86,7 @@ test('300 orders paid with points at once, over the three servers, never spend m
 });
 
 test('150 spins of one account at once, 50 on each server, give one reward', async () => {
-  const buyer = await registered('0599100200');
+  const buyer = await buyerWithToken('0599100200');
   const answers = await Promise.all(
     Array.from({ length: 150 }, () => call(shop(), 'spin', { token: buyer.token, body: {} })),
   );
@@ -99,7 +100,10 @@ test('150 spins of one account at once, 50 on each server, give one reward', asy
 });
 
 test('the sign-in limit holds across the servers: 20 guesses at once, 5 are let through', async () => {
-  await registered('0599100300');
+  const { status } = await call(shop(), 'register', {
+    body: { fullName: 'سارة', phone: '0599100300', address: 'رام الله', password: 'secret1' },
+  });
+  expect(status).toBe(201);
   const answers = await Promise.all(
     Array.from({ length: 20 }, (_, i) =>
       call(shop(), 'login', { body: { phone: '0599100300', password: `guess-${i}` } }),
@@ -145,7 +149,7 @@ test("an order placed through one server reaches an owner's console on another, 
   await owner.signIn(sampleOwner.phone, sampleOwner.password);
   const events = await eventStream(addresses[1], owner.cookie);
   try {
-    const buyer = await registered('0599100400');
+    const buyer = await buyerWithToken('0599100400');
     const { json } = await call({ baseUrl: addresses[0] }, 'orders', { token: buyer.token, body: sampleOrder });
     const { orderNumber } = json.order as { orderNumber: string };
     expect(await events.next((event) => event.kind === 'placed')).toEqual({ kind: 'placed', orderNumber });
@@ -192,13 +196,8 @@ interface SentOrder extends KeyedOrder {
 
 test('a server killed amid the orders loses none it acknowledged, and the other two keep serving', async () => {
   const accounts: SentOrder['account'][] = [];
-  for (let i = 0; i < 12; i++) {
-    const id = (await db.value<number>(
-      "INSERT INTO accounts (kind, phone, full_name, address, password_hash, points, created_at) VALUES ('retail', ?, 'زبون', 'رام الله', 'none', 1000000000, 0) RETURNING id",
-      `05981000${String(i).padStart(2, '0')}`,
-    ))!;
-    accounts.push({ id, token: await issueToken(db, id, Date.now(), 1) });
-  }
+  for (let i = 0; i < 12; i++)
+    accounts.push(await buyerWithToken(`05981000${String(i).padStart(2, '0')}`, 1_000_000_000));
   const victim = servers[1];
   const sent: SentOrder[] = [];
   let acknowledged = 0;
