@@ -5,6 +5,7 @@ import { eagerScreensPlugin } from './vite/eager_screens_plugin.ts';
 import { fontPreloadPlugin } from './vite/font_preload_plugin.ts';
 import { materialSymbolPlugin } from './vite/material_symbol_plugin.ts';
 import { ownerConsoleBuild } from './vite/owner_console_build.ts';
+import { serviceWorkerBuild } from './vite/service_worker_build.ts';
 
 export default defineConfig({
   plugins: [
@@ -14,6 +15,7 @@ export default defineConfig({
     // The weights the first screens are set in, Arabic letters and Latin digits.
     fontPreloadPlugin(/cairo-(arabic|latin)-(400|600|700|800)-normal-[\w-]+\.woff2$/),
     ownerConsoleBuild(),
+    serviceWorkerBuild(),
     eagerScreensPlugin(),
   ],
   envPrefix: 'KELVA_',
