@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
@@ -100,6 +100,11 @@ export function AppFlow() {
     void flow.start();
     return () => flow.dispose();
   }, [flow]);
+
+  // Stage screens scroll the page itself: a new one opens at its top, wherever the last was.
+  useLayoutEffect(() => {
+    if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
+  }, [flow.stage]);
 
   // Once the first screen is up, fetch the later ones, so opening them waits for nothing.
   useEffect(() => {
