@@ -3,6 +3,7 @@ import { OfferBanner } from './offer_banner';
 import styles from './offer_banner.module.css';
 import { bannerImages, easeInOutCubic } from './offer_banner_motion';
 import { pageInView } from './paged_strip';
+import { reduceMotion } from '../../../../test/reduced_motion';
 
 const currentDot = (container: HTMLElement) =>
   [...container.querySelectorAll(`.${styles.dot}`)].findIndex((dot) => dot.hasAttribute('data-current'));
@@ -43,4 +44,15 @@ test('the slide curve eases in and out symmetrically', () => {
   expect([0, 0.5, 1].map(easeInOutCubic)).toEqual([0, 0.5, 1]);
   expect(easeInOutCubic(0.25)).toBeCloseTo(1 - easeInOutCubic(0.75));
   expect(easeInOutCubic(0.1)).toBeLessThan(0.1);
+});
+
+test('under reduced motion it stays on its picture', () => {
+  reduceMotion();
+  vi.useFakeTimers();
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+  const { container } = render(<OfferBanner />);
+  act(() => vi.advanceTimersByTime(12_000));
+  expect(currentDot(container)).toBe(0);
 });

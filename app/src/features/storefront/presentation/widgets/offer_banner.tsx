@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../../../../core/platform/reduced_motion';
 import { AssetImage } from '../../../../core/widgets/asset_image';
 import { bannerImages, bannerPeriodMs, bannerSlideMs, easeInOutCubic } from './offer_banner_motion';
 import { pageInView } from './paged_strip';
@@ -36,6 +37,7 @@ export const OfferBanner = memo(function OfferBanner() {
       frame = requestAnimationFrame(step);
     };
     const timer = setInterval(() => {
+      if (prefersReducedMotion()) return;
       const next = (pageRef.current + 1) % bannerImages.length;
       pageRef.current = next;
       setCurrentPage(next);
