@@ -72,7 +72,7 @@ export function serviceWorkerBuild(): Plugin {
         configFile: false,
         root: config.root,
         mode: config.mode,
-        logLevel: config.logLevel === 'info' ? 'warn' : config.logLevel,
+        logLevel: config.logLevel,
         publicDir: false,
         define: { __KELVA_SHELL__: JSON.stringify(manifest) },
         build: {
