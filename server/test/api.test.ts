@@ -1,5 +1,4 @@
 import { randomBytes, scrypt } from 'node:crypto';
-import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CustomerProfile } from '../../app/src/core/data/customer_profile';
 import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
@@ -94,7 +93,12 @@ describe('accounts', () => {
 
   test('a hash of older parameters still signs in, and is made again with the current ones', async () => {
     const salt = randomBytes(16);
-    const key = await promisify(scrypt)('secret1', salt, 32, { N: 16384, r: 8, p: 1 });
+    // The callback form: promisify's typing of scrypt has no place for the options.
+    const key = await new Promise<Buffer>((resolve, reject) =>
+      scrypt('secret1', salt, 32, { N: 16384, r: 8, p: 1 }, (error, derived) =>
+        error ? reject(error) : resolve(derived),
+      ),
+    );
     storedAccount('0599123456', `scrypt$16384$8$1$${salt.toString('base64')}$${key.toString('base64')}`);
     await api.login('0599123456', 'secret1');
     expect(storedHash('0599123456')).toMatch(/^scrypt\$16384\$8\$5\$/);
