@@ -1,3 +1,6 @@
+/** Only a whole catalog is kept: a 304 says the app's own copy is current and carries none. */
+export const isWholeCatalog = (response: Response): boolean => response.status === 200;
+
 /** Where the last catalog is kept: a Cache, or a fake of one. */
 export interface CatalogStore {
   match(key: string): Promise<Response | undefined>;
@@ -16,8 +19,8 @@ export interface CatalogAnswerOptions {
 
 /**
  * The server's answer when it comes within `waitMs`, else the last catalog kept. The server's
- * answer is passed on as it is, and only a 200 is kept: a 304 says the app's own copy is
- * current and carries no catalog. An answer that comes late is still kept for next time.
+ * answer is passed on as it is, and kept when it is a whole catalog; one that comes late is
+ * still kept for next time.
  */
 export async function catalogAnswer(request: Request, options: CatalogAnswerOptions): Promise<Response> {
   const { fetch, store, key, waitMs, keepAlive } = options;
@@ -26,7 +29,7 @@ export async function catalogAnswer(request: Request, options: CatalogAnswerOpti
   // ask for more time once its answer is given.
   keepAlive(
     network
-      .then((response) => (response.status === 200 ? store.put(key, response.clone()) : undefined))
+      .then((response) => (isWholeCatalog(response) ? store.put(key, response.clone()) : undefined))
       .catch(() => undefined),
   );
   let timer: ReturnType<typeof setTimeout> | undefined;

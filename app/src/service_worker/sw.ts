@@ -1,5 +1,5 @@
 import { catalogTimeoutMs } from '../features/storefront/data/catalog_time_limit';
-import { catalogAnswer } from './catalog_answer';
+import { catalogAnswer, isWholeCatalog } from './catalog_answer';
 import { catalogPath, shellPage, shellRoute, type ShellRoute } from './shell_routes';
 
 /** Written in by the build: every file of the app's shell, and a hash of them all. */
@@ -16,7 +16,7 @@ const precached = new Set(shell.files);
 const catalogWaitMs = catalogTimeoutMs - 2_000;
 
 async function keepCatalog(response: Response) {
-  if (response.status === 200) await (await caches.open(catalogCacheName)).put(catalogPath, response);
+  if (isWholeCatalog(response)) await (await caches.open(catalogCacheName)).put(catalogPath, response);
 }
 
 worker.addEventListener('install', (event) => {
