@@ -110,7 +110,7 @@ export async function startShop({ webRoot, env = {} }: ShopOptions): Promise<Sho
     for (const stream of [child.stdout!, child.stderr!]) {
       createInterface({ input: stream }).on('line', (line) => {
         log.push(line);
-        const listening = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
+        const listening = /The shop is at (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
         if (listening) resolve(listening[1]);
       });
     }
