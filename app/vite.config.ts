@@ -6,6 +6,7 @@ import { eagerScreensPlugin } from './vite/eager_screens_plugin.ts';
 import { firstScreenPreloadPlugin } from './vite/first_screen_preload_plugin.ts';
 import { materialSymbolPlugin } from './vite/material_symbol_plugin.ts';
 import { ownerConsoleBuild } from './vite/owner_console_build.ts';
+import { serviceWorkerBuild } from './vite/service_worker_build.ts';
 
 export default defineConfig({
   plugins: [
@@ -16,6 +17,7 @@ export default defineConfig({
     firstScreenPreloadPlugin(/kelva-cairo-(arabic|signs)-(400|700)-[\w-]+\.woff2$/),
     compressAssetsPlugin(),
     ownerConsoleBuild(),
+    serviceWorkerBuild(),
     eagerScreensPlugin(),
   ],
   envPrefix: 'KELVA_',

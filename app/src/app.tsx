@@ -7,9 +7,10 @@ import '@fontsource/cairo/800.css';
 import './core/theme/fonts/cairo.css';
 import './core/theme/theme.css';
 import './core/theme/app_theme.css';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { AppFlow } from './app_flow/app_flow';
 import { appLocale } from './core/l10n/toolkit_texts';
+import { registerOfflineShell } from './core/platform/offline_shell';
 import { platform, type Platform } from './core/platform/platform';
 import { PlatformProvider } from './core/platform/platform_services';
 import { NavigatorHost } from './core/widgets/navigator';
@@ -35,6 +36,7 @@ export function AppFrame({ services, children }: { services: Platform; children:
 }
 
 export function KelvaApp() {
+  useEffect(registerOfflineShell, []);
   return (
     <AppFrame services={platform}>
       <AppFlow />

@@ -21,6 +21,10 @@ export const serverSettingAtBuild = '/srv/kelva-private/store.db';
 /** Builds the app and the store server once for the whole run. */
 export default function setup(project: TestProject) {
   if (!haveBrowser) {
+    console.log(
+      "The browser journeys are skipped: Chromium was not found. Install Debian's chromium (apt-get install -y chromium)\n" +
+        'or set CHROMIUM_PATH to a Chromium, then run them with npm run test:e2e.',
+    );
     project.provide('webRoot', '');
     return;
   }

@@ -1,4 +1,6 @@
-import { basename } from 'node:path';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { launchChromium, startShop, type Shop } from '../../tools/shop/shop.js';
@@ -8,6 +10,8 @@ import { stepShots, type StepShotOptions } from './step_shots.js';
 
 export interface Journey {
   shop: Shop;
+  /** The web build the shop serves. */
+  webRoot: string;
   context: BrowserContext;
   page: Page;
   /** Takes the screenshot of the step just reached. */
@@ -21,6 +25,8 @@ export interface JourneyOptions {
   shopEnv?: Record<string, string>;
   /** Lets a test script be put into the page despite its Content-Security-Policy. */
   bypassCSP?: boolean;
+  /** Serves a copy of the run's web build, which the journey may replace (a rebuilt shop). */
+  ownWebRoot?: boolean;
 }
 
 export const phoneViewport = { width: 390, height: 844 };
@@ -32,9 +38,16 @@ export const phoneViewport = { width: 390, height: 844 };
  */
 export function journey(name: string, run: (journey: Journey) => Promise<void>, options: JourneyOptions = {}) {
   test.skipIf(!haveBrowser)(name, async () => {
-    const shop = await startShop({ webRoot: inject('webRoot'), env: options.shopEnv });
-    const browser = await launchChromium().catch(async (error: unknown) => {
+    const copy = options.ownWebRoot ? mkdtempSync(join(tmpdir(), 'kelva-web-')) : undefined;
+    const webRoot = copy ? join(copy, 'web') : inject('webRoot');
+    if (copy) cpSync(inject('webRoot'), webRoot, { recursive: true });
+    const shop = await startShop({ webRoot, env: options.shopEnv });
+    const cleanUp = async () => {
       await shop.close();
+      if (copy) rmSync(copy, { recursive: true, force: true });
+    };
+    const browser = await launchChromium().catch(async (error: unknown) => {
+      await cleanUp();
       throw error;
     });
     try {
@@ -43,11 +56,11 @@ export function journey(name: string, run: (journey: Journey) => Promise<void>, 
       const watch = await watchPages(context);
       const page = await context.newPage();
       const step = stepShots(basename(expect.getState().testPath!, '.test.ts'), page);
-      await run({ shop, context, page, step, allowError: watch.allow });
+      await run({ shop, webRoot, context, page, step, allowError: watch.allow });
       expect(watch.problems()).toEqual([]);
     } finally {
       await browser.close();
-      await shop.close();
+      await cleanUp();
     }
   });
 }

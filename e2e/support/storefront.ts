@@ -36,7 +36,10 @@ export const stored = (page: Page, key: string) => page.evaluate((name) => local
 
 /** Every start after this one skips the introduction pages, as once they were seen. */
 export const introductionSeen = (page: Page) =>
-  page.addInitScript(() => localStorage.setItem('kelva.onboarding_completed', 'true'));
+  page.addInitScript(() => {
+    // A blank page between two visits has no storage to write to.
+    if (location.protocol !== 'about:') localStorage.setItem('kelva.onboarding_completed', 'true');
+  });
 
 export interface Buyer {
   fullName: string;

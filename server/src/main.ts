@@ -4,8 +4,11 @@ import { duplicatePhones } from './phones.js';
 import { buildServer } from './server.js';
 import { readSettings, SettingsError } from './settings.js';
 
+/** How the server says where it listens, in its log and at a terminal; tools wait for it. */
+const shopAddress = (address: string) => `The shop is at ${address}`;
+
 async function main() {
-  const settings = readSettings();
+  const settings = readSettings(process.env, { terminal: process.stdout.isTTY === true });
   const db = await openDatabase(settings.database, { create: process.argv.includes('--create') });
   const app = await buildServer({ db, settings, now: Date.now });
   const shared = await duplicatePhones(db, 'accounts');
@@ -22,7 +25,9 @@ async function main() {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  await app.listen({ host: settings.host, port: settings.port });
+  const address = await app.listen({ host: settings.host, port: settings.port, listenTextResolver: shopAddress });
+  // Below info (a terminal's default) the log leaves it out, and it is the one line a person needs.
+  if (!['trace', 'debug', 'info'].includes(settings.logLevel)) console.log(shopAddress(address));
 }
 
 main().catch((error: unknown) => {

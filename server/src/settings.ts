@@ -162,8 +162,11 @@ function database(env: Env, dbPath: string): DatabaseSettings {
   return { engine: 'postgres', url, poolSize: whole(env, 'KELVA_DATABASE_POOL_SIZE', 10, 1, 1000) };
 }
 
-/** Every setting comes from a `KELVA_*` environment variable; see the README. */
-export function readSettings(env: Env = process.env): ServerSettings {
+/**
+ * Every setting comes from a `KELVA_*` environment variable; see the README. `terminal`: the
+ * log goes to a person's terminal, which gets only warnings and errors unless told otherwise.
+ */
+export function readSettings(env: Env = process.env, { terminal = false } = {}): ServerSettings {
   const certPath = env.KELVA_TLS_CERT?.trim();
   const keyPath = env.KELVA_TLS_KEY?.trim();
   if (Boolean(certPath) !== Boolean(keyPath)) throw new SettingsError('KELVA_TLS_CERT and KELVA_TLS_KEY go together');
@@ -185,7 +188,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     publicUrl: publicUrl ? origin('KELVA_PUBLIC_URL', publicUrl) : undefined,
     extraOrigins: list(env.KELVA_CORS_ORIGINS).map((item) => origin('KELVA_CORS_ORIGINS', item)),
     extraHosts: list(env.KELVA_ALLOWED_HOSTS).map((item) => hostName('KELVA_ALLOWED_HOSTS', item)),
-    logLevel: env.KELVA_LOG_LEVEL?.trim() || 'info',
+    logLevel: env.KELVA_LOG_LEVEL?.trim() || (terminal ? 'warn' : 'info'),
     trustProxy: proxyHops(env),
     tokenDays: whole(env, 'KELVA_TOKEN_DAYS', 90, 1, 3650),
     spinWeights: spinWeights(env.KELVA_SPIN_WEIGHTS),

@@ -92,6 +92,7 @@ describe('accounts', () => {
 
   test('a hash of older parameters still signs in, and is made again with the current ones', async () => {
     const salt = randomBytes(16);
+    // The callback form: promisify's typing of scrypt has no place for the options.
     const key = await new Promise<Buffer>((resolve, reject) =>
       scrypt('secret1', salt, 32, { N: 16384, r: 8, p: 1 }, (error, derived) =>
         error ? reject(error) : resolve(derived),

@@ -39,6 +39,17 @@ function unavailable(command: string, args: string[]): string | undefined {
   }
 }
 
+test("at a terminal's log level the first line says where the shop is, and requests add none", async () => {
+  const folder = newFolder();
+  writeFileSync(join(folder, 'index.html'), '<!doctype html><title>شركة كيلفا</title>');
+  const server = start(join(folder, 'store.db'), { env: { KELVA_LOG_LEVEL: 'warn', KELVA_WEB_ROOT: folder } });
+  const base = await server.listening;
+  expect((await fetch(`${base}/api/index.php?action=catalog`)).status).toBe(200);
+  expect((await fetch(base)).status).toBe(200);
+  await server.stop();
+  expect(server.output.filter((line) => line !== '')).toEqual([`The shop is at ${base}`]);
+});
+
 describe('a flood of slow bodies', () => {
   test('from one address, on a server short of descriptors, leaves other buyers served and is cut off in time', async (context) => {
     const problem = unavailable('prlimit', ['--nofile=64', 'true']);

@@ -37,6 +37,8 @@ export interface ServerRun {
   child: ChildProcess;
   /** The address once it listens; rejected if it stops before. */
   listening: Promise<string>;
+  /** The lines it has written to standard output so far. */
+  output: readonly string[];
   /** Its exit code and everything it wrote to standard error. */
   exited: Promise<{ code: number | null; stderr: string }>;
   /** Ends it with SIGKILL and waits until it is gone. */
@@ -47,7 +49,7 @@ export interface ServerRun {
 
 /**
  * Starts the built server on port 0 over the database the settings name (`KELVA_DB_PATH`, or
- * `KELVA_DATABASE_URL`), logging at info so that its address shows.
+ * `KELVA_DATABASE_URL`), logging at info unless told otherwise.
  */
 export function runServer(
   built: BuiltServer,
@@ -76,20 +78,17 @@ export function runServer(
   const exited = new Promise<{ code: number | null; stderr: string }>((resolve) =>
     child.once('exit', (code) => resolve({ code, stderr })),
   );
+  const output: string[] = [];
   const listening = new Promise<string>((resolve, reject) => {
-    // Only the line not yet ended is kept; the request log after the listening line is dropped.
     let partLine = '';
-    const read = (chunk: Buffer) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
       const lines = (partLine + chunk.toString()).split('\n');
       partLine = lines.pop()!;
-      const address = lines
-        .map((line) => /"msg":"Server listening at (http:\/\/127\.0\.0\.1:\d+)"/.exec(line)?.[1])
-        .find(Boolean);
-      if (!address) return;
-      child.stdout!.off('data', read).resume();
-      resolve(address);
-    };
-    child.stdout!.on('data', read);
+      output.push(...lines);
+      // The log's JSON line at info, the plain line below it.
+      const address = lines.map((line) => /The shop is at (http:\/\/127\.0\.0\.1:\d+)/.exec(line)?.[1]).find(Boolean);
+      if (address) resolve(address);
+    });
     void exited.then(({ code, stderr }) =>
       reject(new Error(`the server stopped (${code}) before listening: ${stderr}`)),
     );
@@ -99,6 +98,7 @@ export function runServer(
   return {
     child,
     listening,
+    output,
     exited,
     async kill() {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');

@@ -17,6 +17,15 @@ test("the defaults serve the shop on 127.0.0.1:8080 from the server's own data f
 });
 
 test.each([
+  [{}, false, 'info'],
+  [{}, true, 'warn'],
+  [{ KELVA_LOG_LEVEL: 'info' }, true, 'info'],
+  [{ KELVA_LOG_LEVEL: 'error' }, false, 'error'],
+])('with %o, at a terminal %s, the log level is %s', (env, terminal, level) => {
+  expect(readSettings(env, { terminal }).logLevel).toBe(level);
+});
+
+test.each([
   [{ KELVA_TLS_CERT: 'cert.pem' }, 'KELVA_TLS_CERT and KELVA_TLS_KEY go together'],
   [{ KELVA_SERVER_PORT: '80a' }, 'KELVA_SERVER_PORT must be a whole number'],
   [{ KELVA_SERVER_PORT: '99999' }, 'KELVA_SERVER_PORT must be a whole number from 0 to 65535'],

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
@@ -118,6 +118,11 @@ export function AppFlow() {
     void flow.start();
     return () => flow.dispose();
   }, [flow]);
+
+  // Stage screens scroll the page itself: a new one opens at its top, wherever the last was.
+  useLayoutEffect(() => {
+    if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
+  }, [flow.stage]);
 
   // Fetched once the storefront is idle and untouched, so opening them later waits for nothing.
   useEffect(() => prefetchScreens(loadCheckout, loadLuckyWheel), []);

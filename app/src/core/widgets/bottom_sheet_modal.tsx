@@ -1,10 +1,9 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useRef, type CSSProperties, type PointerEvent } from 'react';
 import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
 import { toolkitTexts } from '../l10n/toolkit_texts';
-import { platform } from '../platform/platform';
 import { AriaLocale } from './aria_locale';
 import { defaultSheetHeightFraction, sheetCloseDistance, type BottomSheetProps } from './bottom_sheet';
-import { useLatest } from './latest';
+import { useHistoryEntry } from './navigator';
 import styles from './bottom_sheet.module.css';
 
 // Movement below this is a tap on the handle, not a drag.
@@ -30,16 +29,8 @@ export function ModalSheet({
   const sheetRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const dragEndedAsDrag = useRef(false);
-  const onCloseRef = useLatest(onClose);
 
-  // The Android back button closes the sheet before anything beneath it.
-  useEffect(() => {
-    if (!isOpen) return;
-    return platform.backButton.addHandler(() => {
-      onCloseRef.current();
-      return true;
-    });
-  }, [isOpen, onCloseRef]);
+  useHistoryEntry(isOpen, onClose);
 
   const fraction = maxHeightFraction > 0 && maxHeightFraction <= 1 ? maxHeightFraction : defaultSheetHeightFraction;
   const sheetStyle = { '--sheet-max-fraction': String(fraction) } as CSSProperties;

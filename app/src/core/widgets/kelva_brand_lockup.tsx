@@ -3,6 +3,7 @@ import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?s
 import eco from '@material-symbols/svg-400/outlined/eco-fill.svg?symbol';
 import grass from '@material-symbols/svg-400/outlined/grass.svg?symbol';
 import type { CSSProperties } from 'react';
+import { fontSize } from '../theme/font_size';
 import { DirectionalIcon } from './directional_icon';
 import { SvgSymbol, useSvgId } from './illustrations/svg_parts';
 import {
@@ -98,8 +99,8 @@ export interface KelvaBrandLockupProps {
 /** The mark over the company name and the tagline between two arrows. */
 export function KelvaBrandLockup({ markSize, measures, sizes = lockupSizes }: KelvaBrandLockupProps) {
   const style = {
-    '--lockup-name-size': `${sizes.nameSize}px`,
-    '--lockup-tagline-size': `${sizes.taglineSize}px`,
+    '--lockup-name-size': fontSize(sizes.nameSize),
+    '--lockup-tagline-size': fontSize(sizes.taglineSize),
     '--lockup-mark-gap': `${sizes.markGap}px`,
     '--lockup-tagline-gap': `${sizes.taglineGap}px`,
   } as CSSProperties;

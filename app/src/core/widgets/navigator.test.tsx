@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import type { BackButton, BackHandler } from '../platform/back_button';
-import { NavigatorHost, useNavigator, type ScreenNavigator } from './navigator';
+import { NavigatorHost, useHistoryEntry, useNavigator, type ScreenNavigator } from './navigator';
 import { setupUser } from '../../test/user';
 
 let navigator: ScreenNavigator;
@@ -25,6 +25,22 @@ function Pushed({ name }: { name: string }) {
   return (
     <section aria-label={name}>
       <button onClick={() => pop(`${name} done`)}>close {name}</button>
+    </section>
+  );
+}
+
+/** A view with a sheet of its own, open from its button until closed by back or its own button. */
+function WithSheet() {
+  const [open, setOpen] = useState(false);
+  useHistoryEntry(open, () => setOpen(false));
+  return (
+    <section aria-label="with sheet">
+      <button onClick={() => setOpen(true)}>open sheet</button>
+      {open && (
+        <div role="dialog" aria-label="sheet">
+          <button onClick={() => setOpen(false)}>close sheet</button>
+        </div>
+      )}
     </section>
   );
 }
@@ -136,5 +152,52 @@ test('the phone back button closes the top screen, and reports nothing to close 
   expect(handled).toBe(true);
   await settled(details);
   expect(details.result).toBeUndefined();
+  expect(handler?.()).toBe(false);
+});
+
+test('browser back closes an open sheet first; a sheet closed by itself gives its entry back', async () => {
+  const user = setupUser();
+  render(
+    <StrictMode>
+      <NavigatorHost>
+        <Stage />
+        <WithSheet />
+      </NavigatorHost>
+    </StrictMode>,
+  );
+  await user.click(screen.getByRole('button', { name: 'open sheet' }));
+  act(() => history.back());
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'sheet' })).toBeNull());
+  expect(screen.getByRole('button', { name: 'add' })).toBeInTheDocument();
+
+  await user.click(screen.getByRole('button', { name: 'open sheet' }));
+  const travelled = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  await user.click(screen.getByRole('button', { name: 'close sheet' }));
+  await travelled;
+  // Had the sheet kept its entry, this back would land on it and leave the screen open.
+  const details = open('details');
+  act(() => history.back());
+  await settled(details);
+  expect(screen.getByRole('button', { name: 'add' })).toBeInTheDocument();
+});
+
+test('the phone back button closes a sheet on a pushed screen before the screen', async () => {
+  let handler: BackHandler | undefined;
+  const backButton: BackButton = { addHandler: (added) => ((handler = added), () => (handler = undefined)) };
+  const user = setupUser();
+  render(
+    <NavigatorHost backButton={backButton}>
+      <Stage />
+    </NavigatorHost>,
+  );
+  let outcome = false;
+  act(() => void navigator.push(<WithSheet />).then(() => (outcome = true)));
+  await user.click(screen.getByRole('button', { name: 'open sheet' }));
+
+  act(() => void handler?.());
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'sheet' })).toBeNull());
+  expect(shown('with sheet')).toBeInTheDocument();
+  act(() => void handler?.());
+  await waitFor(() => expect(outcome).toBe(true));
   expect(handler?.()).toBe(false);
 });

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { BackButton } from '../platform/back_button';
 import { platform } from '../platform/platform';
+import { useLatest } from './latest';
 import { ProgressScreen } from './progress_screen';
 import { ScreenLoader } from './screen_loader';
 import styles from './navigator.module.css';
@@ -27,7 +28,7 @@ export interface ScreenNavigator {
 /** How long a screen takes to slide in or out. */
 export const screenTransitionMs = 250;
 
-// Every pushed screen owns one history entry, marked with how many screens were open then.
+// Every pushed screen and open sheet owns one history entry, marked with how many were open then.
 const depthKey = 'kelvaScreenDepth';
 
 function depthOf(state: unknown): number {
@@ -44,14 +45,25 @@ interface ScreenEntry {
   readonly returnFocus: Element | null;
 }
 
+/** Something open over the stage that back closes first: a pushed screen or a sheet. */
+interface Layer {
+  readonly id: number;
+  /** Asks the layer to close; from then on it holds no history entry. */
+  readonly close: () => void;
+}
+
 /**
- * The stack of pushed screens, kept in step with the browser history. The
- * history is only ever moved by one traversal at a time: a push that comes
- * while our own `history.go` is still travelling waits for it, because
- * browsers disagree on how a pushState interleaves with a pending traversal.
+ * The stack of pushed screens, and of the sheets open above them, kept in step
+ * with the browser history: each holds one entry, so back closes the top one
+ * first. The history is only ever moved by one traversal at a time: a push
+ * that comes while our own `history.go` is still travelling waits for it,
+ * because browsers disagree on how a pushState interleaves with a pending
+ * traversal.
  */
 class ScreenStack {
   private entries: readonly ScreenEntry[] = [];
+  /** Open screens and sheets, in the order they opened. */
+  private layers: Layer[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private historyDepth = depthOf(window.history.state);
@@ -91,8 +103,19 @@ class ScreenStack {
         returnFocus: document.activeElement,
       };
       this.update([...this.entries, entry]);
+      this.layers.push({ id: entry.id, close: () => this.close(entry.id, undefined) });
       this.syncHistory();
     });
+  }
+
+  /** Gives an open sheet its history entry; the result drops it, once the sheet has closed. */
+  openSheet(close: () => void): () => void {
+    const id = ++this.nextId;
+    this.layers.push({ id, close: () => this.dropLayer(id) && close() });
+    this.syncHistory();
+    return () => {
+      if (this.dropLayer(id)) this.syncHistory();
+    };
   }
 
   /** Closes screen `id` if it is the top one; a screen under another, or already closing, stays. */
@@ -103,10 +126,12 @@ class ScreenStack {
     this.syncHistory();
   }
 
-  /** The phone's back button: true when a screen was there to close. */
+  /** The phone's back button: true when a screen or sheet was there to close. */
   back(): boolean {
-    if (this.open().length === 0) return false;
-    this.pop(undefined, undefined);
+    const top = this.layers.at(-1);
+    if (!top) return false;
+    top.close();
+    this.syncHistory();
     return true;
   }
 
@@ -125,16 +150,20 @@ class ScreenStack {
     const ours = this.travelling;
     this.travelling = false;
     this.historyDepth = depth;
-    if (!ours) {
-      const open = this.open();
-      for (let index = open.length - 1; index >= depth; index--) this.close(open[index].id, undefined);
-    }
+    if (!ours) for (const layer of this.layers.slice(depth).reverse()) layer.close();
     this.syncHistory();
+  }
+
+  /** True when the layer was still open. */
+  private dropLayer(id: number): boolean {
+    const count = this.layers.length;
+    this.layers = this.layers.filter((layer) => layer.id !== id);
+    return this.layers.length < count;
   }
 
   private syncHistory(): void {
     if (this.travelling) return;
-    const open = this.open().length;
+    const open = this.layers.length;
     if (this.historyDepth > open) {
       this.travelling = true;
       window.history.go(open - this.historyDepth);
@@ -149,6 +178,7 @@ class ScreenStack {
   private close(id: number, result: unknown): void {
     const entry = this.entries.find((candidate) => candidate.id === id);
     if (!entry || entry.closing) return;
+    this.dropLayer(id);
     this.focusTarget = entry.returnFocus;
     this.update(
       this.entries.map((candidate) => (candidate === entry ? { ...entry, closing: true, result } : candidate)),
@@ -283,6 +313,19 @@ export function useNavigator(): ScreenNavigator {
   );
   if (!navigator) throw new Error('useNavigator outside NavigatorHost');
   return navigator;
+}
+
+/**
+ * While `isOpen`, the caller (a sheet) holds a history entry as a pushed screen does, so the
+ * browser's back and the phone's back button close it before anything beneath it.
+ */
+export function useHistoryEntry(isOpen: boolean, onClose: () => void): void {
+  const stack = useContext(StackContext);
+  const onCloseRef = useLatest(onClose);
+  useEffect(() => {
+    if (!isOpen || !stack) return;
+    return stack.openSheet(() => onCloseRef.current());
+  }, [isOpen, stack, onCloseRef]);
 }
 
 /** True while a pushed screen lies over the screen this is called from. */

@@ -24,6 +24,10 @@ test.each([
   const under = sectorUnderPointer(angle);
   expect(wheelRewards[under.sector]).toBe(reward);
   expect(under.offset).toBeCloseTo(30, 9);
+  // A short turn goes straight to the same place.
+  const short = stopAngle(reward, { short: true });
+  expect(degrees(short)).toBeCloseTo(rest, 9);
+  expect(sectorUnderPointer(short).sector).toBe(under.sector);
 });
 
 test.each([

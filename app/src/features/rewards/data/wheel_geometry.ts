@@ -15,6 +15,8 @@ const sectorAngle = Math.PI / 3;
 const fullTurns = 7;
 
 export const spinDurationMs = 4700;
+/** Under reduced motion the wheel goes the shortest way to the prize, and briefly. */
+export const shortSpinDurationMs = 600;
 
 /**
  * The sector a reward stops on. A value off the wheel stops on the nearest lower value's
@@ -29,10 +31,13 @@ export function rewardSector(reward: number): number {
   );
 }
 
-/** Clockwise rotation in radians that ends with the middle of the reward's sector under the top pointer. */
-export function stopAngle(reward: number): number {
+/**
+ * Clockwise rotation in radians that ends with the middle of the reward's sector under the top
+ * pointer: after seven full turns, or none for a short turn.
+ */
+export function stopAngle(reward: number, { short = false } = {}): number {
   const k = rewardSector(reward);
-  return 2 * Math.PI - (k * sectorAngle + sectorAngle / 2) + fullTurns * 2 * Math.PI;
+  return 2 * Math.PI - (k * sectorAngle + sectorAngle / 2) + (short ? 0 : fullTurns) * 2 * Math.PI;
 }
 
 export interface Point {

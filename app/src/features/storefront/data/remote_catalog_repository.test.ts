@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '../../../test/scripted_server';
 import { Product } from './product';
+import { catalogTimeoutMs } from './catalog_time_limit';
 import {
-  catalogTimeoutMs,
   RemoteCatalog,
   RemoteCatalogRepository,
   storefrontCategories,

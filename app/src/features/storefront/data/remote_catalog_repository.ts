@@ -3,9 +3,8 @@ import { jsonReal, jsonText, jsonWholeNumber } from '../../../core/services/json
 import { StoreEndpoint, type StoreEndpointOptions } from '../../../core/services/store_endpoint';
 import { allProductsCategory, catalogCategoryCodePoint, StoreCategory } from './category_repository';
 import { productImageDirectory } from './built_in_products';
+import { catalogTimeoutMs } from './catalog_time_limit';
 import { Product } from './product';
-
-export const catalogTimeoutMs = 8_000;
 
 /** Any fault in the catalog fails all of it; the storefront then keeps what it shows. */
 export class CatalogError extends Error {

@@ -177,6 +177,17 @@ describe('what is not sent', () => {
     await user.click(screen.getByRole('radio', { name: 'بطاقة بنكية' }));
     expect(screen.queryByText('هذا الحقل مطلوب')).not.toBeInTheDocument();
 
+    // The phone's own card store can fill them in.
+    expect(
+      ['رقم البطاقة', 'MM/YY', 'CVV'].map((name) => {
+        const field = screen.getByRole('textbox', { name });
+        return [field.getAttribute('autocomplete'), field.getAttribute('inputmode')];
+      }),
+    ).toEqual([
+      ['cc-number', 'numeric'],
+      ['cc-exp', null],
+      ['cc-csc', 'numeric'],
+    ]);
     await user.type(screen.getByRole('textbox', { name: 'رقم البطاقة' }), '4111111111111111');
     await user.type(screen.getByRole('textbox', { name: 'MM/YY' }), '12/29');
     await user.type(screen.getByRole('textbox', { name: 'CVV' }), '123');

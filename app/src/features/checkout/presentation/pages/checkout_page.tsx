@@ -184,16 +184,22 @@ function PaymentSection({ state }: SectionProps) {
               label="رقم البطاقة"
               icon={creditCard}
               inputMode="numeric"
-              autoComplete="off"
+              autoComplete="cc-number"
               {...fieldOf(state, 'cardNumber')}
             />
             <div className={styles.cardRow}>
-              <CheckoutField label="MM/YY" icon={calendarMonth} autoComplete="off" {...fieldOf(state, 'cardExpiry')} />
+              {/* The full keyboard: the field asks for a "/". */}
+              <CheckoutField
+                label="MM/YY"
+                icon={calendarMonth}
+                autoComplete="cc-exp"
+                {...fieldOf(state, 'cardExpiry')}
+              />
               <CheckoutField
                 label="CVV"
                 icon={lock}
                 inputMode="numeric"
-                autoComplete="off"
+                autoComplete="cc-csc"
                 {...fieldOf(state, 'cardCvv')}
               />
             </div>

@@ -5,6 +5,7 @@ import { config } from '../../../../core/config';
 import { usePlatform } from '../../../../core/platform/platform_services';
 import { useShown } from '../../../../core/services/screen_services';
 import { FilledButton } from '../../../../core/widgets/filled_button';
+import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { Icon } from '../../../../core/widgets/icon';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { whatsAppLink, whatsAppMessage, whatsAppPreview } from '../../data/order_texts';
@@ -42,7 +43,7 @@ export function WhatsAppCard({ orderNumber, total }: { orderNumber: string; tota
       </p>
       <p className={styles.preview}>{isolated(whatsAppPreview(orderNumber, total), orderNumber)}</p>
       <FilledButton className={styles.send} onClick={() => void openWhatsApp()}>
-        <Icon symbol={send} size={20} />
+        <DirectionalIcon symbol={send} size={20} />
         <span>{isolated(`إرسال تأكيد فوري للطلب (${orderNumber})`, orderNumber)}</span>
       </FilledButton>
     </CheckoutCard>

@@ -1,4 +1,5 @@
 import eco from '@material-symbols/svg-400/outlined/eco-fill.svg?symbol';
+import { fontSize } from '../../../../core/theme/font_size';
 import { Icon } from '../../../../core/widgets/icon';
 import { KelvaBrandLockup } from '../../../../core/widgets/kelva_brand_lockup';
 import {
@@ -39,11 +40,11 @@ interface TextHeaderProps {
 function TextHeader({ title, titleSize, text, textSize, lineWidth, leaf }: TextHeaderProps) {
   return (
     <div className={styles.textHeader}>
-      <h1 className={styles.title} style={{ fontSize: titleSize }}>
+      <h1 className={styles.title} style={{ fontSize: fontSize(titleSize) }}>
         {title}
       </h1>
       <DecorativeDivider lineWidth={lineWidth} leaf={leaf} />
-      <p className={styles.text} style={{ fontSize: textSize }}>
+      <p className={styles.text} style={{ fontSize: fontSize(textSize) }}>
         {text}
       </p>
     </div>

@@ -8,9 +8,10 @@ import {
   type SpinResult,
   type WalletStatus,
 } from '../../../../core/services/store_api';
+import { reduceMotion } from '../../../../test/reduced_motion';
 import { renderOpener } from '../../../../test/render_app';
 import { cssEasing, easeOutQuart, easeOutQuartCubic } from '../../data/motion_curves';
-import { spinDurationMs, stopAngle } from '../../data/wheel_geometry';
+import { shortSpinDurationMs, spinDurationMs, stopAngle } from '../../data/wheel_geometry';
 import { LuckyWheelPage } from './lucky_wheel_page';
 
 function deferred<T>() {
@@ -131,6 +132,25 @@ test('a spin turns the wheel to the prize, and only then shows the balance and t
   // The page's clock runs on: a busy machine may have ticked once since the wallet came.
   expect(screen.getByText(/^(48:00:00|47:59:5\d)$/)).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: 'لف الدولاب الآن' })).not.toBeInTheDocument();
+});
+
+test('under reduced motion the turn is short and ends as a full one does', async () => {
+  reduceMotion();
+  vi.spyOn(StoreApi.prototype, 'loadWallet').mockResolvedValue(ready);
+  vi.spyOn(StoreApi.prototype, 'spinWheel').mockResolvedValue({
+    reward: 35,
+    wallet: { points: 1270, remainingSeconds: 172800, canSpin: false },
+  });
+  const { user } = await openWheel();
+  await user.click(spinButton());
+  await waitFor(() => expect(animations).toHaveLength(1));
+  const [{ keyframes, options }] = animations;
+  expect(keyframes.at(-1)?.transform).toBe(`rotate(${stopAngle(35, { short: true })}rad)`);
+  expect(options.duration).toBe(shortSpinDurationMs);
+  act(() => animations[0].finish());
+  const dialog = await screen.findByRole('dialog');
+  expect(within(dialog).getByText('35 نقطة')).toBeInTheDocument();
+  expect(within(dialog).getByText('رصيدك الجديد: 1270 نقطة')).toBeInTheDocument();
 });
 
 test.each([

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { prefersReducedMotion } from '../../../../core/platform/reduced_motion';
 import { useScreenServices } from '../../../../core/services/screen_services';
 import { failureMessage, type WalletStatus } from '../../../../core/services/store_api';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { cssEasing, easeOutQuart, easeOutQuartCubic } from '../../data/motion_curves';
 import { countdown, walletAfterTick } from '../../data/wallet_texts';
-import { spinDurationMs, stopAngle } from '../../data/wheel_geometry';
+import { shortSpinDurationMs, spinDurationMs, stopAngle } from '../../data/wheel_geometry';
 
 const spinEasing = cssEasing(easeOutQuart, easeOutQuartCubic);
 
@@ -124,18 +125,21 @@ export function useLuckyWheelPageState({
     };
   }, [load]);
 
-  /** From 0 to `angle` over 4.7 s; false when the turn was cancelled (the screen went away). */
-  const turn = async (angle: number): Promise<boolean> => {
+  /** From 0 to the reward's sector, over 4.7 s or briefly; false when the turn was cancelled (the screen went away). */
+  const turn = async (reward: number): Promise<boolean> => {
     const element = wheel.current;
+    const short = prefersReducedMotion();
+    const angle = stopAngle(reward, { short });
+    const duration = short ? shortSpinDurationMs : spinDurationMs;
     // Without Web Animations (old webviews) the wheel stays still, but the result still waits the turn's time.
     const current: Turn =
       element && typeof element.animate === 'function'
         ? element.animate([{ transform: 'rotate(0rad)' }, { transform: `rotate(${angle}rad)` }], {
-            duration: spinDurationMs,
+            duration,
             easing: spinEasing,
             fill: 'forwards',
           })
-        : pause(spinDurationMs);
+        : pause(duration);
     turning.current = current;
     try {
       await current.finished;
@@ -163,7 +167,7 @@ export function useLuckyWheelPageState({
         return;
       }
       if (!shown()) return;
-      const stopped = await turn(stopAngle(result.reward));
+      const stopped = await turn(result.reward);
       if (stopped && shown()) dispatch({ type: 'spinStopped', reward: result.reward, wallet: result.wallet });
     } finally {
       spinRequested.current = false;

@@ -3,6 +3,7 @@ import { OfferBanner } from './offer_banner';
 import styles from './offer_banner.module.css';
 import { bannerImages, easeInOutCubic } from './offer_banner_motion';
 import { pageInView } from './paged_strip';
+import { reduceMotion } from '../../../../test/reduced_motion';
 
 const currentDot = (container: HTMLElement) =>
   [...container.querySelectorAll(`.${styles.dot}`)].findIndex((dot) => dot.hasAttribute('data-current'));
@@ -39,13 +40,7 @@ test('left alone it moves on every 4 seconds in picture order and starts over; l
 });
 
 test('with less motion asked for it stays on its page until moved, which the arrow keys do', async () => {
-  vi.stubGlobal(
-    'matchMedia',
-    vi.fn((query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' })),
-  );
-  onTestFinished(() => {
-    vi.unstubAllGlobals();
-  });
+  reduceMotion();
   const { container } = renderBanner();
   act(() => vi.advanceTimersByTime(12_000));
   expect(currentDot(container)).toBe(0);

@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { prefersReducedMotion } from '../../../../core/platform/reduced_motion';
 import { cssEasing } from '../../../rewards/data/motion_curves';
 import { BannerPicture } from '../../../../core/widgets/banner_picture';
 import { bannerImages, bannerPeriodMs, bannerSlideMs, easeInOutCubic } from './offer_banner_motion';
@@ -8,9 +9,6 @@ import styles from './offer_banner.module.css';
 const pageCount = bannerImages.length;
 /** A drag this long, or a page's half, moves to the next page. */
 const flickPx = 40;
-
-/** The buyer asked for less motion: the banner then moves only when swiped. */
-const prefersStill = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * A strip of the four pictures moved by a transform, so its slides run on the compositor and
@@ -32,7 +30,10 @@ export const OfferBanner = memo(function OfferBanner() {
     });
     slider.current = current;
     const early = setTimeout(() => setLastPicture((last) => Math.max(last, 1)), bannerPeriodMs / 2);
-    const timer = prefersStill() ? undefined : setInterval(() => current.slideTo(current.page + 1), bannerPeriodMs);
+    const timer = setInterval(() => {
+      // Under reduced motion it moves only when swiped.
+      if (!prefersReducedMotion()) current.slideTo(current.page + 1);
+    }, bannerPeriodMs);
     return () => {
       clearTimeout(early);
       clearInterval(timer);

@@ -21,7 +21,7 @@ export const StoreHeader = memo(function StoreHeader({
   return (
     <header className={styles.header}>
       {/* Shown for the look of the bar; the storefront has nothing to go back to. */}
-      <IconButton disabled aria-label={toolkitTexts.back}>
+      <IconButton disabled aria-label={toolkitTexts.back} className={styles.back}>
         <DirectionalIcon symbol={arrowBack} />
       </IconButton>
       <div className={styles.brand}>

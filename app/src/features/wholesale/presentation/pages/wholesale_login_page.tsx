@@ -11,6 +11,7 @@ import type { Session } from '../../../../core/data/session';
 import { StoreApiException } from '../../../../core/services/store_api';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { requiredFieldValidator } from '../../../../core/widgets/form_field_checks';
+import { DirectionalIcon } from '../../../../core/widgets/directional_icon';
 import { Icon } from '../../../../core/widgets/icon';
 import { KelvaBrandLockup } from '../../../../core/widgets/kelva_brand_lockup';
 import { BackButton } from '../../../../core/widgets/page_frame';
@@ -83,7 +84,7 @@ export function WholesaleLoginPage({ onBack, onLoggedIn }: WholesaleLoginPagePro
           <WholesaleField label="رقم الجوال" icon={call} inputMode="tel" {...field('phone')} />
           <WholesaleField label="الرقم الضريبي أو رقم العميل" icon={badge} {...field('customerNumber')} />
           <FilledButton type="submit">
-            <Icon symbol={login} size={22} />
+            <DirectionalIcon symbol={login} size={22} />
             دخول بوابة الجملة
           </FilledButton>
         </form>
