@@ -1,7 +1,8 @@
 // The part of autocannon's programmatic interface the benchmarks use (it ships no types).
 declare module 'autocannon' {
   interface Options {
-    url: string;
+    /** Several are taken in turn by the connections. */
+    url: string | string[];
     connections?: number;
     /** Seconds. */
     duration?: number;

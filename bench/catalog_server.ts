@@ -25,7 +25,7 @@ const catalog: Target = {
 export async function catalogServerBenchmark({ shop, webDir, buyer }: Bench): Promise<Figure[]> {
   const longShop = await startShop({ webRoot: webDir });
   try {
-    growCatalog(longShop.dbPath, catalogSize);
+    await growCatalog(longShop.dbPath, catalogSize);
     const token = await signedInToken(longShop, buyer);
     // Built once per change of the catalog: the first answer builds it, the runs measure it kept.
     for (const each of [shop, longShop]) await fetch(`${each.baseUrl}${catalog.path}`, { headers: catalog.headers });
@@ -34,12 +34,12 @@ export async function catalogServerBenchmark({ shop, webDir, buyer }: Bench): Pr
     const idle: Load[] = [];
     const fetched: Load[] = [];
     for (let round = 0; round < rounds; round++) {
-      short.push(await load(shop, catalog, '', fetchingClients));
-      long.push(await load(longShop, catalog, '', fetchingClients));
-      idle.push(await load(longShop, walletRead, token));
+      short.push(await load([shop], catalog, '', fetchingClients));
+      long.push(await load([longShop], catalog, '', fetchingClients));
+      idle.push(await load([longShop], walletRead, token));
       const [wallet] = await Promise.all([
-        load(longShop, walletRead, token),
-        load(longShop, catalog, '', fetchingClients),
+        load([longShop], walletRead, token),
+        load([longShop], catalog, '', fetchingClients),
       ]);
       fetched.push(wallet);
     }

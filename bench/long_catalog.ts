@@ -135,7 +135,7 @@ async function plainPageDrops(browsing: Browsing): Promise<number[]> {
 export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Figure[]> {
   const longShop = await startShop({ webRoot: webDir });
   try {
-    growCatalog(longShop.dbPath, catalogSize);
+    await growCatalog(longShop.dbPath, catalogSize);
     // Digits in the middle of the catalog's numbers, and a search that empties the five-product grid.
     const long = await inBrowser(async (browsing) => ({
       search: await searchTimes(browsing, longShop, ['3712', '1048']),

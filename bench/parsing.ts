@@ -17,7 +17,7 @@ const appDir = fileURLToPath(new URL('../app/', import.meta.url));
 async function catalogText(webDir: string): Promise<string> {
   const shop = await startShop({ webRoot: webDir });
   try {
-    growCatalog(shop.dbPath, catalogSize);
+    await growCatalog(shop.dbPath, catalogSize);
     return await (await fetch(`${shop.baseUrl}/api/index.php?action=catalog`)).text();
   } finally {
     await shop.close();

@@ -1,6 +1,7 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import { clusterDatabase, clusterUrl, type ClusterDatabase } from '../tools/postgres/cluster.js';
 import { startShop, type Shop } from '../tools/shop/shop.js';
 import { registerBuyer, type Buyer } from '../e2e/support/storefront.js';
 import type { Bench } from './run.js';
@@ -20,6 +21,13 @@ export interface Target {
   headers?: Record<string, string>;
 }
 
+/** A target on some servers of one database, with a buyer's token there. */
+interface Run {
+  target: Target;
+  shops: Shop[];
+  token: string;
+}
+
 // The ceiling: the same server handing out a file as large as the catalog, with nothing to compute.
 const ceiling: Target = { name: 'static file of the catalog’s size', path: '/catalog.json', method: 'GET' };
 
@@ -31,6 +39,21 @@ export const walletRead: Target = {
   signedIn: true,
 };
 
+const order = (buyer: Buyer): Target => ({
+  name: 'order',
+  path: '/api/index.php?action=orders',
+  method: 'POST',
+  body: {
+    customerName: buyer.fullName,
+    phone: buyer.phone,
+    address: buyer.address,
+    deliveryMethod: 'delivery',
+    paymentMethod: 'cash',
+    items: [{ productId: 2, quantity: 3 }],
+  },
+  signedIn: true,
+});
+
 const targets = (buyer: Buyer): Target[] => [
   { name: 'catalog', path: '/api/index.php?action=catalog', method: 'GET' },
   {
@@ -40,20 +63,7 @@ const targets = (buyer: Buyer): Target[] => [
     body: { phone: buyer.phone, password: buyer.password },
   },
   walletRead,
-  {
-    name: 'order',
-    path: '/api/index.php?action=orders',
-    method: 'POST',
-    body: {
-      customerName: buyer.fullName,
-      phone: buyer.phone,
-      address: buyer.address,
-      deliveryMethod: 'delivery',
-      paymentMethod: 'cash',
-      items: [{ productId: 2, quantity: 3 }],
-    },
-    signedIn: true,
-  },
+  order(buyer),
 ];
 
 export interface Load {
@@ -61,15 +71,18 @@ export interface Load {
   p99Ms: number;
 }
 
-/** `clients` connections for a few seconds on the loopback, each asking again as soon as it is answered. */
-export async function load(shop: Shop, target: Target, token: string, clients = connections): Promise<Load> {
+/**
+ * `clients` connections for a few seconds on the loopback, spread over the servers, each asking
+ * again as soon as it is answered.
+ */
+export async function load(shops: Shop[], target: Target, token: string, clients = connections): Promise<Load> {
   const headers: Record<string, string> = {
     ...target.headers,
     ...(target.body === undefined ? {} : { 'content-type': 'application/json' }),
   };
   if (target.signedIn) headers.authorization = `Bearer ${token}`;
   const result = await autocannon({
-    url: shop.baseUrl + target.path,
+    url: shops.map((shop) => shop.baseUrl + target.path),
     connections: clients,
     duration: seconds,
     method: target.method,
@@ -77,7 +90,7 @@ export async function load(shop: Shop, target: Target, token: string, clients = 
     body: target.body === undefined ? undefined : JSON.stringify(target.body),
   });
   // The request log of a run is not wanted here; only the server's cost of writing it is.
-  shop.log.length = 0;
+  for (const shop of shops) shop.log.length = 0;
   if (result.non2xx + result.errors + result.timeouts > 0) {
     throw new Error(
       `${target.name}: ${result.non2xx} answers other than 2xx, ${result.errors} errors, ${result.timeouts} time-outs`,
@@ -86,7 +99,7 @@ export async function load(shop: Shop, target: Target, token: string, clients = 
   return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
 }
 
-/** A new account of `buyer` on `shop`, signed in: its token. */
+/** A new account of `buyer` on `shop` (on any server of its database), signed in: its token. */
 export async function signedInToken(shop: Shop, buyer: Buyer): Promise<string> {
   await registerBuyer(shop, buyer);
   const signIn = await fetch(`${shop.baseUrl}/api/index.php?action=login`, {
@@ -99,6 +112,19 @@ export async function signedInToken(shop: Shop, buyer: Buyer): Promise<string> {
 
 const residentMb = (pid: number): number =>
   Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]) / 1024;
+
+// A sign-in per request is the point here, so the limits on sign-ins are lifted for these shops.
+const limitless = { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' };
+
+/** Servers on one PostgreSQL database of the cluster, when there is one to make it on. */
+async function postgresShops(webRoot: string, count: number): Promise<{ shops: Shop[]; database: ClusterDatabase }> {
+  const database = await clusterDatabase();
+  const env = { ...limitless, KELVA_DATABASE_URL: database.url };
+  // The first makes the schema; the others start on it.
+  const first = await startShop({ webRoot, env });
+  const others = await Promise.all(Array.from({ length: count - 1 }, () => startShop({ webRoot, env })));
+  return { shops: [first, ...others], database };
+}
 
 export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promise<Figure[]> {
   const webRoot = join(workDir, 'ceiling');
@@ -113,42 +139,57 @@ export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promis
   } finally {
     await seeded.close();
   }
-  // A sign-in per request is the point here, so the limits on sign-ins are lifted for this shop.
-  const shop = await startShop({
-    webRoot,
-    env: { KELVA_LOGIN_LIMIT_PHONE: '1000000', KELVA_LOGIN_LIMIT_ADDRESS: '1000000' },
-  });
+  const shop = await startShop({ webRoot, env: limitless });
+  const postgres = clusterUrl() ? await postgresShops(webRoot, 3) : undefined;
+  if (!postgres) console.error('server: no PostgreSQL cluster (KELVA_TEST_DATABASE_URL), so its rows are left out');
   try {
     const token = await signedInToken(shop, buyer);
     const idleMb = residentMb(shop.process.pid!);
 
-    const all = [ceiling, ...measured];
-    const loads = new Map<Target, Load[]>(all.map((target) => [target, []]));
-    for (let round = 0; round < rounds; round++) {
-      for (const target of all) loads.get(target)!.push(await load(shop, target, token));
+    const onSqlite = [ceiling, ...measured].map((target): Run => ({ target, shops: [shop], token }));
+    const onPostgres: Run[] = [];
+    if (postgres) {
+      const pgToken = await signedInToken(postgres.shops[0], buyer);
+      for (const servers of [1, 3])
+        onPostgres.push({ target: order(buyer), shops: postgres.shops.slice(0, servers), token: pgToken });
     }
-    const figures = (target: Target): Figure[] => {
-      const ours = loads.get(target)!;
-      const top = loads.get(ceiling)!;
+    // Every run of a round in turn, so that the machine's other work falls on all alike.
+    const loads = new Map<Run, Load[]>([...onSqlite, ...onPostgres].map((run) => [run, []]));
+    for (let round = 0; round < rounds; round++) {
+      for (const run of loads.keys()) loads.get(run)!.push(await load(run.shops, run.target, run.token));
+    }
+    const figures = (run: Run, name: string, baseline: Run, baselineName: string): Figure[] => {
+      const ours = loads.get(run)!;
+      const top = loads.get(baseline)!;
       return [
         {
           benchmark: 'server',
-          name: `${target.name}: requests per second (vs ${ceiling.name})`,
+          name: `${name}: requests per second (vs ${baselineName})`,
           unit: 'req/s',
-          ours: summarize(ours.map((run) => run.requestsPerSecond)),
-          baseline: summarize(top.map((run) => run.requestsPerSecond)),
+          ours: summarize(ours.map((load) => load.requestsPerSecond)),
+          baseline: summarize(top.map((load) => load.requestsPerSecond)),
         },
         {
           benchmark: 'server',
-          name: `${target.name}: 99th percentile latency`,
+          name: `${name}: 99th percentile latency`,
           unit: 'ms',
-          ours: summarize(ours.map((run) => run.p99Ms)),
-          baseline: summarize(top.map((run) => run.p99Ms)),
+          ours: summarize(ours.map((load) => load.p99Ms)),
+          baseline: summarize(top.map((load) => load.p99Ms)),
         },
       ];
     };
+    const [top, ...sqlite] = onSqlite;
+    const sqliteOrder = sqlite.at(-1)!;
     return [
-      ...measured.flatMap(figures),
+      ...sqlite.flatMap((run) => figures(run, run.target.name, top, ceiling.name)),
+      ...onPostgres.flatMap((run) =>
+        figures(
+          run,
+          `order on PostgreSQL, ${run.shops.length} server${run.shops.length > 1 ? 's' : ''}`,
+          sqliteOrder,
+          'one server on SQLite',
+        ),
+      ),
       {
         benchmark: 'server',
         name: 'server memory after the runs (vs just started)',
@@ -159,5 +200,9 @@ export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promis
     ];
   } finally {
     await shop.close();
+    if (postgres) {
+      await Promise.all(postgres.shops.map((server) => server.close()));
+      await postgres.database.drop();
+    }
   }
 }

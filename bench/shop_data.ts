@@ -8,32 +8,44 @@ import { seedProducts } from '../server/src/seed.js';
  * so typing digits into the search narrows the list step by step. Marked as a change of the
  * catalog, as the owner's tool marks it, so this may run while the server serves.
  */
-export function growCatalog(dbPath: string, count: number): void {
-  const db = openDatabase(dbPath);
+export async function growCatalog(dbPath: string, count: number): Promise<void> {
+  const db = await openDatabase({ engine: 'sqlite', path: dbPath });
   try {
-    const insert = db.prepare(`
-      INSERT INTO products (id, category_id, name, description, image, retail_price, wholesale_price,
-        offer_price, bundle_quantity, bundle_price, offer_group, position)
-      VALUES (@id, @categoryId, @name, @description, @image, @retailPrice, @wholesalePrice,
-        @offerPrice, @bundleQuantity, @bundlePrice, @offerGroup, @position)`);
-    db.transaction(() => {
+    await db.transaction(async (tx) => {
       for (let id = seedProducts.length + 1; id <= count; id++) {
         const model = seedProducts[id % seedProducts.length];
-        insert.run({ ...model, id, name: `${model.name} ${String(id).padStart(4, '0')}`, position: id });
+        await tx.run(
+          `
+          INSERT INTO products (id, category_id, name, description, image, retail_price, wholesale_price,
+            offer_price, bundle_quantity, bundle_price, offer_group, position)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          id,
+          model.categoryId,
+          `${model.name} ${String(id).padStart(4, '0')}`,
+          model.description,
+          model.image,
+          model.retailPrice,
+          model.wholesalePrice,
+          model.offerPrice,
+          model.bundleQuantity,
+          model.bundlePrice,
+          model.offerGroup,
+          id,
+        );
       }
-      catalogChanged(db);
-    })();
+      await catalogChanged(tx);
+    });
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
 /** The buyer may spin again at once, as if the 48 hours had passed. */
-export function allowSpin(dbPath: string, phone: string): void {
-  const db = openDatabase(dbPath);
+export async function allowSpin(dbPath: string, phone: string): Promise<void> {
+  const db = await openDatabase({ engine: 'sqlite', path: dbPath });
   try {
-    db.prepare('UPDATE accounts SET last_spin_at = NULL WHERE phone = ?').run(phone);
+    await db.run('UPDATE accounts SET last_spin_at = NULL WHERE phone = ?', phone);
   } finally {
-    db.close();
+    await db.close();
   }
 }

@@ -46,7 +46,7 @@ function catalogArrival(shop: Shop, productCount: number): Promise<number> {
 export async function slowNetworkBenchmark({ shop, webDir }: Bench): Promise<Figure[]> {
   const longShop = await startShop({ webRoot: webDir });
   try {
-    growCatalog(longShop.dbPath, catalogSize);
+    await growCatalog(longShop.dbPath, catalogSize);
     const long: number[] = [];
     const short: number[] = [];
     for (let run = 0; run < runs; run++) {

@@ -75,7 +75,7 @@ function guestTap(shop: Shop, productCount: number): Promise<Tap> {
 export async function storefrontTapBenchmark({ shop, webDir }: Bench): Promise<Figure[]> {
   const longShop = await startShop({ webRoot: webDir });
   try {
-    growCatalog(longShop.dbPath, longCatalogSize);
+    await growCatalog(longShop.dbPath, longCatalogSize);
     const short: Tap[] = [];
     const long: Tap[] = [];
     for (let tap = 0; tap < taps; tap++) {

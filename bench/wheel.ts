@@ -20,7 +20,7 @@ const busyMainThread = (page: Page) =>
 
 async function spinDrops(browsing: Browsing, { shop, buyer }: Bench): Promise<number> {
   const { page } = browsing;
-  allowSpin(shop.dbPath, buyer.phone);
+  await allowSpin(shop.dbPath, buyer.phone);
   await page.goto(shop.baseUrl);
   await page.getByText('دولاب الحظ • كل 48 ساعة').click();
   const spin = page.getByRole('button', { name: 'لف الدولاب الآن' });

@@ -12,8 +12,9 @@ journey(
     await expect.poll(() => headerCount(page).textContent()).toBe('2');
 
     // The browser reports each refused connection itself (the app logs nothing); the listener
-    // closes before the server has quite stopped.
-    allowError(new RegExp(`ERR_CONNECTION_REFUSED at ${shop.baseUrl}/`));
+    // closes before the server has quite stopped, and while it closes it answers the screens
+    // the app fetches ahead of time with 503.
+    allowError(new RegExp(`(ERR_CONNECTION_REFUSED|status of 503 \\(Service Unavailable\\)) at ${shop.baseUrl}/`));
     await shop.stop();
     await tab(page, 'حسابي').click();
     await page.getByRole('main').getByRole('button', { name: 'تسجيل الدخول' }).click();

@@ -1,6 +1,6 @@
 import { ApiError, messages } from './api_error.js';
-import type { Db } from './database.js';
 import { decoyPasswordHash, hashPassword, needsRehash, newToken, tokenDigest, verifyPassword } from './secrets.js';
+import { isUniqueViolation, type Sql, type Store } from './store.js';
 import { wellFormed } from './validation.js';
 
 export type AccountKind = 'retail' | 'wholesale';
@@ -26,56 +26,74 @@ export interface NewAccount {
   password: string;
 }
 
-const accountColumns =
-  'id, kind, phone, full_name AS fullName, address, points, last_spin_at AS lastSpinAt, disabled_at AS disabledAt';
+const accountColumns = (table = '') =>
+  [
+    'id',
+    'kind',
+    'phone',
+    'full_name AS "fullName"',
+    'address',
+    'points',
+    'last_spin_at AS "lastSpinAt"',
+    'disabled_at AS "disabledAt"',
+  ]
+    .map((column) => table + column)
+    .join(', ');
 
-export const accountById = (db: Db, id: number): Account | undefined =>
-  db.prepare(`SELECT ${accountColumns} FROM accounts WHERE id = ?`).get(id) as Account | undefined;
+export const accountById = (db: Sql, id: number): Promise<Account | undefined> =>
+  db.get<Account>(`SELECT ${accountColumns()} FROM accounts WHERE id = ?`, id);
 
 /** One phone is one account, retail or wholesale, since signing in names only the phone. */
-export async function createAccount(db: Db, account: NewAccount, now: number): Promise<Account> {
+export async function createAccount(db: Sql, account: NewAccount, now: number): Promise<Account> {
   // Refused before the costly hash; the unique phone still settles two at once.
-  if (db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(account.phone))
+  if (await db.get('SELECT 1 FROM accounts WHERE phone = ?', account.phone))
     throw new ApiError(409, messages.phoneTaken);
   const passwordHash = await hashPassword(account.password);
   try {
-    const { lastInsertRowid } = db
-      .prepare(
-        'INSERT INTO accounts (kind, phone, full_name, address, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(account.kind, account.phone, account.fullName, account.address, passwordHash, now);
-    return accountById(db, Number(lastInsertRowid))!;
+    return (await db.get<Account>(
+      `INSERT INTO accounts (kind, phone, full_name, address, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)
+      RETURNING ${accountColumns()}`,
+      account.kind,
+      account.phone,
+      account.fullName,
+      account.address,
+      passwordHash,
+      now,
+    ))!;
   } catch (error) {
-    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new ApiError(409, messages.phoneTaken);
+    if (isUniqueViolation(error)) throw new ApiError(409, messages.phoneTaken);
     throw error;
   }
 }
 
 /** The account of a phone and its password; a hash of older parameters is made again with the password now known. */
-export async function signIn(db: Db, phone: string, password: string): Promise<Account> {
-  const row = db.prepare('SELECT id, password_hash AS hash FROM accounts WHERE phone = ?').get(phone) as
-    { id: number; hash: string } | undefined;
+export async function signIn(db: Sql, phone: string, password: string): Promise<Account> {
+  const row = await db.get<{ id: number; hash: string }>(
+    'SELECT id, password_hash AS hash FROM accounts WHERE phone = ?',
+    phone,
+  );
   const matches = await verifyPassword(password, row?.hash ?? (await decoyPasswordHash()));
   // A lone surrogate hashes as U+FFFD, so it would match any other; no new password holds one.
   if (!row || !matches || !wellFormed(password)) throw new ApiError(401, messages.credentialsWrong);
   if (needsRehash(row.hash)) {
-    db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(await hashPassword(password), row.id);
+    await db.run('UPDATE accounts SET password_hash = ? WHERE id = ?', await hashPassword(password), row.id);
   }
-  const account = accountById(db, row.id)!;
+  const account = (await accountById(db, row.id))!;
   if (account.disabledAt !== null) throw new ApiError(403, messages.accountDisabled);
   return account;
 }
 
-export function issueToken(db: Db, accountId: number, now: number, days: number): string {
+export async function issueToken(db: Store, accountId: number, now: number, days: number): Promise<string> {
   const token = newToken();
-  db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE account_id = ? AND expires_at <= ?').run(accountId, now);
-    db.prepare('INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)').run(
+  await db.transaction(async (tx) => {
+    await tx.run('DELETE FROM sessions WHERE account_id = ? AND expires_at <= ?', accountId, now);
+    await tx.run(
+      'INSERT INTO sessions (token_hash, account_id, expires_at) VALUES (?, ?, ?)',
       tokenDigest(token),
       accountId,
       now + days * 86_400_000,
     );
-  })();
+  });
   return token;
 }
 
@@ -85,22 +103,24 @@ export interface Session {
 }
 
 /** The account of an unexpired bearer token. */
-export function sessionFor(db: Db, authorization: string | undefined, now: number): Session {
+export async function sessionFor(db: Sql, authorization: string | undefined, now: number): Promise<Session> {
   const token = /^Bearer ([A-Za-z0-9_-]{43})$/.exec(authorization ?? '')?.[1];
   const tokenHash = token && tokenDigest(token);
-  const row = tokenHash
-    ? (db
-        .prepare('SELECT account_id AS id FROM sessions WHERE token_hash = ? AND expires_at > ?')
-        .get(tokenHash, now) as { id: number } | undefined)
+  const account = tokenHash
+    ? await db.get<Account>(
+        `SELECT ${accountColumns('a.')} FROM sessions s JOIN accounts a ON a.id = s.account_id
+        WHERE s.token_hash = ? AND s.expires_at > ?`,
+        tokenHash,
+        now,
+      )
     : undefined;
-  const account = row && accountById(db, row.id);
   if (!tokenHash || !account || account.disabledAt !== null) throw new ApiError(401, messages.signInRequired);
   return { account, tokenHash };
 }
 
 /** Signing out: the token is no longer anyone's. */
-export function revokeSession(db: Db, session: Session) {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(session.tokenHash);
+export async function revokeSession(db: Sql, session: Session): Promise<void> {
+  await db.run('DELETE FROM sessions WHERE token_hash = ?', session.tokenHash);
 }
 
 /** What sign-in and account creation answer; the app reads "token" and the three profile texts. */

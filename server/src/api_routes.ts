@@ -2,18 +2,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authReply, createAccount, issueToken, revokeSession, sessionFor, signIn, type Session } from './accounts.js';
 import { ApiError, messages } from './api_error.js';
 import { CatalogCache } from './catalog_cache.js';
-import type { Db } from './database.js';
-import type { OrderEvents } from './order_events.js';
 import { buyerOrders, placeOrder, readIdempotencyKey, readOrderRequest } from './orders.js';
 import { drawReward, spin, walletOf } from './rewards.js';
 import { normalizePhone } from './phones.js';
 import type { ServerSettings } from './settings.js';
 import { SignInLimits } from './sign_in_limits.js';
+import type { Store } from './store.js';
 import { asBody, newPassword, phoneField, requiredText } from './validation.js';
 import { sendRepresentation } from './web_files.js';
 
 export interface ApiContext {
-  db: Db;
+  db: Store;
   settings: ServerSettings;
   now: () => number;
   /** A whole number from 0 to below the given one. */
@@ -31,11 +30,8 @@ const actionOf = (request: FastifyRequest): string => {
   return typeof action === 'string' ? action : '';
 };
 
-export async function apiRoutes(
-  app: FastifyInstance,
-  { db, settings, now, random, orderEvents }: ApiContext & { orderEvents: OrderEvents },
-) {
-  const limits = new SignInLimits(settings.loginLimit, now);
+export async function apiRoutes(app: FastifyInstance, { db, settings, now, random }: ApiContext) {
+  const limits = new SignInLimits(db, 'buyer', settings.loginLimit, now);
 
   const posts: Record<string, Handler> = {
     async login(request) {
@@ -46,14 +42,14 @@ export async function apiRoutes(
       }
       // A phone that cannot be anyone's is simply a wrong sign-in.
       const normal = normalizePhone(phone) ?? '';
-      limits.check(normal, request.ip);
+      await limits.check(normal, request.ip);
       const account = await signIn(db, normal, password.length > 200 ? '' : password);
-      limits.succeeded(normal, request.ip);
-      return authReply(account, issueToken(db, account.id, now(), settings.tokenDays));
+      await limits.succeeded(normal, request.ip);
+      return authReply(account, await issueToken(db, account.id, now(), settings.tokenDays));
     },
 
     async register(request, reply) {
-      limits.checkAddress(request.ip);
+      await limits.checkAddress(request.ip);
       const body = asBody(request.body);
       if (body.accountType !== undefined && body.accountType !== null && body.accountType !== 'retail')
         throw new ApiError(400, messages.retailOnly);
@@ -69,32 +65,31 @@ export async function apiRoutes(
         now(),
       );
       reply.code(201);
-      return authReply(account, issueToken(db, account.id, now(), settings.tokenDays));
+      return authReply(account, await issueToken(db, account.id, now(), settings.tokenDays));
     },
   };
 
   const signedInPosts: Record<string, SignedInHandler> = {
-    orders({ account }, request, reply) {
-      const order = placeOrder(
+    async orders({ account }, request, reply) {
+      const order = await placeOrder(
         db,
         account,
         readOrderRequest(request.body),
         readIdempotencyKey(request.headers['idempotency-key']),
         now(),
       );
-      orderEvents.publish({ kind: 'placed', orderNumber: order.orderNumber });
       reply.code(201);
       return { order };
     },
 
-    myOrders: ({ account }) => ({ orders: buyerOrders(db, account) }),
+    myOrders: async ({ account }) => ({ orders: await buyerOrders(db, account) }),
 
     wallet: ({ account }) => ({ wallet: walletOf(account, now()) }),
 
     spin: ({ account }) => spin(db, account.id, now(), () => drawReward(settings.spinWeights, random)),
 
-    logout(session) {
-      revokeSession(db, session);
+    async logout(session) {
+      await revokeSession(db, session);
       return {};
     },
   };
@@ -104,13 +99,15 @@ export async function apiRoutes(
   const sessions = new WeakMap<FastifyRequest, Session>();
   const checkSignIn = async (request: FastifyRequest) => {
     if (Object.hasOwn(signedInPosts, actionOf(request)))
-      sessions.set(request, sessionFor(db, request.headers.authorization, now()));
+      sessions.set(request, await sessionFor(db, request.headers.authorization, now()));
   };
   for (const [name, handler] of Object.entries(signedInPosts)) {
     posts[name] = (request, reply) => handler(sessions.get(request)!, request, reply);
   }
 
   const catalog = new CatalogCache(db);
+  const stopBuilding = await catalog.buildOnChange();
+  app.addHook('onClose', async () => stopBuilding());
   const gets: Record<string, Handler> = {
     // Kept by browsers and the service worker, but asked again each time: the tag makes that cheap.
     async catalog(request, reply) {

@@ -1,8 +1,12 @@
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import Database from 'better-sqlite3';
-import { openDatabase, schemaVersion, type Db } from './database.js';
+import { openDatabase } from './database.js';
 import { DatabaseStartError, isDamagedFileError } from './database_file.js';
+import { schemaVersion } from './migrations.js';
+import { withoutPassword } from './postgres_store.js';
+import type { SqliteStore } from './sqlite_store.js';
+import type { Store } from './store.js';
 
 // Every page in one step: one read of the source, so the server's writes meanwhile can
 // neither restart the copy nor end up half in it.
@@ -13,9 +17,9 @@ export interface Contents {
   orders: number;
 }
 
-const contentsOf = (db: Db): Contents => ({
-  accounts: db.prepare('SELECT COUNT(*) FROM accounts').pluck().get() as number,
-  orders: db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number,
+const contentsOf = async (db: Store): Promise<Contents> => ({
+  accounts: (await db.value<number>('SELECT COUNT(*) FROM accounts'))!,
+  orders: (await db.value<number>('SELECT COUNT(*) FROM orders'))!,
 });
 
 function notTheDatabase(file: string, dbPath: string) {
@@ -26,12 +30,12 @@ function notTheDatabase(file: string, dbPath: string) {
  * Copies the open database to `file`, consistent even while the server writes. The copy is
  * one file of its own (no write-ahead log beside it) and takes the name only once whole.
  */
-export async function backupDatabase(db: Db, file: string): Promise<Contents> {
-  notTheDatabase(file, db.name);
+export async function backupDatabase(db: SqliteStore, file: string): Promise<Contents> {
+  notTheDatabase(file, db.location);
   const partial = `${file}.partial`;
   rmSync(partial, { force: true });
   try {
-    await db.backup(partial, wholeFile);
+    await db.connection.backup(partial, wholeFile);
     const copy = new Database(partial);
     try {
       copy.pragma('journal_mode = DELETE');
@@ -52,7 +56,7 @@ export async function backupDatabase(db: Db, file: string): Promise<Contents> {
  */
 export async function restoreDatabase(file: string, dbPath: string): Promise<Contents> {
   notTheDatabase(file, dbPath);
-  let backup: Db;
+  let backup: Database.Database;
   try {
     backup = new Database(file, { readonly: true, fileMustExist: true });
   } catch (error) {
@@ -70,10 +74,28 @@ export async function restoreDatabase(file: string, dbPath: string): Promise<Con
     backup.close();
   }
   // Brought up to this server's schema, and the folder marked as holding the shop again.
-  const db = openDatabase(dbPath, { create: true });
+  const db = await openDatabase({ engine: 'sqlite', path: dbPath }, { create: true });
   try {
-    return contentsOf(db);
+    return await contentsOf(db);
   } finally {
-    db.close();
+    await db.close();
   }
 }
+
+const shellWord = (text: string) => `'${text.replaceAll("'", `'\\''`)}'`;
+
+/** How a PostgreSQL database is backed up: by its own tool, consistent while the servers run. */
+export const pgDumpCommand = (url: string, file: string) =>
+  [
+    'On PostgreSQL the database is backed up with pg_dump, consistent also while the servers run:',
+    `  pg_dump --format=custom --file=${shellWord(file)} ${shellWord(withoutPassword(url))}`,
+    'It asks for the password, or takes it from PGPASSWORD or ~/.pgpass.',
+  ].join('\n');
+
+/** How such a backup is put back: with every server stopped, which bring it up to their schema once started. */
+export const pgRestoreCommand = (url: string, file: string) =>
+  [
+    'On PostgreSQL a backup made with pg_dump is put back with pg_restore, with every server stopped:',
+    `  pg_restore --clean --if-exists --no-owner --dbname=${shellWord(withoutPassword(url))} ${shellWord(file)}`,
+    'It asks for the password, or takes it from PGPASSWORD or ~/.pgpass. Then start the servers again.',
+  ].join('\n');

@@ -1,5 +1,5 @@
-import type { Db } from './database.js';
 import { offerShekels, shekels, type PricedProduct } from './money.js';
+import type { Sql } from './store.js';
 
 export interface CatalogProduct extends PricedProduct {
   id: number;
@@ -10,17 +10,16 @@ export interface CatalogProduct extends PricedProduct {
   offerGroup: string | null;
 }
 
-const productColumns = `id, category_id AS categoryId, name, description, image, retail_price AS retailPrice,
-  wholesale_price AS wholesalePrice, offer_price AS offerPrice, bundle_quantity AS bundleQuantity,
-  bundle_price AS bundlePrice, offer_group AS offerGroup`;
+const productColumns = `id, category_id AS "categoryId", name, description, image, retail_price AS "retailPrice",
+  wholesale_price AS "wholesalePrice", offer_price AS "offerPrice", bundle_quantity AS "bundleQuantity",
+  bundle_price AS "bundlePrice", offer_group AS "offerGroup"`;
 
 /** What buyers see and can order: a hidden product is in neither. */
-export const catalogProducts = (db: Db): CatalogProduct[] =>
-  db.prepare(`SELECT ${productColumns} FROM products WHERE hidden = 0 ORDER BY position, id`).all() as CatalogProduct[];
+export const catalogProducts = (db: Sql): Promise<CatalogProduct[]> =>
+  db.all<CatalogProduct>(`SELECT ${productColumns} FROM products WHERE hidden = 0 ORDER BY position, id`);
 
-export const catalogProduct = (db: Db, id: number): CatalogProduct | undefined =>
-  db.prepare(`SELECT ${productColumns} FROM products WHERE id = ? AND hidden = 0`).get(id) as
-    CatalogProduct | undefined;
+export const catalogProduct = (db: Sql, id: number): Promise<CatalogProduct | undefined> =>
+  db.get<CatalogProduct>(`SELECT ${productColumns} FROM products WHERE id = ? AND hidden = 0`, id);
 
 export interface OwnerProduct extends CatalogProduct {
   hidden: boolean;
@@ -33,16 +32,18 @@ const ownerProductFrom = (row: CatalogProduct & { hidden: number }): OwnerProduc
 });
 
 /** Every product, the hidden ones too, for the shop owner. */
-export const ownerProducts = (db: Db): OwnerProduct[] =>
+export const ownerProducts = async (db: Sql): Promise<OwnerProduct[]> =>
   (
-    db.prepare(`SELECT ${ownerProductColumns} FROM products ORDER BY position, id`).all() as (CatalogProduct & {
-      hidden: number;
-    })[]
+    await db.all<CatalogProduct & { hidden: number }>(
+      `SELECT ${ownerProductColumns} FROM products ORDER BY position, id`,
+    )
   ).map(ownerProductFrom);
 
-export function ownerProduct(db: Db, id: number): OwnerProduct | undefined {
-  const row = db.prepare(`SELECT ${ownerProductColumns} FROM products WHERE id = ?`).get(id) as
-    (CatalogProduct & { hidden: number }) | undefined;
+export async function ownerProduct(db: Sql, id: number): Promise<OwnerProduct | undefined> {
+  const row = await db.get<CatalogProduct & { hidden: number }>(
+    `SELECT ${ownerProductColumns} FROM products WHERE id = ?`,
+    id,
+  );
   return row && ownerProductFrom(row);
 }
 
@@ -51,14 +52,14 @@ export interface Category {
   name: string;
 }
 
-export const categories = (db: Db): Category[] =>
-  db.prepare('SELECT id, name FROM categories ORDER BY position, id').all() as Category[];
+export const categories = (db: Sql): Promise<Category[]> =>
+  db.all<Category>('SELECT id, name FROM categories ORDER BY position, id');
 
 /** The catalog as the app reads it: snake_case keys, prices in shekels, both price lists. */
-export function catalogReply(db: Db) {
+export async function catalogReply(db: Sql) {
   return {
-    categories: categories(db),
-    products: catalogProducts(db).map((p) => ({
+    categories: await categories(db),
+    products: (await catalogProducts(db)).map((p) => ({
       id: p.id,
       category_id: p.categoryId,
       name: p.name,

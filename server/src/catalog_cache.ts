@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { catalogReply } from './catalog.js';
-import { catalogVersion } from './catalog_changes.js';
+import { catalogVersion, listenToCatalogChanges } from './catalog_changes.js';
 import { compress } from './compression.js';
-import type { Db } from './database.js';
+import type { Store } from './store.js';
 import type { WebFile } from './web_files.js';
 
 /** The catalog's answer as it goes out, in every encoding, for one version of the catalog. */
@@ -13,9 +13,12 @@ export interface CatalogAnswer extends Pick<WebFile, 'bodies' | 'etags'> {
 /** Its tag names its bytes, so a restored backup that reuses a version number cannot pass for it. */
 const tag = (json: Buffer) => createHash('sha256').update(json).digest('base64url').slice(0, 22);
 
-async function buildAnswer(db: Db): Promise<CatalogAnswer> {
-  // One read transaction: the version and the rows it names.
-  const { version, reply } = db.transaction(() => ({ version: catalogVersion(db), reply: catalogReply(db) }))();
+async function buildAnswer(db: Store): Promise<CatalogAnswer> {
+  // One snapshot: the version and the rows it names.
+  const { version, reply } = await db.snapshot(async (tx) => ({
+    version: await catalogVersion(tx),
+    reply: await catalogReply(tx),
+  }));
   const identity = Buffer.from(JSON.stringify(reply));
   const [br, gzip] = await Promise.all([compress(identity, 'br'), compress(identity, 'gzip')]);
   const etag = tag(identity);
@@ -28,18 +31,20 @@ async function buildAnswer(db: Db): Promise<CatalogAnswer> {
 
 /**
  * The catalog's answer, built once per version of the catalog and kept serialised and
- * compressed. Every change of the catalog, by this server or by the owner's tool in another
- * process, bumps the version in the database in the same transaction, so one read of it
- * per request tells whether the answer kept is still the catalog.
+ * compressed. Every change of the catalog, by any server on the database or by the owner's
+ * tool, bumps the version in the database in the same transaction, so one read of it per
+ * request tells whether the answer kept is still the catalog: right at once on every server,
+ * whether or not a notice got through. The notice of a change only builds the next answer
+ * before a buyer asks for it.
  */
 export class CatalogCache {
   private current: Promise<CatalogAnswer> | undefined;
   private currentVersion: number | undefined;
 
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: Store) {}
 
-  answer(): Promise<CatalogAnswer> {
-    const version = catalogVersion(this.db);
+  async answer(): Promise<CatalogAnswer> {
+    const version = await catalogVersion(this.db);
     if (this.current === undefined || version !== this.currentVersion) {
       const building = buildAnswer(this.db);
       this.current = building;
@@ -50,5 +55,11 @@ export class CatalogCache {
       });
     }
     return this.current;
+  }
+
+  /** Builds each new version as soon as its change is heard; answers the call that stops. */
+  buildOnChange(): Promise<() => void> {
+    // What fails here fails again for the request that asks next, which reports it.
+    return listenToCatalogChanges(this.db, () => void this.answer().catch(() => undefined));
   }
 }

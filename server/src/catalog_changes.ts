@@ -1,9 +1,9 @@
 import { ApiError } from './api_error.js';
 import { ownerProduct, type Category, type OwnerProduct } from './catalog.js';
-import type { Db } from './database.js';
 import { parseShekels, type Agorot } from './money.js';
 import { ownerRefusals } from './owner_errors.js';
-import { asBody, requiredText, type Body } from './validation.js';
+import { isUniqueViolation, type Sql, type Store } from './store.js';
+import { asBody, requiredText, wellFormed, type Body } from './validation.js';
 
 export interface ProductFields {
   name: string;
@@ -16,72 +16,81 @@ export interface ProductFields {
   offerGroup: string | null;
 }
 
-/** The one place a change of the catalog is marked, in the same transaction as the change. */
-export function catalogChanged(db: Db): void {
-  db.prepare('UPDATE catalog_state SET version = version + 1 WHERE id = 1').run();
+const channel = 'kelva_catalog_changes';
+
+/**
+ * The one place a change of the catalog is marked, in the same transaction as the change: the
+ * version moves on, and the servers that hear it are told once it commits.
+ */
+export async function catalogChanged(tx: Sql): Promise<void> {
+  await tx.run('UPDATE catalog_state SET version = version + 1 WHERE id = 1');
+  await tx.notify(channel, '');
 }
 
-export const catalogVersion = (db: Db): number =>
-  db.prepare('SELECT version FROM catalog_state WHERE id = 1').pluck().get() as number;
+/** Hears every change of the catalog that reaches this process; `missed` when some may have gone unheard. */
+export const listenToCatalogChanges = (db: Store, listener: () => void): Promise<() => void> =>
+  db.listen(channel, listener, listener);
 
-const change = <T>(db: Db, run: () => T): T =>
-  db
-    .transaction(() => {
-      const result = run();
-      catalogChanged(db);
-      return result;
-    })
-    .immediate();
+export const catalogVersion = async (db: Sql): Promise<number> =>
+  (await db.value<number>('SELECT version FROM catalog_state WHERE id = 1'))!;
 
-const isUnique = (error: unknown) => (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+// The mark comes first: its row then holds every other change of the catalog back until this
+// one is done, on every server, as SQLite's write lock does for its one file.
+const change = <T>(db: Store, run: (tx: Sql) => Promise<T>): Promise<T> =>
+  db.transaction(async (tx) => {
+    await catalogChanged(tx);
+    return run(tx);
+  });
 
-function categoryMustExist(db: Db, id: number) {
-  if (db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) === undefined) throw ownerRefusals.noCategory(id);
+async function categoryMustExist(tx: Sql, id: number) {
+  if ((await tx.get('SELECT 1 FROM categories WHERE id = ?', id)) === undefined) throw ownerRefusals.noCategory(id);
 }
 
-function productMustExist(db: Db, id: number): OwnerProduct {
-  const product = ownerProduct(db, id);
+async function productMustExist(tx: Sql, id: number): Promise<OwnerProduct> {
+  const product = await ownerProduct(tx, id);
   if (!product) throw ownerRefusals.noProduct(id);
   return product;
 }
 
-const productRow = (fields: ProductFields) => ({
-  name: fields.name,
-  description: fields.description,
-  categoryId: fields.categoryId,
-  retailPrice: fields.retailPrice,
-  wholesalePrice: fields.wholesalePrice,
-  offerPrice: fields.offerPrice,
-  bundleQuantity: fields.bundle?.quantity ?? null,
-  bundlePrice: fields.bundle?.price ?? null,
-  offerGroup: fields.offerGroup,
-});
+const productRow = (fields: ProductFields) => [
+  fields.name,
+  fields.description,
+  fields.categoryId,
+  fields.retailPrice,
+  fields.wholesalePrice,
+  fields.offerPrice,
+  fields.bundle?.quantity ?? null,
+  fields.bundle?.price ?? null,
+  fields.offerGroup,
+];
+
+/** The refusal of a name another row has, else the error as it is. */
+const nameTaken = (error: unknown, refusal: () => Error) => (isUniqueViolation(error) ? refusal() : error);
 
 /** A new product, last in the catalog; its picture comes after. */
-export function addProduct(db: Db, fields: ProductFields): OwnerProduct {
-  return change(db, () => {
-    categoryMustExist(db, fields.categoryId);
-    try {
-      const { lastInsertRowid } = db
-        .prepare(
-          `
-          INSERT INTO products (category_id, name, description, retail_price, wholesale_price, offer_price,
-            bundle_quantity, bundle_price, offer_group, position)
-          VALUES (@categoryId, @name, @description, @retailPrice, @wholesalePrice, @offerPrice,
-            @bundleQuantity, @bundlePrice, @offerGroup, (SELECT COALESCE(MAX(position), -1) + 1 FROM products))`,
-        )
-        .run(productRow(fields));
-      return ownerProduct(db, Number(lastInsertRowid))!;
-    } catch (error) {
-      throw isUnique(error) ? ownerRefusals.productNameTaken(fields.name) : error;
-    }
+export function addProduct(db: Store, fields: ProductFields): Promise<OwnerProduct> {
+  return change(db, async (tx) => {
+    await categoryMustExist(tx, fields.categoryId);
+    const id = await tx
+      .value<number>(
+        `
+        INSERT INTO products (name, description, category_id, retail_price, wholesale_price, offer_price,
+          bundle_quantity, bundle_price, offer_group, position)
+        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, (SELECT COALESCE(MAX(position), -1) + 1 FROM products))
+        RETURNING id`,
+        ...productRow(fields),
+      )
+      .catch((error: unknown) => {
+        throw nameTaken(error, () => ownerRefusals.productNameTaken(fields.name));
+      });
+    return (await ownerProduct(tx, id!))!;
   });
 }
 
 /** Changes what is named and keeps the rest. */
-export function changeProduct(db: Db, id: number, changes: Partial<ProductFields>): OwnerProduct {
-  return change(db, () => {
-    const current = productMustExist(db, id);
+export function changeProduct(db: Store, id: number, changes: Partial<ProductFields>): Promise<OwnerProduct> {
+  return change(db, async (tx) => {
+    const current = await productMustExist(tx, id);
     const next: ProductFields = {
       name: current.name,
       description: current.description,
@@ -96,63 +105,65 @@ export function changeProduct(db: Db, id: number, changes: Partial<ProductFields
       offerGroup: current.offerGroup,
       ...changes,
     };
-    if (changes.categoryId !== undefined) categoryMustExist(db, changes.categoryId);
-    try {
-      db.prepare(
+    if (changes.categoryId !== undefined) await categoryMustExist(tx, changes.categoryId);
+    await tx
+      .run(
         `
-        UPDATE products SET name = @name, description = @description, category_id = @categoryId,
-          retail_price = @retailPrice, wholesale_price = @wholesalePrice, offer_price = @offerPrice,
-          bundle_quantity = @bundleQuantity, bundle_price = @bundlePrice, offer_group = @offerGroup
-        WHERE id = @id`,
-      ).run({ ...productRow(next), id });
-    } catch (error) {
-      throw isUnique(error) ? ownerRefusals.productNameTaken(next.name) : error;
-    }
-    return ownerProduct(db, id)!;
+        UPDATE products SET name = ?, description = ?, category_id = ?, retail_price = ?, wholesale_price = ?,
+          offer_price = ?, bundle_quantity = ?, bundle_price = ?, offer_group = ?
+        WHERE id = ?`,
+        ...productRow(next),
+        id,
+      )
+      .catch((error: unknown) => {
+        throw nameTaken(error, () => ownerRefusals.productNameTaken(next.name));
+      });
+    return (await ownerProduct(tx, id))!;
   });
 }
 
 /** A hidden product leaves the catalog; the orders that hold it keep their lines. */
-export function setProductHidden(db: Db, id: number, hidden: boolean): OwnerProduct {
-  return change(db, () => {
-    productMustExist(db, id);
-    db.prepare('UPDATE products SET hidden = ? WHERE id = ?').run(hidden ? 1 : 0, id);
-    return ownerProduct(db, id)!;
+export function setProductHidden(db: Store, id: number, hidden: boolean): Promise<OwnerProduct> {
+  return change(db, async (tx) => {
+    await productMustExist(tx, id);
+    await tx.run('UPDATE products SET hidden = ? WHERE id = ?', hidden ? 1 : 0, id);
+    return (await ownerProduct(tx, id))!;
   });
 }
 
 /** Answers the product with its new picture and the file name of the one it had. */
-export function setProductImage(db: Db, id: number, image: string): { product: OwnerProduct; previous: string } {
-  return change(db, () => {
-    const previous = productMustExist(db, id).image;
-    db.prepare('UPDATE products SET image = ? WHERE id = ?').run(image, id);
-    return { product: ownerProduct(db, id)!, previous };
+export function setProductImage(
+  db: Store,
+  id: number,
+  image: string,
+): Promise<{ product: OwnerProduct; previous: string }> {
+  return change(db, async (tx) => {
+    const previous = (await productMustExist(tx, id)).image;
+    await tx.run('UPDATE products SET image = ? WHERE id = ?', image, id);
+    return { product: (await ownerProduct(tx, id))!, previous };
   });
 }
 
-export function addCategory(db: Db, name: string): Category {
-  return change(db, () => {
-    try {
-      const { lastInsertRowid } = db
-        .prepare(
-          'INSERT INTO categories (name, position) VALUES (?, (SELECT COALESCE(MAX(position), -1) + 1 FROM categories))',
-        )
-        .run(name);
-      return { id: Number(lastInsertRowid), name };
-    } catch (error) {
-      throw isUnique(error) ? ownerRefusals.categoryNameTaken(name) : error;
-    }
+export function addCategory(db: Store, name: string): Promise<Category> {
+  return change(db, async (tx) => {
+    const id = await tx
+      .value<number>(
+        'INSERT INTO categories (name, position) VALUES (?, (SELECT COALESCE(MAX(position), -1) + 1 FROM categories)) RETURNING id',
+        name,
+      )
+      .catch((error: unknown) => {
+        throw nameTaken(error, () => ownerRefusals.categoryNameTaken(name));
+      });
+    return { id: id!, name };
   });
 }
 
-export function renameCategory(db: Db, id: number, name: string): Category {
-  return change(db, () => {
-    categoryMustExist(db, id);
-    try {
-      db.prepare('UPDATE categories SET name = ? WHERE id = ?').run(name, id);
-    } catch (error) {
-      throw isUnique(error) ? ownerRefusals.categoryNameTaken(name) : error;
-    }
+export function renameCategory(db: Store, id: number, name: string): Promise<Category> {
+  return change(db, async (tx) => {
+    await categoryMustExist(tx, id);
+    await tx.run('UPDATE categories SET name = ? WHERE id = ?', name, id).catch((error: unknown) => {
+      throw nameTaken(error, () => ownerRefusals.categoryNameTaken(name));
+    });
     return { id, name };
   });
 }
@@ -192,7 +203,7 @@ function bundleOf(body: Body): ProductFields['bundle'] {
 export function readProductFields(value: unknown): ProductFields {
   const body = asBody(value);
   const description = body.description ?? '';
-  if (typeof description !== 'string' || description.trim().length > 300)
+  if (typeof description !== 'string' || description.trim().length > 300 || !wellFormed(description))
     throw new ApiError(400, catalogMessages.description);
   const { categoryId, offerGroup } = body;
   if (!Number.isSafeInteger(categoryId)) throw new ApiError(400, catalogMessages.category);

@@ -49,13 +49,13 @@ async function readSecret(prompt: string): Promise<string> {
 }
 
 async function run(args: string[]): Promise<string> {
-  const { dbPath, picturesDir } = readSettings();
-  if (args[0] === 'restore') return restoreCommand(args.slice(1), dbPath);
-  const db = openDatabase(dbPath);
+  const { database, picturesDir } = readSettings();
+  if (args[0] === 'restore') return restoreCommand(args.slice(1), database);
+  const db = await openDatabase(database);
   try {
     return await runCommand(db, args, Date.now(), readSecret, picturesDir);
   } finally {
-    db.close();
+    await db.close();
   }
 }
 

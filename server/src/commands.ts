@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 import { accountById, createAccount } from './accounts.js';
 import { accountIdByPhone, resetWholesaleNumber, setAccountDisabled, signOutEverywhere } from './account_admin.js';
 import { ApiError } from './api_error.js';
-import { backupDatabase, restoreDatabase, type Contents } from './backup.js';
+import { backupDatabase, pgDumpCommand, pgRestoreCommand, restoreDatabase, type Contents } from './backup.js';
 import { categories, ownerProducts, type OwnerProduct } from './catalog.js';
 import {
   addCategory,
@@ -13,7 +13,7 @@ import {
   setProductHidden,
   type ProductFields,
 } from './catalog_changes.js';
-import type { Db } from './database.js';
+import type { DatabaseSettings } from './database.js';
 import { formatAmount, parseShekels, retailPriceText } from './money.js';
 import { isOrderStatus, moveOrder, orderStatuses } from './order_status.js';
 import { listOrders } from './orders.js';
@@ -21,9 +21,11 @@ import { OwnerRefusal, ownerRefusals } from './owner_errors.js';
 import { addOwner, ownerPasswordMinLength, removeOwner } from './owners.js';
 import { duplicatePhones, normalizePhone } from './phones.js';
 import { setProductPicture } from './pictures.js';
+import { SqliteStore } from './sqlite_store.js';
+import type { Store } from './store.js';
 import { passwordFault } from './validation.js';
 
-export const usage = `The shop owner's tool (the database is KELVA_DB_PATH, as for the server).
+export const usage = `The shop owner's tool (the database is KELVA_DATABASE_URL, else KELVA_DB_PATH, as for the server).
 
 Owners of the console at /owner/
   add-owner --phone <phone> --name "<name>"
@@ -68,9 +70,10 @@ Accounts
 
 The database
   backup <file>
-      Copies the database to <file>, also while the server runs.
+      Copies the database to <file>, also while the server runs. On PostgreSQL it shows the pg_dump command to use.
   restore <file>
       Puts a backup in place of the database, also of a lost one; restart the server afterwards.
+      On PostgreSQL it shows the pg_restore command to use.
 
   help
       Shows this.`;
@@ -148,27 +151,31 @@ function checkedSecret(text: string, what: string, minLength: number): string {
 
 const describeContents = ({ accounts, orders }: Contents) => `${accounts} accounts, ${orders} orders`;
 
-function describeDuplicates(db: Db): string {
-  const shared = duplicatePhones(db, 'accounts');
+async function describeDuplicates(db: Store): Promise<string> {
+  const shared = await duplicatePhones(db, 'accounts');
   if (shared.length === 0) return 'No two accounts share a phone.';
-  return shared
-    .map(({ phone, ids }) => {
-      const accounts = ids.map((id, i) => {
-        const account = accountById(db, id)!;
-        const role = i === 0 ? 'signs in with it' : 'cannot sign in until settled';
-        return `  account ${id}  ${account.kind}  ${printable(account.fullName)}  stored as ${printable(account.phone)}  ${account.points} points  (${role})`;
-      });
-      return [`${phone}`, ...accounts].join('\n');
-    })
-    .join('\n');
+  const groups = [];
+  for (const { phone, ids } of shared) {
+    const accounts = [];
+    for (const [i, id] of ids.entries()) {
+      const account = (await accountById(db, id))!;
+      const role = i === 0 ? 'signs in with it' : 'cannot sign in until settled';
+      accounts.push(
+        `  account ${id}  ${account.kind}  ${printable(account.fullName)}  stored as ${printable(account.phone)}  ${account.points} points  (${role})`,
+      );
+    }
+    groups.push([`${phone}`, ...accounts].join('\n'));
+  }
+  return groups.join('\n');
 }
 
 /** Restores a backup; it runs without opening the database, which may be the very file lost. */
-export async function restoreCommand(args: string[], dbPath: string): Promise<string> {
+export async function restoreCommand(args: string[], database: DatabaseSettings): Promise<string> {
   const [file] = args;
   if (!file || args.length > 1) throw new UsageError('restore needs the backup file: npm run store -- restore <file>');
-  const contents = await restoreDatabase(file, dbPath);
-  return `Restored ${file} into ${dbPath}: ${describeContents(contents)}. Restart the server if it runs, so that it opens the restored file.`;
+  if (database.engine === 'postgres') throw new UsageError(pgRestoreCommand(database.url, file));
+  const contents = await restoreDatabase(file, database.path);
+  return `Restored ${file} into ${database.path}: ${describeContents(contents)}. Restart the server if it runs, so that it opens the restored file.`;
 }
 
 function phone(values: Values): string {
@@ -177,9 +184,9 @@ function phone(values: Values): string {
   return normal;
 }
 
-function accountOf(db: Db, values: Values): number {
+async function accountOf(db: Store, values: Values): Promise<number> {
   const number = phone(values);
-  const id = accountIdByPhone(db, number);
+  const id = await accountIdByPhone(db, number);
   if (id === undefined) throw new UsageError(`no account with phone ${number}`);
   return id;
 }
@@ -204,7 +211,13 @@ const options = {
 /** What the tool reads from its standard input: a secret, which never goes on the command line. */
 export type ReadSecret = (prompt: string) => Promise<string>;
 
-async function run(db: Db, args: string[], now: number, readSecret: ReadSecret, picturesDir: string): Promise<string> {
+async function run(
+  db: Store,
+  args: string[],
+  now: number,
+  readSecret: ReadSecret,
+  picturesDir: string,
+): Promise<string> {
   const [command, ...rest] = args;
   let parsed;
   try {
@@ -236,7 +249,7 @@ async function run(db: Db, args: string[], now: number, readSecret: ReadSecret, 
     }
     case 'remove-owner': {
       const number = phone(values);
-      removeOwner(db, number);
+      await removeOwner(db, number);
       return `Removed the owner with phone ${number}; their sessions have ended.`;
     }
     case 'add-wholesale': {
@@ -257,21 +270,21 @@ async function run(db: Db, args: string[], now: number, readSecret: ReadSecret, 
       return `Added wholesale account ${account.id}: ${printable(account.fullName)}, phone ${account.phone}. It signs in with this phone and its tax or customer number.`;
     }
     case 'reset-number': {
-      const id = accountOf(db, values);
+      const id = await accountOf(db, values);
       await resetWholesaleNumber(db, id, await taxNumber());
       return `Account ${id} has a new number; its sessions have ended.`;
     }
     case 'disable-account':
     case 'enable-account': {
-      const id = accountOf(db, values);
-      setAccountDisabled(db, id, command === 'disable-account', now);
+      const id = await accountOf(db, values);
+      await setAccountDisabled(db, id, command === 'disable-account', now);
       return command === 'disable-account'
         ? `Account ${id} is disabled; its sessions have ended.`
         : `Account ${id} is enabled again.`;
     }
     case 'sign-out': {
-      const id = accountOf(db, values);
-      return `Ended ${signOutEverywhere(db, id)} session(s) of account ${id}.`;
+      const id = await accountOf(db, values);
+      return `Ended ${await signOutEverywhere(db, id)} session(s) of account ${id}.`;
     }
     case 'orders': {
       const limit = values.limit === undefined ? 20 : Number(values.limit);
@@ -279,7 +292,7 @@ async function run(db: Db, args: string[], now: number, readSecret: ReadSecret, 
       const status = values.status;
       if (status !== undefined && !isOrderStatus(status))
         throw new UsageError(`--status must be one of ${orderStatuses.join(', ')}`);
-      const orders = listOrders(db, { limit, status });
+      const orders = await listOrders(db, { limit, status });
       if (orders.length === 0) return 'No orders yet.';
       return orders
         .map((o) => {
@@ -299,11 +312,11 @@ async function run(db: Db, args: string[], now: number, readSecret: ReadSecret, 
       const [number, status] = positionals;
       if (number === undefined || !isOrderStatus(status))
         throw new UsageError(`order-status needs an order number and one of ${orderStatuses.join(', ')}`);
-      moveOrder(db, { orderNumber: number, to: status, by: 'store tool', now });
+      await moveOrder(db, { orderNumber: number, to: status, by: 'store tool', now });
       return `Order ${number} is now ${status}.`;
     }
     case 'products':
-      return ownerProducts(db).map(describeProduct).join('\n');
+      return (await ownerProducts(db)).map(describeProduct).join('\n');
     case 'add-product': {
       const changes = productChanges(values);
       const fields: ProductFields = {
@@ -317,13 +330,13 @@ async function run(db: Db, args: string[], now: number, readSecret: ReadSecret, 
         offerGroup: null,
         ...changes,
       };
-      return describeProduct(addProduct(db, fields));
+      return describeProduct(await addProduct(db, fields));
     }
     case 'set-product': {
       const id = wholeId('set-product needs the product id, which', positionals[0]);
       const changes = productChanges(values);
       if (Object.keys(changes).length === 0) throw new UsageError('set-product needs at least one change');
-      return describeProduct(changeProduct(db, id, changes));
+      return describeProduct(await changeProduct(db, id, changes));
     }
     case 'duplicate-phones':
       return describeDuplicates(db);
@@ -331,12 +344,13 @@ async function run(db: Db, args: string[], now: number, readSecret: ReadSecret, 
       const [file] = positionals;
       if (!file || positionals.length > 1)
         throw new UsageError('backup needs the file to write: npm run store -- backup <file>');
-      return `Backed up ${db.name} to ${file}: ${describeContents(await backupDatabase(db, file))}.`;
+      if (!(db instanceof SqliteStore)) throw new UsageError(pgDumpCommand(db.location, file));
+      return `Backed up ${db.location} to ${file}: ${describeContents(await backupDatabase(db, file))}.`;
     }
     case 'hide-product':
     case 'show-product': {
       const id = wholeId(`${command} needs the product id, which`, positionals[0]);
-      return describeProduct(setProductHidden(db, id, command === 'hide-product'));
+      return describeProduct(await setProductHidden(db, id, command === 'hide-product'));
     }
     case 'set-picture': {
       const id = wholeId('set-picture needs the product id, which', positionals[0]);
@@ -348,16 +362,14 @@ async function run(db: Db, args: string[], now: number, readSecret: ReadSecret, 
       return describeProduct(await setProductPicture(db, picturesDir, id, bytes));
     }
     case 'categories':
-      return categories(db)
-        .map((c) => `${c.id}  ${printable(c.name)}`)
-        .join('\n');
+      return (await categories(db)).map((c) => `${c.id}  ${printable(c.name)}`).join('\n');
     case 'add-category': {
-      const category = addCategory(db, required(values, 'name'));
+      const category = await addCategory(db, required(values, 'name'));
       return `${category.id}  ${printable(category.name)}`;
     }
     case 'rename-category': {
       const id = wholeId('rename-category needs the category id, which', positionals[0]);
-      const category = renameCategory(db, id, required(values, 'name'));
+      const category = await renameCategory(db, id, required(values, 'name'));
       return `${category.id}  ${printable(category.name)}`;
     }
     case undefined:
@@ -369,7 +381,7 @@ async function run(db: Db, args: string[], now: number, readSecret: ReadSecret, 
 
 /** Runs one command against the database and returns what it prints; a refusal names the owner's mistake. */
 export async function runCommand(
-  db: Db,
+  db: Store,
   args: string[],
   now: number,
   readSecret: ReadSecret = async () => '',

@@ -9,9 +9,9 @@ const shopAddress = (address: string) => `The shop is at ${address}`;
 
 async function main() {
   const settings = readSettings(process.env, { terminal: process.stdout.isTTY === true });
-  const db = openDatabase(settings.dbPath, { create: process.argv.includes('--create') });
+  const db = await openDatabase(settings.database, { create: process.argv.includes('--create') });
   const app = await buildServer({ db, settings, now: Date.now });
-  const shared = duplicatePhones(db, 'accounts');
+  const shared = await duplicatePhones(db, 'accounts');
   if (shared.length > 0) {
     app.log.warn(
       { accounts: shared.map((phone) => phone.ids) },
@@ -20,7 +20,7 @@ async function main() {
   }
   const stop = async () => {
     await app.close();
-    db.close();
+    await db.close();
     process.exit(0);
   };
   process.once('SIGINT', stop);

@@ -1,30 +1,25 @@
+import type { Sql, Store } from './store.js';
+
 export interface OrderEvent {
   kind: 'placed' | 'status';
   orderNumber: string;
 }
 
-/**
- * Tells the owner's console of new orders and status changes. One small interface, so that the
- * in-process notifier below can give way to one shared between servers.
- */
-export interface OrderEvents {
-  publish(event: OrderEvent): void;
-  /** Answers the call that stops listening. */
-  subscribe(listener: (event: OrderEvent) => void): () => void;
-}
+const channel = 'kelva_order_events';
 
-/** Reaches the listeners of this process only: changes made by the command-line tool are not heard. */
-export function inProcessOrderEvents(): OrderEvents {
-  const listeners = new Set<(event: OrderEvent) => void>();
-  return {
-    publish(event) {
-      for (const listener of listeners) listener(event);
-    },
-    subscribe(listener) {
-      // A listener added twice must be removed twice, so each subscription gets its own entry.
-      const entry = (event: OrderEvent) => listener(event);
-      listeners.add(entry);
-      return () => listeners.delete(entry);
-    },
-  };
-}
+/**
+ * Tells the owners' consoles of a new order or a status change. Said inside the change's own
+ * transaction, so that they hear only of what was kept; on PostgreSQL every server hears it,
+ * the tool's changes too.
+ */
+export const announceOrder = (tx: Sql, event: OrderEvent): Promise<void> => tx.notify(channel, JSON.stringify(event));
+
+/**
+ * Hears every order event from the moment the promise settles; answers the call that stops.
+ * `missed` is called when some may have gone unheard.
+ */
+export const listenToOrders = (
+  db: Store,
+  listener: (event: OrderEvent) => void,
+  missed: () => void,
+): Promise<() => void> => db.listen(channel, (payload) => listener(JSON.parse(payload) as OrderEvent), missed);

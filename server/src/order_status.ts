@@ -1,5 +1,6 @@
-import type { Db } from './database.js';
+import { announceOrder } from './order_events.js';
 import { OwnerRefusal, ownerRefusals } from './owner_errors.js';
+import type { Store } from './store.js';
 
 /** An order's way through the shop; the app reads these names as they are. */
 export const orderStatuses = ['received', 'preparing', 'on_the_way', 'delivered', 'cancelled'] as const;
@@ -53,18 +54,18 @@ export interface StatusMove {
  * Moves an order on and records the change. Cancelling an order paid with points gives them
  * back in the same transaction, so a cancel and its refund stand or fall together.
  */
-export function moveOrder(db: Db, move: StatusMove): OrderStatus {
+export function moveOrder(db: Store, move: StatusMove): Promise<OrderStatus> {
   const id = orderIdOf(move.orderNumber);
-  const run = db.transaction(() => {
+  return db.transaction(async (tx) => {
+    // Held until the move is done: of two moves at once, the second sees where the first left it.
     const order =
       id === undefined
         ? undefined
-        : (db
-            .prepare(
-              'SELECT account_id AS accountId, status, delivery_method AS deliveryMethod, points_spent AS pointsSpent FROM orders WHERE id = ?',
-            )
-            .get(id) as
-            { accountId: number; status: OrderStatus; deliveryMethod: string; pointsSpent: number } | undefined);
+        : await tx.get<{ accountId: number; status: OrderStatus; deliveryMethod: string; pointsSpent: number }>(
+            `SELECT account_id AS "accountId", status, delivery_method AS "deliveryMethod", points_spent AS "pointsSpent"
+            FROM orders WHERE id = ?${tx.forUpdate}`,
+            id,
+          );
     if (!order) throw ownerRefusals.noOrder(move.orderNumber);
     const text = (status: OrderStatus) => orderStatusText(status, order.deliveryMethod);
     if (move.from !== undefined && move.from !== order.status) {
@@ -81,13 +82,18 @@ export function moveOrder(db: Db, move: StatusMove): OrderStatus {
         `order ${move.orderNumber} cannot move from ${order.status} to ${move.to}`,
       );
     }
-    db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(move.to, id);
-    db.prepare(
+    await tx.run('UPDATE orders SET status = ? WHERE id = ?', move.to, id!);
+    await tx.run(
       'INSERT INTO order_status_changes (order_id, from_status, status, changed_at, changed_by) VALUES (?, ?, ?, ?, ?)',
-    ).run(id, order.status, move.to, move.now, move.by);
+      id!,
+      order.status,
+      move.to,
+      move.now,
+      move.by,
+    );
     if (move.to === 'cancelled' && order.pointsSpent > 0)
-      db.prepare('UPDATE accounts SET points = points + ? WHERE id = ?').run(order.pointsSpent, order.accountId);
+      await tx.run('UPDATE accounts SET points = points + ? WHERE id = ?', order.pointsSpent, order.accountId);
+    await announceOrder(tx, { kind: 'status', orderNumber: move.orderNumber });
     return move.to;
   });
-  return run.immediate();
 }

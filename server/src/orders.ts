@@ -1,9 +1,10 @@
 import type { Account } from './accounts.js';
 import { ApiError, messages } from './api_error.js';
 import { catalogProduct } from './catalog.js';
-import type { Db } from './database.js';
 import { retailLineTotal, shekels, wholesaleLineTotal, type Agorot } from './money.js';
+import { announceOrder } from './order_events.js';
 import { orderStatuses, type OrderStatus } from './order_status.js';
+import type { Sql, Store } from './store.js';
 import { asBody, oneOf, phoneField, requiredText, type Body } from './validation.js';
 
 export type DeliveryMethod = 'delivery' | 'pickup';
@@ -89,12 +90,13 @@ function placedOrder(row: OrderRow): PlacedOrder {
 
 type StoredOrder = OrderRow & Omit<OrderRequest, 'items' | 'expectedTotal'>;
 
-function sameOrder(db: Db, stored: StoredOrder, request: OrderRequest): boolean {
+async function sameOrder(tx: Sql, stored: StoredOrder, request: OrderRequest): Promise<boolean> {
   const fields = ['customerName', 'phone', 'address', 'deliveryMethod', 'pickupPointId', 'paymentMethod'] as const;
   if (fields.some((field) => stored[field] !== request[field])) return false;
-  const items = db
-    .prepare('SELECT product_id AS productId, quantity FROM order_items WHERE order_id = ?')
-    .all(stored.id) as { productId: number; quantity: number }[];
+  const items = await tx.all<{ productId: number; quantity: number }>(
+    'SELECT product_id AS "productId", quantity FROM order_items WHERE order_id = ?',
+    stored.id,
+  );
   return (
     items.length === request.items.size &&
     items.every(({ productId, quantity }) => request.items.get(productId) === quantity)
@@ -107,36 +109,41 @@ function sameOrder(db: Db, stored: StoredOrder, request: OrderRequest): boolean 
  * never spend the same points twice.
  */
 export function placeOrder(
-  db: Db,
+  db: Store,
   account: Account,
   request: OrderRequest,
   idempotencyKey: string | undefined,
   now: number,
-): PlacedOrder {
-  const place = db.transaction((): PlacedOrder => {
+): Promise<PlacedOrder> {
+  return db.transaction(async (tx): Promise<PlacedOrder> => {
     if (idempotencyKey !== undefined) {
-      const first = db
-        .prepare(
-          `
-          SELECT id, total, points_spent AS pointsSpent, customer_name AS customerName, phone, address,
-            delivery_method AS deliveryMethod, pickup_point_id AS pickupPointId, payment_method AS paymentMethod
-          FROM orders WHERE account_id = ? AND idempotency_key = ?`,
-        )
-        .get(account.id, idempotencyKey) as StoredOrder | undefined;
+      // One keyed order of an account at a time, on every server, so that the key's first
+      // order is in before the second looks for it. (The balance needs no such hold: its
+      // update below takes only what is there.)
+      await tx.get(`SELECT id FROM accounts WHERE id = ?${tx.forUpdate}`, account.id);
+      const first = await tx.get<StoredOrder>(
+        `
+        SELECT id, total, points_spent AS "pointsSpent", customer_name AS "customerName", phone, address,
+          delivery_method AS "deliveryMethod", pickup_point_id AS "pickupPointId", payment_method AS "paymentMethod"
+        FROM orders WHERE account_id = ? AND idempotency_key = ?`,
+        account.id,
+        idempotencyKey,
+      );
       if (first) {
         // Answering a changed order with the first one would confirm what was never placed.
-        if (!sameOrder(db, first, request)) throw new ApiError(409, messages.idempotencyKeyReused);
+        if (!(await sameOrder(tx, first, request))) throw new ApiError(409, messages.idempotencyKeyReused);
         return placedOrder(first);
       }
     }
     const priceList = account.kind;
-    const lines = [...request.items].map(([productId, quantity]) => {
-      const product = catalogProduct(db, productId);
+    const lines = [];
+    for (const [productId, quantity] of request.items) {
+      const product = await catalogProduct(tx, productId);
       if (!product) throw new ApiError(404, messages.productUnknown);
       const lineTotal =
         priceList === 'wholesale' ? wholesaleLineTotal(product, quantity) : retailLineTotal(product, quantity);
-      return { product, quantity, lineTotal };
-    });
+      lines.push({ product, quantity, lineTotal });
+    }
     const total = lines.reduce((sum, line) => sum + line.lineTotal, 0);
     // A price changed after the buyer's catalog loaded: charging another amount than the button said is refused.
     if (request.expectedTotal !== undefined && request.expectedTotal !== total)
@@ -144,40 +151,46 @@ export function placeOrder(
     // One point per agora: the app's points for a subtotal, rounded the same way.
     const pointsSpent = request.paymentMethod === 'points' ? total : 0;
     if (pointsSpent > 0) {
-      const { changes } = db
-        .prepare('UPDATE accounts SET points = points - ? WHERE id = ? AND points >= ?')
-        .run(pointsSpent, account.id, pointsSpent);
+      const { changes } = await tx.run(
+        'UPDATE accounts SET points = points - ? WHERE id = ? AND points >= ?',
+        pointsSpent,
+        account.id,
+        pointsSpent,
+      );
       if (changes === 0) throw new ApiError(409, messages.pointsShort);
     }
-    const { lastInsertRowid } = db
-      .prepare(
-        `
-        INSERT INTO orders (account_id, idempotency_key, customer_name, phone, address, delivery_method, pickup_point_id,
-          payment_method, price_list, total, points_spent, created_at)
-        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        account.id,
-        idempotencyKey ?? null,
-        request.customerName,
-        request.phone,
-        request.address,
-        request.deliveryMethod,
-        request.pickupPointId,
-        request.paymentMethod,
-        priceList,
-        total,
-        pointsSpent,
-        now,
+    const orderId = (await tx.value<number>(
+      `
+      INSERT INTO orders (account_id, idempotency_key, customer_name, phone, address, delivery_method, pickup_point_id,
+        payment_method, price_list, total, points_spent, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+      RETURNING id`,
+      account.id,
+      idempotencyKey ?? null,
+      request.customerName,
+      request.phone,
+      request.address,
+      request.deliveryMethod,
+      request.pickupPointId,
+      request.paymentMethod,
+      priceList,
+      total,
+      pointsSpent,
+      now,
+    ))!;
+    for (const line of lines)
+      await tx.run(
+        'INSERT INTO order_items (order_id, product_id, name, quantity, line_total) VALUES (?, ?, ?, ?, ?)',
+        orderId,
+        line.product.id,
+        line.product.name,
+        line.quantity,
+        line.lineTotal,
       );
-    const orderId = Number(lastInsertRowid);
-    const item = db.prepare(
-      'INSERT INTO order_items (order_id, product_id, name, quantity, line_total) VALUES (?, ?, ?, ?, ?)',
-    );
-    for (const line of lines) item.run(orderId, line.product.id, line.product.name, line.quantity, line.lineTotal);
-    return placedOrder({ id: orderId, total, pointsSpent });
+    const placed = placedOrder({ id: orderId, total, pointsSpent });
+    await announceOrder(tx, { kind: 'placed', orderNumber: placed.orderNumber });
+    return placed;
   });
-  return place.immediate();
 }
 
 export interface OrderListing {
@@ -210,37 +223,56 @@ export interface OrderFilter {
   limit: number;
 }
 
+function byOrder<T extends { orderId: number }>(rows: T[]): Map<number, Omit<T, 'orderId'>[]> {
+  const groups = new Map<number, Omit<T, 'orderId'>[]>();
+  for (const { orderId, ...row } of rows) groups.set(orderId, [...(groups.get(orderId) ?? []), row]);
+  return groups;
+}
+
 /** The newest orders first, for the shop owner and for a buyer's own list. */
-export function listOrders(db: Db, { accountId, status, from, to, limit }: OrderFilter): OrderListing[] {
-  const conditions = [
-    ...(accountId === undefined ? [] : ['o.account_id = @accountId']),
-    ...(status === undefined ? [] : ['o.status = @status']),
-    ...(from === undefined ? [] : ['o.created_at >= @from']),
-    ...(to === undefined ? [] : ['o.created_at < @to']),
+export async function listOrders(
+  db: Sql,
+  { accountId, status, from, to, limit }: OrderFilter,
+): Promise<OrderListing[]> {
+  const filters = [
+    ...(accountId === undefined ? [] : [['account_id = ?', accountId] as const]),
+    ...(status === undefined ? [] : [['status = ?', status] as const]),
+    ...(from === undefined ? [] : [['created_at >= ?', from] as const]),
+    ...(to === undefined ? [] : [['created_at < ?', to] as const]),
   ];
-  const rows = db
-    .prepare(
-      `
-      SELECT o.id, o.created_at AS createdAt, o.price_list AS accountKind, o.customer_name AS customerName, o.phone, o.address,
-        o.delivery_method AS deliveryMethod, o.pickup_point_id AS pickupPointId, o.payment_method AS paymentMethod,
-        o.total, o.points_spent AS pointsSpent, o.status
-      FROM orders o ${conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : ''}
-      ORDER BY o.id DESC LIMIT @limit`,
-    )
-    .all({ accountId, status, from, to, limit }) as (Omit<OrderListing, 'orderNumber' | 'items' | 'history'> & {
-    id: number;
-  })[];
-  const items = db.prepare(
-    'SELECT product_id AS productId, name, quantity, line_total AS lineTotal FROM order_items WHERE order_id = ? ORDER BY rowid',
+  const rows = await db.all<Omit<OrderListing, 'orderNumber' | 'items' | 'history'> & { id: number }>(
+    `
+    SELECT id, created_at AS "createdAt", price_list AS "accountKind", customer_name AS "customerName", phone, address,
+      delivery_method AS "deliveryMethod", pickup_point_id AS "pickupPointId", payment_method AS "paymentMethod",
+      total, points_spent AS "pointsSpent", status
+    FROM orders ${filters.length > 0 ? `WHERE ${filters.map(([condition]) => condition).join(' AND ')}` : ''}
+    ORDER BY id DESC LIMIT ?`,
+    ...filters.map(([, value]) => value),
+    limit,
   );
-  const history = db.prepare(
-    'SELECT from_status AS "from", status, changed_at AS at, changed_by AS by FROM order_status_changes WHERE order_id = ? ORDER BY id',
+  if (rows.length === 0) return [];
+  // The lines and the history of exactly the orders listed, each in one read.
+  const ids = rows.map((row) => row.id);
+  const listed = `order_id IN (${ids.map(() => '?').join(', ')})`;
+  const items = byOrder(
+    await db.all<OrderListing['items'][number] & { orderId: number }>(
+      `SELECT order_id AS "orderId", product_id AS "productId", name, quantity, line_total AS "lineTotal"
+      FROM order_items WHERE ${listed} ORDER BY rowid`,
+      ...ids,
+    ),
+  );
+  const history = byOrder(
+    await db.all<OrderListing['history'][number] & { orderId: number }>(
+      `SELECT order_id AS "orderId", from_status AS "from", status, changed_at AS "at", changed_by AS "by"
+      FROM order_status_changes WHERE ${listed} ORDER BY id`,
+      ...ids,
+    ),
   );
   return rows.map(({ id, ...row }) => ({
     orderNumber: orderNumberOf(id),
     ...row,
-    items: items.all(id) as OrderListing['items'],
-    history: history.all(id) as OrderListing['history'],
+    items: items.get(id) ?? [],
+    history: history.get(id) ?? [],
   }));
 }
 
@@ -252,8 +284,8 @@ export const linesInShekels = (items: OrderListing['items']) =>
 export const buyerOrdersLimit = 50;
 
 /** The buyer's own orders, newest first, as the app shows them: shekels, and the time in ISO 8601. */
-export function buyerOrders(db: Db, account: Pick<Account, 'id'>) {
-  return listOrders(db, { accountId: account.id, limit: buyerOrdersLimit }).map((order) => ({
+export async function buyerOrders(db: Sql, account: Pick<Account, 'id'>) {
+  return (await listOrders(db, { accountId: account.id, limit: buyerOrdersLimit })).map((order) => ({
     orderNumber: order.orderNumber,
     placedAt: new Date(order.createdAt).toISOString(),
     status: order.status,
@@ -272,11 +304,11 @@ export interface StatusTally {
 }
 
 /** Orders placed from `from` to before `to`, counted and summed by their status now. */
-export function tallyByStatus(db: Db, from: number, to: number): StatusTally[] {
-  const rows = db
-    .prepare(
-      'SELECT status, COUNT(*) AS orders, SUM(total) AS total FROM orders WHERE created_at >= ? AND created_at < ? GROUP BY status',
-    )
-    .all(from, to) as StatusTally[];
+export async function tallyByStatus(db: Sql, from: number, to: number): Promise<StatusTally[]> {
+  const rows = await db.all<StatusTally>(
+    'SELECT status, COUNT(*) AS orders, SUM(total) AS total FROM orders WHERE created_at >= ? AND created_at < ? GROUP BY status',
+    from,
+    to,
+  );
   return orderStatuses.map((status) => rows.find((row) => row.status === status) ?? { status, orders: 0, total: 0 });
 }

@@ -12,9 +12,7 @@ import {
   renameCategory,
   setProductHidden,
 } from './catalog_changes.js';
-import type { Db } from './database.js';
 import { offerShekels, shekels } from './money.js';
-import type { OrderEvents } from './order_events.js';
 import { sessionCookie, sessionToken } from './owner_cookie.js';
 import { eventStreams } from './owner_event_stream.js';
 import { isOrderStatus, moveOrder, nextStatuses, type OrderStatus } from './order_status.js';
@@ -32,14 +30,14 @@ import type { ServerSettings } from './settings.js';
 import { daySpan, parseDay, weekSpan, dayAt, type Span } from './shop_days.js';
 import { normalizePhone } from './phones.js';
 import { SignInLimits } from './sign_in_limits.js';
-import { asBody, passwordFault, phoneField, requiredText, type Body } from './validation.js';
+import type { Store } from './store.js';
+import { asBody, passwordFault, phoneField, requiredText, wellFormed, type Body } from './validation.js';
 import { requestOrigin } from './web_routes.js';
 
 export interface OwnerContext {
-  db: Db;
+  db: Store;
   settings: ServerSettings;
   now: () => number;
-  orderEvents: OrderEvents;
 }
 
 const ownerApiPath = '/owner/api';
@@ -105,8 +103,8 @@ const orderReply = (order: OrderListing) => ({
   moves: nextStatuses(order.status),
 });
 
-function glance(db: Db, span: Span) {
-  const byStatus = tallyByStatus(db, span.from, span.to);
+async function glance(db: Store, span: Span) {
+  const byStatus = await tallyByStatus(db, span.from, span.to);
   const counted = byStatus.filter((tally) => tally.status !== 'cancelled');
   return {
     ...span,
@@ -117,16 +115,16 @@ function glance(db: Db, span: Span) {
 }
 
 export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
-  const { db, settings, now, orderEvents } = context;
+  const { db, settings, now } = context;
   // Counted apart from buyers: a flood of buyers' sign-ins cannot use up the owner's tries.
-  const limits = new SignInLimits(settings.loginLimit, now);
-  const streams = eventStreams(db, now, orderEvents);
+  const limits = new SignInLimits(db, 'owner', settings.loginLimit, now);
+  const streams = eventStreams(db, now);
   app.addHook('preClose', async () => streams.endAll());
 
   /** The owner of the request's session, which this use keeps for another 12 hours, in the browser too. */
-  const keptSession = (request: FastifyRequest, reply: FastifyReply): Owner | undefined => {
+  const keptSession = async (request: FastifyRequest, reply: FastifyReply): Promise<Owner | undefined> => {
     const token = sessionToken(request);
-    const owner = token === undefined ? undefined : ownerForSession(db, token, now());
+    const owner = token === undefined ? undefined : await ownerForSession(db, token, now());
     if (owner && token !== undefined) reply.header('Set-Cookie', sessionCookie(request, token, ownerIdleMs / 1000));
     return owner;
   };
@@ -147,7 +145,7 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
           throw new ApiError(403, messages.originRefused);
         // Before the body is read, so that no upload is taken in without a session.
         if (request.routeOptions.config.public) return;
-        const owner = keptSession(request, reply);
+        const owner = await keptSession(request, reply);
         if (!owner) throw new ApiError(401, ownerMessages.signInRequired);
         request.owner = owner;
       });
@@ -160,25 +158,25 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
         if (typeof phone !== 'string' || phone.trim() === '' || typeof password !== 'string' || password === '')
           throw new ApiError(400, messages.credentialsMissing);
         const normal = normalizePhone(phone) ?? '';
-        limits.check(normal, request.ip);
+        await limits.check(normal, request.ip);
         const owner = await ownerSignIn(db, normal, password.length > 200 ? '' : password);
         if (!owner) throw new ApiError(401, messages.credentialsWrong);
-        limits.succeeded(normal, request.ip);
-        const token = openOwnerSession(db, owner.id, now());
+        await limits.succeeded(normal, request.ip);
+        const token = await openOwnerSession(db, owner.id, now());
         reply.header('Set-Cookie', sessionCookie(request, token, ownerIdleMs / 1000));
         return { owner: { fullName: owner.fullName, phone: owner.phone } };
       });
 
       api.post('/sign-out', { config: { public: true } }, async (request, reply) => {
         const token = sessionToken(request);
-        if (token !== undefined) closeOwnerSession(db, token);
+        if (token !== undefined) await closeOwnerSession(db, token);
         reply.header('Set-Cookie', sessionCookie(request, '', 0));
         return {};
       });
 
       // Whether the console opens on its sign-in: no session is an answer here, not a refusal.
       api.get('/session', { config: { public: true } }, async (request, reply) => {
-        const owner = keptSession(request, reply);
+        const owner = await keptSession(request, reply);
         return { owner: owner ? { fullName: owner.fullName, phone: owner.phone } : null };
       });
 
@@ -192,7 +190,7 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
         if (query.day !== undefined && !day) throw new ApiError(400, ownerMessages.dayInvalid);
         const span = day && daySpan(settings.timeZone, day);
         const limit = /^\d{1,3}$/.test(query.limit ?? '') ? Math.max(1, Number(query.limit)) : 100;
-        const orders = listOrders(db, { status: query.status as OrderStatus | undefined, ...span, limit });
+        const orders = await listOrders(db, { status: query.status as OrderStatus | undefined, ...span, limit });
         return { orders: orders.map(orderReply) };
       });
 
@@ -201,33 +199,35 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
         if (!isOrderStatus(to) || (from !== undefined && !isOrderStatus(from)))
           throw new ApiError(400, ownerMessages.orderStatusInvalid);
         const orderNumber = (request.params as { number: string }).number;
-        const status = moveOrder(db, { orderNumber, from, to, by: ownerLabel(request.owner!), now: now() });
-        orderEvents.publish({ kind: 'status', orderNumber });
+        const status = await moveOrder(db, { orderNumber, from, to, by: ownerLabel(request.owner!), now: now() });
         return { order: { orderNumber, status, moves: nextStatuses(status) } };
       });
 
       api.get('/summary', async () => {
         const time = now();
         return {
-          today: glance(db, daySpan(settings.timeZone, dayAt(settings.timeZone, time))),
-          week: glance(db, weekSpan(settings.timeZone, time)),
+          today: await glance(db, daySpan(settings.timeZone, dayAt(settings.timeZone, time))),
+          week: await glance(db, weekSpan(settings.timeZone, time)),
         };
       });
 
-      api.get('/catalog', async () => ({ categories: categories(db), products: ownerProducts(db).map(productReply) }));
+      api.get('/catalog', async () => ({
+        categories: await categories(db),
+        products: (await ownerProducts(db)).map(productReply),
+      }));
 
       api.post('/products', async (request, reply) => {
         reply.code(201);
-        return { product: productReply(addProduct(db, readProductFields(request.body))) };
+        return { product: productReply(await addProduct(db, readProductFields(request.body))) };
       });
       api.put('/products/:id', async (request) => ({
-        product: productReply(changeProduct(db, idParam(request), readProductFields(request.body))),
+        product: productReply(await changeProduct(db, idParam(request), readProductFields(request.body))),
       }));
       api.post('/products/:id/hide', async (request) => ({
-        product: productReply(setProductHidden(db, idParam(request), true)),
+        product: productReply(await setProductHidden(db, idParam(request), true)),
       }));
       api.post('/products/:id/show', async (request) => ({
-        product: productReply(setProductHidden(db, idParam(request), false)),
+        product: productReply(await setProductHidden(db, idParam(request), false)),
       }));
 
       await api.register(async (pictures) => {
@@ -251,15 +251,16 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
 
       api.post('/categories', async (request, reply) => {
         reply.code(201);
-        return { category: addCategory(db, readCategoryName(request.body)) };
+        return { category: await addCategory(db, readCategoryName(request.body)) };
       });
       api.put('/categories/:id', async (request) => ({
-        category: renameCategory(db, idParam(request), readCategoryName(request.body)),
+        category: await renameCategory(db, idParam(request), readCategoryName(request.body)),
       }));
 
       api.get('/accounts', async (request) => {
         const { query } = request.query as { query?: string };
-        return { accounts: listAccounts(db, { query: query?.trim().slice(0, 100), limit: 100, now: now() }) };
+        if (query !== undefined && !wellFormed(query)) throw new ApiError(400, messages.invalidRequest);
+        return { accounts: await listAccounts(db, { query: query?.trim().slice(0, 100), limit: 100, now: now() }) };
       });
       api.post('/accounts', async (request, reply) => {
         const body = asBody(request.body);
@@ -283,15 +284,15 @@ export async function ownerRoutes(app: FastifyInstance, context: OwnerContext) {
         return {};
       });
       api.post('/accounts/:id/disable', async (request) => {
-        setAccountDisabled(db, idParam(request), true, now());
+        await setAccountDisabled(db, idParam(request), true, now());
         return {};
       });
       api.post('/accounts/:id/enable', async (request) => {
-        setAccountDisabled(db, idParam(request), false, now());
+        await setAccountDisabled(db, idParam(request), false, now());
         return {};
       });
       api.post('/accounts/:id/sign-out', async (request) => ({
-        sessionsEnded: signOutEverywhere(db, idParam(request)),
+        sessionsEnded: await signOutEverywhere(db, idParam(request)),
       }));
     },
     { prefix: ownerApiPath },

@@ -1,6 +1,6 @@
-import type { Db } from './database.js';
 import { ownerRefusals } from './owner_errors.js';
 import { decoyPasswordHash, hashPassword, newToken, tokenDigest, verifyPassword } from './secrets.js';
+import { isUniqueViolation, type Sql, type Store } from './store.js';
 
 export interface Owner {
   id: number;
@@ -12,7 +12,7 @@ export const ownerPasswordMinLength = 10;
 /** A session unused this long has ended. */
 export const ownerIdleMs = 12 * 3_600_000;
 
-const ownerColumns = 'id, phone, full_name AS fullName';
+const ownerColumns = 'id, phone, full_name AS "fullName"';
 
 export interface NewOwner {
   /** Already in its normal form (`normalizePhone`). */
@@ -21,66 +21,70 @@ export interface NewOwner {
   password: string;
 }
 
-export async function addOwner(db: Db, owner: NewOwner, now: number): Promise<Owner> {
+export async function addOwner(db: Sql, owner: NewOwner, now: number): Promise<Owner> {
   const passwordHash = await hashPassword(owner.password);
   try {
-    const { lastInsertRowid } = db
-      .prepare('INSERT INTO owners (phone, full_name, password_hash, created_at) VALUES (?, ?, ?, ?)')
-      .run(owner.phone, owner.fullName, passwordHash, now);
-    return { id: Number(lastInsertRowid), phone: owner.phone, fullName: owner.fullName };
+    return (await db.get<Owner>(
+      `INSERT INTO owners (phone, full_name, password_hash, created_at) VALUES (?, ?, ?, ?) RETURNING ${ownerColumns}`,
+      owner.phone,
+      owner.fullName,
+      passwordHash,
+      now,
+    ))!;
   } catch (error) {
-    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-      throw ownerRefusals.ownerPhoneTaken(owner.phone);
+    if (isUniqueViolation(error)) throw ownerRefusals.ownerPhoneTaken(owner.phone);
     throw error;
   }
 }
 
 /** The owner goes, and every session of theirs with them. */
-export function removeOwner(db: Db, phone: string): void {
-  if (db.prepare('DELETE FROM owners WHERE phone = ?').run(phone).changes === 0) throw ownerRefusals.noOwner(phone);
+export async function removeOwner(db: Sql, phone: string): Promise<void> {
+  if ((await db.run('DELETE FROM owners WHERE phone = ?', phone)).changes === 0) throw ownerRefusals.noOwner(phone);
 }
 
 /** The owner whose phone and password these are; an unknown phone takes as long as a wrong password. */
-export async function ownerSignIn(db: Db, phone: string, password: string): Promise<Owner | undefined> {
-  const row = db.prepare('SELECT id, password_hash AS hash FROM owners WHERE phone = ?').get(phone) as
-    { id: number; hash: string } | undefined;
+export async function ownerSignIn(db: Sql, phone: string, password: string): Promise<Owner | undefined> {
+  const row = await db.get<Owner & { hash: string }>(
+    `SELECT ${ownerColumns}, password_hash AS hash FROM owners WHERE phone = ?`,
+    phone,
+  );
   const matches = await verifyPassword(password, row?.hash ?? (await decoyPasswordHash()));
-  return row && matches
-    ? (db.prepare(`SELECT ${ownerColumns} FROM owners WHERE id = ?`).get(row.id) as Owner | undefined)
-    : undefined;
+  return row && matches ? { id: row.id, phone: row.phone, fullName: row.fullName } : undefined;
 }
 
-export function openOwnerSession(db: Db, ownerId: number, now: number): string {
+export async function openOwnerSession(db: Store, ownerId: number, now: number): Promise<string> {
   const token = newToken();
-  db.transaction(() => {
-    db.prepare('DELETE FROM owner_sessions WHERE owner_id = ? AND last_used_at <= ?').run(ownerId, now - ownerIdleMs);
-    db.prepare('INSERT INTO owner_sessions (token_hash, owner_id, last_used_at) VALUES (?, ?, ?)').run(
+  await db.transaction(async (tx) => {
+    await tx.run('DELETE FROM owner_sessions WHERE owner_id = ? AND last_used_at <= ?', ownerId, now - ownerIdleMs);
+    await tx.run(
+      'INSERT INTO owner_sessions (token_hash, owner_id, last_used_at) VALUES (?, ?, ?)',
       tokenDigest(token),
       ownerId,
       now,
     );
-  })();
+  });
   return token;
 }
 
 /** The owner of a session still in use, which this use keeps alive for another idle spell. */
-export function ownerForSession(db: Db, token: string, now: number): Owner | undefined {
-  const digest = tokenDigest(token);
-  const { changes } = db
-    .prepare('UPDATE owner_sessions SET last_used_at = ? WHERE token_hash = ? AND last_used_at > ?')
-    .run(now, digest, now - ownerIdleMs);
-  if (changes === 0) return undefined;
-  return db
-    .prepare(`SELECT ${ownerColumns} FROM owners WHERE id = (SELECT owner_id FROM owner_sessions WHERE token_hash = ?)`)
-    .get(digest) as Owner | undefined;
+export async function ownerForSession(db: Sql, token: string, now: number): Promise<Owner | undefined> {
+  const session = await db.get<{ ownerId: number }>(
+    'UPDATE owner_sessions SET last_used_at = ? WHERE token_hash = ? AND last_used_at > ? RETURNING owner_id AS "ownerId"',
+    now,
+    tokenDigest(token),
+    now - ownerIdleMs,
+  );
+  return session && db.get<Owner>(`SELECT ${ownerColumns} FROM owners WHERE id = ?`, session.ownerId);
 }
 
 /** Whether the session is still open, without counting this as a use (a console's open event stream). */
-export const ownerSessionOpen = (db: Db, token: string, now: number): boolean =>
-  db
-    .prepare('SELECT 1 FROM owner_sessions WHERE token_hash = ? AND last_used_at > ?')
-    .get(tokenDigest(token), now - ownerIdleMs) !== undefined;
+export const ownerSessionOpen = async (db: Sql, token: string, now: number): Promise<boolean> =>
+  (await db.get(
+    'SELECT 1 FROM owner_sessions WHERE token_hash = ? AND last_used_at > ?',
+    tokenDigest(token),
+    now - ownerIdleMs,
+  )) !== undefined;
 
-export function closeOwnerSession(db: Db, token: string): void {
-  db.prepare('DELETE FROM owner_sessions WHERE token_hash = ?').run(tokenDigest(token));
+export async function closeOwnerSession(db: Sql, token: string): Promise<void> {
+  await db.run('DELETE FROM owner_sessions WHERE token_hash = ?', tokenDigest(token));
 }

@@ -1,4 +1,4 @@
-import type { Db } from './database.js';
+import type { Sql } from './store.js';
 
 const arabicDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
@@ -41,26 +41,23 @@ function samePhones(rows: PhoneRow[]): Map<string, PhoneRow[]> {
   return groups;
 }
 
-const phoneRows = (db: Db, table: PhoneKeyTable) =>
-  db.prepare(`SELECT id, phone FROM "${table}" ORDER BY id`).all() as PhoneRow[];
+const phoneRows = (db: Sql, table: PhoneKeyTable) => db.all<PhoneRow>(`SELECT id, phone FROM "${table}" ORDER BY id`);
 
 /**
  * Brings every stored phone to its normal form. Where two rows of a table turn out to be one
  * phone, the first keeps it and the others keep theirs as they were, so no account is lost:
  * `duplicatePhones` lists them for the shop owner to settle.
  */
-export function normalizeStoredPhones(db: Db) {
+export async function normalizeStoredPhones(tx: Sql): Promise<void> {
   for (const table of phoneKeyTables) {
-    const update = db.prepare(`UPDATE "${table}" SET phone = ? WHERE id = ?`);
-    for (const [phone, [holder]] of samePhones(phoneRows(db, table))) {
-      if (holder.phone !== phone) update.run(phone, holder.id);
+    for (const [phone, [holder]] of samePhones(await phoneRows(tx, table))) {
+      if (holder.phone !== phone) await tx.run(`UPDATE "${table}" SET phone = ? WHERE id = ?`, phone, holder.id);
     }
   }
   // An order's phone is where to call, not a key: it simply takes the normal form.
-  const order = db.prepare('UPDATE orders SET phone = ? WHERE id = ?');
-  for (const { id, phone } of db.prepare('SELECT id, phone FROM orders').all() as PhoneRow[]) {
+  for (const { id, phone } of await tx.all<PhoneRow>('SELECT id, phone FROM orders')) {
     const normal = normalizePhone(phone);
-    if (normal && normal !== phone) order.run(normal, id);
+    if (normal && normal !== phone) await tx.run('UPDATE orders SET phone = ? WHERE id = ?', normal, id);
   }
 }
 
@@ -70,8 +67,8 @@ export interface DuplicatePhone {
   ids: number[];
 }
 
-export function duplicatePhones(db: Db, table: PhoneKeyTable): DuplicatePhone[] {
-  return [...samePhones(phoneRows(db, table))]
+export async function duplicatePhones(db: Sql, table: PhoneKeyTable): Promise<DuplicatePhone[]> {
+  return [...samePhones(await phoneRows(db, table))]
     .filter(([, group]) => group.length > 1)
     .map(([phone, group]) => ({ phone, ids: group.map((row) => row.id) }));
 }

@@ -7,8 +7,8 @@ import sharp from 'sharp';
 import { ApiError, messages } from './api_error.js';
 import type { OwnerProduct } from './catalog.js';
 import { setProductImage } from './catalog_changes.js';
-import type { Db } from './database.js';
 import { OwnerRefusal } from './owner_errors.js';
+import type { Store } from './store.js';
 
 export const pictureLimits = { bytes: 5 * 1024 * 1024, pixels: 20_000_000 };
 /** The app's product pictures are squares of this side. */
@@ -81,11 +81,11 @@ export async function removePicture(dir: string, name: string): Promise<void> {
 }
 
 /** The product's new picture; the one it had goes, unless it is one of the app's own. */
-export async function setProductPicture(db: Db, dir: string, id: number, bytes: Buffer): Promise<OwnerProduct> {
+export async function setProductPicture(db: Store, dir: string, id: number, bytes: Buffer): Promise<OwnerProduct> {
   const image = await storePicture(dir, bytes);
   let changed;
   try {
-    changed = setProductImage(db, id, image);
+    changed = await setProductImage(db, id, image);
   } catch (error) {
     await removePicture(dir, image);
     throw error;

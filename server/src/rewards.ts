@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
-import { accountById, type Account } from './accounts.js';
+import type { Account } from './accounts.js';
 import { ApiError, messages } from './api_error.js';
-import type { Db } from './database.js';
 import { wheelRewards } from './settings.js';
+import type { Store } from './store.js';
 
 export const spinIntervalMs = 48 * 3_600_000;
 
@@ -12,7 +12,7 @@ export interface Wallet {
   canSpin: boolean;
 }
 
-export function walletOf(account: Account, now: number): Wallet {
+export function walletOf(account: Pick<Account, 'points' | 'lastSpinAt'>, now: number): Wallet {
   const next = account.lastSpinAt === null ? now : account.lastSpinAt + spinIntervalMs;
   const remainingSeconds = Math.max(0, Math.ceil((next - now) / 1000));
   return { points: account.points, remainingSeconds, canSpin: remainingSeconds === 0 };
@@ -27,18 +27,25 @@ export function drawReward(weights: readonly number[], random: (below: number) =
 
 /**
  * The cooldown check, the reward and its credit in one transaction, so parallel spins of one
- * account give exactly one reward.
+ * account give exactly one reward, on however many servers.
  */
-export function spin(db: Db, accountId: number, now: number, draw: () => number): { reward: number; wallet: Wallet } {
-  const run = db.transaction(() => {
-    const account = accountById(db, accountId)!;
+export function spin(
+  db: Store,
+  accountId: number,
+  now: number,
+  draw: () => number,
+): Promise<{ reward: number; wallet: Wallet }> {
+  return db.transaction(async (tx) => {
+    const account = (await tx.get<Pick<Account, 'points' | 'lastSpinAt'>>(
+      `SELECT points, last_spin_at AS "lastSpinAt" FROM accounts WHERE id = ?${tx.forUpdate}`,
+      accountId,
+    ))!;
     const before = walletOf(account, now);
     if (!before.canSpin)
       throw new ApiError(429, messages.spinTooSoon, { 'Retry-After': String(before.remainingSeconds) });
     const reward = draw();
-    db.prepare('UPDATE accounts SET points = points + ?, last_spin_at = ? WHERE id = ?').run(reward, now, accountId);
-    db.prepare('INSERT INTO spins (account_id, reward, created_at) VALUES (?, ?, ?)').run(accountId, reward, now);
-    return { reward, wallet: walletOf(accountById(db, accountId)!, now) };
+    await tx.run('UPDATE accounts SET points = points + ?, last_spin_at = ? WHERE id = ?', reward, now, accountId);
+    await tx.run('INSERT INTO spins (account_id, reward, created_at) VALUES (?, ?, ?)', accountId, reward, now);
+    return { reward, wallet: walletOf({ points: account.points + reward, lastSpinAt: now }, now) };
   });
-  return run.immediate();
 }

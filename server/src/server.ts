@@ -13,7 +13,6 @@ import { compressAnswers } from './compression.js';
 import { limitConnections } from './connection_limit.js';
 import { httpPolicy, securityHeaders } from './http_policy.js';
 import { answerOnSocket } from './socket_answer.js';
-import { inProcessOrderEvents, type OrderEvents } from './order_events.js';
 import { ownerRoutes } from './owner_routes.js';
 import { pictureRoutes } from './pictures.js';
 import { webRoutes } from './web_routes.js';
@@ -21,8 +20,6 @@ import { webRoutes } from './web_routes.js';
 export interface ServerOptions extends ApiContext {
   /** Where the request log goes; standard output when absent. */
   logStream?: Pick<WriteStream, 'write'>;
-  /** What the owner's console hears of orders; this process's own notifier when absent. */
-  orderEvents?: OrderEvents;
 }
 
 /** Path and action only: nothing else of the query, never a body, token or password. */
@@ -66,10 +63,10 @@ function frameworkRefusal(error: FastifyError): ApiError | undefined {
     : undefined;
 }
 
-// A write the disk could not take: full, or past a quota or file size limit. Nothing of the
-// transaction was kept.
+// A write the disk could not take: full, or past a quota or file size limit (on PostgreSQL,
+// its server's disk). Nothing of the transaction was kept.
 function storageRefusal(error: FastifyError): ApiError | undefined {
-  return error.code === 'SQLITE_FULL' || error.code === 'SQLITE_IOERR_WRITE'
+  return error.code === 'SQLITE_FULL' || error.code === 'SQLITE_IOERR_WRITE' || error.code === '53100'
     ? new ApiError(507, messages.storageFull, {}, `the database could not be written (${error.code})`)
     : undefined;
 }
@@ -131,9 +128,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   httpPolicy(app, settings);
   compressAnswers(app);
-  const orderEvents = options.orderEvents ?? inProcessOrderEvents();
-  await apiRoutes(app, { ...options, orderEvents });
-  await ownerRoutes(app, { ...options, orderEvents });
+  options.db.onProblem((problem) => app.log.warn({ problem }, 'database'));
+  await apiRoutes(app, options);
+  await ownerRoutes(app, options);
   await pictureRoutes(app, settings);
   await webRoutes(app, options);
   return app;

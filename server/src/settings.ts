@@ -1,5 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { DatabaseSettings } from './database.js';
+import { withoutPassword } from './postgres_store.js';
 import type { SignInLimitSettings } from './sign_in_limits.js';
 
 /** The six rewards the app's wheel draws, in its sector order. */
@@ -18,7 +20,8 @@ export interface AppleLinkSettings {
 export interface ServerSettings {
   host: string;
   port: number;
-  dbPath: string;
+  /** A SQLite file, unless a PostgreSQL database is named. */
+  database: DatabaseSettings;
   /** Where the owner's uploaded product pictures are kept. */
   picturesDir: string;
   /** The shop's time zone, which fixes where its days and weeks begin. */
@@ -148,6 +151,17 @@ function timeZone(env: Env): string {
   }
 }
 
+// The file is the default; a URL of a PostgreSQL database takes its place.
+function database(env: Env, dbPath: string): DatabaseSettings {
+  const url = env.KELVA_DATABASE_URL?.trim();
+  if (!url) return { engine: 'sqlite', path: dbPath };
+  if (!URL.canParse(url) || !/^postgres(?:ql)?:$/.test(new URL(url).protocol))
+    throw new SettingsError(
+      `KELVA_DATABASE_URL must be a PostgreSQL URL such as postgres://kelva@db.example:5432/kelva: ${withoutPassword(url)}`,
+    );
+  return { engine: 'postgres', url, poolSize: whole(env, 'KELVA_DATABASE_POOL_SIZE', 10, 1, 1000) };
+}
+
 /**
  * Every setting comes from a `KELVA_*` environment variable; see the README. `terminal`: the
  * log goes to a person's terminal, which gets only warnings and errors unless told otherwise.
@@ -166,7 +180,7 @@ export function readSettings(env: Env = process.env, { terminal = false } = {}):
   return {
     host: env.KELVA_SERVER_HOST?.trim() || '127.0.0.1',
     port: whole(env, 'KELVA_SERVER_PORT', 8080, 0, 65535),
-    dbPath,
+    database: database(env, dbPath),
     picturesDir: env.KELVA_PICTURES_DIR?.trim() || join(dirname(dbPath), 'pictures'),
     timeZone: timeZone(env),
     webRoot: env.KELVA_WEB_ROOT?.trim() || fileURLToPath(new URL('../app/dist', serverUrl)),

@@ -9,8 +9,9 @@ export function asBody(value: unknown): Body {
   return value as Body;
 }
 
-// A lone surrogate cannot be stored as UTF-8: it would come back as another character.
-export const wellFormed = (text: string): boolean => !/\p{Cs}/u.test(text);
+// Text that cannot be kept as it is: a lone surrogate has no UTF-8, so it would come back as
+// another character, and PostgreSQL keeps no NUL in a text.
+export const wellFormed = (text: string): boolean => !/[\p{Cs}\u0000]/u.test(text);
 
 /** A text field, trimmed; refused with `message` when absent, not text, blank, too long or not well-formed. */
 export function requiredText(body: Body, key: string, message: string, maxLength = 200): string {

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, messages } from './api_error.js';
 import { catalogProduct } from './catalog.js';
-import type { Db } from './database.js';
 import { retailPriceText, shekels } from './money.js';
 import type { ServerSettings } from './settings.js';
+import type { Store } from './store.js';
 import { cacheControls, readWebFiles, sendRepresentation } from './web_files.js';
 
 export const productPagePath = '/product.php';
@@ -24,8 +24,8 @@ const productId = (text: unknown): number | undefined => {
 };
 
 /** Open Graph tags, so that a product link shared to WhatsApp shows the product. */
-function previewTags(db: Db, id: number, origin: string, siteName: string): string | undefined {
-  const product = catalogProduct(db, id);
+async function previewTags(db: Store, id: number, origin: string, siteName: string): Promise<string | undefined> {
+  const product = await catalogProduct(db, id);
   if (!product) return undefined;
   const price = retailPriceText(product);
   const description = product.description ? `${product.description} • السعر: ${price}` : `السعر: ${price}`;
@@ -49,7 +49,7 @@ function previewTags(db: Db, id: number, origin: string, siteName: string): stri
   ].join('\n    ');
 }
 
-export async function webRoutes(app: FastifyInstance, { db, settings }: { db: Db; settings: ServerSettings }) {
+export async function webRoutes(app: FastifyInstance, { db, settings }: { db: Store; settings: ServerSettings }) {
   // Read once: a new build is served from the next start.
   const files = readWebFiles(settings.webRoot);
   const appPage = files.get('/index.html')?.bodies.identity.toString('utf8');
@@ -58,7 +58,7 @@ export async function webRoutes(app: FastifyInstance, { db, settings }: { db: Db
     if (appPage === undefined) throw new ApiError(404, messages.notFound);
     const id = productId((request.query as { id?: unknown }).id);
     const siteName = /<title>([^<]*)<\/title>/.exec(appPage)?.[1] ?? '';
-    const tags = id === undefined ? undefined : previewTags(db, id, publicOrigin(settings, request), siteName);
+    const tags = id === undefined ? undefined : await previewTags(db, id, publicOrigin(settings, request), siteName);
     reply.type('text/html; charset=utf-8').header('Cache-Control', cacheControls.fixed);
     // A function, so that "$$" or "$`" in a product's text is not taken for a replacement pattern.
     return tags ? appPage.replace('</head>', () => `  ${tags}\n  </head>`) : appPage;

@@ -19,12 +19,11 @@ const register = async (phone: string) =>
       body: { fullName: `زبون ${phone}`, phone, address: 'رام الله', password: 'secret1' },
     })
   ).json.token as string;
-const accountOf = (phone: string) =>
-  server.db.prepare('SELECT id, kind, points FROM accounts WHERE phone = ?').get(phone) as {
-    id: number;
-    kind: string;
-    points: number;
-  };
+const accountOf = async (phone: string) =>
+  (await server.db.get<{ id: number; kind: string; points: number }>(
+    'SELECT id, kind, points FROM accounts WHERE phone = ?',
+    phone,
+  ))!;
 
 describe('a token', () => {
   type Step = {
@@ -52,10 +51,9 @@ describe('a token', () => {
         round += 1;
         const phones = [0, 1, 2].map((i) => `05${String(round).padStart(6, '0')}${i}${i}`);
         const tokens = await Promise.all(phones.map(register));
-        const model = phones.map((phone, i) => {
-          server.db.prepare('UPDATE accounts SET points = ? WHERE phone = ?').run(3000 * (i + 1), phone);
-          return { points: 3000 * (i + 1), canSpin: true, orders: [] as string[] };
-        });
+        const model = phones.map((_, i) => ({ points: 3000 * (i + 1), canSpin: true, orders: [] as string[] }));
+        for (const [i, phone] of phones.entries())
+          await server.db.run('UPDATE accounts SET points = ? WHERE phone = ?', model[i].points, phone);
         for (const { who, action, payment, quantity, namedAs, later } of steps) {
           const own = model[who];
           if (later) {
@@ -97,13 +95,13 @@ describe('a token', () => {
               own.orders.push((answer.json.order as { orderNumber: string }).orderNumber);
             }
           }
-          phones.forEach((phone, i) => {
-            const { id, points } = accountOf(phone);
+          for (const [i, phone] of phones.entries()) {
+            const { id, points } = await accountOf(phone);
             expect(points).toBe(model[i].points);
-            expect(server.db.prepare('SELECT COUNT(*) FROM orders WHERE account_id = ?').pluck().get(id)).toBe(
+            expect(await server.db.value('SELECT COUNT(*) FROM orders WHERE account_id = ?', id)).toBe(
               model[i].orders.length,
             );
-          });
+          }
         }
       }),
       { numRuns: runs(8, 200) },
@@ -118,12 +116,16 @@ describe('a token', () => {
       body: { ...order, paymentMethod: 'cash', items: [{ productId: 1, quantity: 1 }] },
     });
     expect(placed.status).toBe(201);
-    for (const body of [{ accountId: accountOf('0592222222').id }, { phone: '0592222222' }, { token: second }]) {
+    for (const body of [
+      { accountId: (await accountOf('0592222222')).id },
+      { phone: '0592222222' },
+      { token: second },
+    ]) {
       const answer = await call(server, 'wallet', { token: first, body });
       expect(answer.json.wallet).toMatchObject({ points: 0 });
       expect((await call(server, 'myOrders', { token: first, body })).json).toEqual({ orders: [] });
     }
-    server.db.prepare('UPDATE accounts SET points = 500 WHERE phone = ?').run('0592222222');
+    await server.db.run('UPDATE accounts SET points = 500 WHERE phone = ?', '0592222222');
     expect((await call(server, 'wallet', { token: first, body: {} })).json.wallet).toMatchObject({ points: 0 });
     expect((await call(server, 'wallet', { token: second, body: {} })).json.wallet).toMatchObject({ points: 500 });
   });
@@ -164,15 +166,15 @@ describe('wholesale', () => {
         });
         if (answer.status === 201) {
           expect(answer.json.customer).toMatchObject({ accountType: 'retail' });
-          expect(accountOf(`0${phone}`).kind).toBe('retail');
+          expect((await accountOf(`0${phone}`)).kind).toBe('retail');
         } else {
           expect(answer.json).toEqual({ error: messages.retailOnly });
-          expect(server.db.prepare('SELECT COUNT(*) FROM accounts WHERE phone = ?').pluck().get(`0${phone}`)).toBe(0);
+          expect(await server.db.value('SELECT COUNT(*) FROM accounts WHERE phone = ?', `0${phone}`)).toBe(0);
         }
       }),
       { numRuns: runs(12, 200) },
     );
-    expect(server.db.prepare("SELECT COUNT(*) FROM accounts WHERE kind = 'wholesale'").pluck().get()).toBe(0);
+    expect(await server.db.value("SELECT COUNT(*) FROM accounts WHERE kind = 'wholesale'")).toBe(0);
   });
 
   test("prices go to the wholesale account only, and the owner's tool makes it", async () => {

@@ -6,7 +6,7 @@ import { messages } from '../src/api_error.js';
 import { hashPassword } from '../src/secrets.js';
 import { changeProduct } from '../src/catalog_changes.js';
 import { runCommand } from '../src/commands.js';
-import { call, checkoutOrder, databaseSnapshot, startTestServer, type TestServer } from './test_server.js';
+import { call, checkoutOrder, column, databaseSnapshot, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
 let api: StoreApi;
@@ -19,7 +19,7 @@ afterEach(() => server.close());
 
 const profile = new CustomerProfile('سارة خليل', '0599 123 456', 'رام الله - الماصيون');
 const setPoints = (phone: string, points: number) =>
-  server.db.prepare('UPDATE accounts SET points = ? WHERE phone = ?').run(points, phone);
+  server.db.run('UPDATE accounts SET points = ? WHERE phone = ?', points, phone);
 /** An order as the app sends it, for the tests that send it by hand. */
 const orderBody = {
   customerName: 'سارة',
@@ -30,17 +30,16 @@ const orderBody = {
   pickupPointId: null,
   items: [{ productId: 1, quantity: 2 }],
 };
-const pointsOf = (phone: string) =>
-  (server.db.prepare('SELECT points FROM accounts WHERE phone = ?').get(phone) as { points: number }).points;
+const pointsOf = (phone: string) => server.db.value<number>('SELECT points FROM accounts WHERE phone = ?', phone);
 /** An account as an older server left it, with the password hash given. */
 const storedAccount = (phone: string, passwordHash: string) =>
-  server.db
-    .prepare(
-      "INSERT INTO accounts (kind, phone, full_name, address, password_hash, created_at) VALUES ('retail', ?, 'سارة', 'رام الله', ?, 0)",
-    )
-    .run(phone, passwordHash);
+  server.db.run(
+    "INSERT INTO accounts (kind, phone, full_name, address, password_hash, created_at) VALUES ('retail', ?, 'سارة', 'رام الله', ?, 0)",
+    phone,
+    passwordHash,
+  );
 const storedHash = (phone: string) =>
-  server.db.prepare('SELECT password_hash FROM accounts WHERE phone = ?').pluck().get(phone) as string;
+  server.db.value<string>('SELECT password_hash FROM accounts WHERE phone = ?', phone);
 
 describe('accounts', () => {
   test('a new customer signs in with the phone in any spacing and the password as typed', async () => {
@@ -57,10 +56,10 @@ describe('accounts', () => {
   test('only a digest of the token and a salted hash of the password are stored', async () => {
     const { token } = await api.register('secret1', profile);
     await api.register('secret1', new CustomerProfile('ثانٍ', '0599000111', 'الخليل'));
-    const hashes = server.db.prepare('SELECT password_hash AS hash FROM accounts').all() as { hash: string }[];
+    const hashes = await server.db.all<{ hash: string }>('SELECT password_hash AS hash FROM accounts');
     expect(hashes[0].hash).toMatch(/^scrypt\$/);
     expect(hashes[0].hash).not.toBe(hashes[1].hash);
-    const dump = JSON.stringify(server.db.prepare('SELECT * FROM sessions').all()) + JSON.stringify(hashes);
+    const dump = JSON.stringify(await server.db.all('SELECT * FROM sessions')) + JSON.stringify(hashes);
     expect(dump).not.toContain(token);
     expect(dump).not.toContain('secret1');
   });
@@ -75,7 +74,7 @@ describe('accounts', () => {
       );
       await expect(api.login(phone, 'secret1')).resolves.toMatchObject({ profile: created.profile });
     }
-    expect(server.db.prepare('SELECT phone FROM accounts').pluck().all()).toEqual(['0599555666']);
+    expect(await column(server.db, 'SELECT phone FROM accounts')).toEqual(['0599555666']);
   });
 
   test('signing out revokes that token alone: it gets 401 on every signed-in action', async () => {
@@ -99,9 +98,9 @@ describe('accounts', () => {
         error ? reject(error) : resolve(derived),
       ),
     );
-    storedAccount('0599123456', `scrypt$16384$8$1$${salt.toString('base64')}$${key.toString('base64')}`);
+    await storedAccount('0599123456', `scrypt$16384$8$1$${salt.toString('base64')}$${key.toString('base64')}`);
     await api.login('0599123456', 'secret1');
-    expect(storedHash('0599123456')).toMatch(/^scrypt\$16384\$8\$5\$/);
+    expect(await storedHash('0599123456')).toMatch(/^scrypt\$16384\$8\$5\$/);
     await expect(api.login('0599123456', 'secret1')).resolves.toMatchObject({ profile: { fullName: 'سارة' } });
     await expect(api.login('0599123456', 'secret2')).rejects.toEqual(
       new StoreApiException(messages.credentialsWrong, 401),
@@ -109,7 +108,7 @@ describe('accounts', () => {
   });
 
   test('a lone surrogate opens no account, not even one made with it before it was refused', async () => {
-    storedAccount('0599123456', await hashPassword('\ud800abcdef'));
+    await storedAccount('0599123456', await hashPassword('\ud800abcdef'));
     for (const password of ['\udc00abcdef', '\ud800abcdef']) {
       await expect(api.login('0599123456', password)).rejects.toEqual(
         new StoreApiException(messages.credentialsWrong, 401),
@@ -159,7 +158,7 @@ describe('orders', () => {
 
   test('paying with points takes 100 per shekel and answers the same total', async () => {
     const { token } = await api.register('secret1', profile);
-    setPoints('0599123456', 5000);
+    await setPoints('0599123456', 5000);
     const order = await api.createOrder(
       checkoutOrder(
         [
@@ -173,7 +172,7 @@ describe('orders', () => {
     );
     expect(order.total).toBe(39);
     expect(await api.loadWallet(token)).toEqual({ points: 1100, remainingSeconds: 0, canSpin: true });
-    const row = server.db.prepare('SELECT pickup_point_id AS point, points_spent AS spent FROM orders').get();
+    const row = await server.db.get('SELECT pickup_point_id AS point, points_spent AS spent FROM orders');
     expect(row).toEqual({ point: '2', spent: 3900 });
   });
 
@@ -188,8 +187,8 @@ describe('orders', () => {
   test('a repeated Idempotency-Key of one account gives back the first order', async () => {
     const { token } = await api.register('secret1', profile);
     const other = (await api.register('secret1', new CustomerProfile('ثانٍ', '0599000111', 'الخليل'))).token;
-    setPoints('0599123456', 10_000);
-    setPoints('0599000111', 10_000);
+    await setPoints('0599123456', 10_000);
+    await setPoints('0599000111', 10_000);
     const body = { ...orderBody, paymentMethod: 'points' };
     const place = (t: string, key: string) =>
       call(server, 'orders', { token: t, body, headers: { 'Idempotency-Key': key } });
@@ -197,10 +196,10 @@ describe('orders', () => {
     const again = await place(token, 'k-1');
     expect(first.status).toBe(201);
     expect(again.json).toEqual(first.json);
-    expect(pointsOf('0599123456')).toBe(10_000 - 2400);
+    expect(await pointsOf('0599123456')).toBe(10_000 - 2400);
     expect((await place(other, 'k-1')).json).not.toEqual(first.json);
     expect((await place(token, 'k-2')).json).not.toEqual(first.json);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 3 });
+    expect(await server.db.get('SELECT COUNT(*) AS n FROM orders')).toEqual({ n: 3 });
   });
 
   test.each([
@@ -225,12 +224,12 @@ describe('orders', () => {
       status: 409,
       json: { error: messages.idempotencyKeyReused },
     });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 1 });
+    expect(await server.db.get('SELECT COUNT(*) AS n FROM orders')).toEqual({ n: 1 });
   });
 
   test('a restart keeps every accepted order, the balance and the signed-in token', async () => {
     const { token } = await api.register('secret1', profile);
-    setPoints('0599123456', 3000);
+    await setPoints('0599123456', 3000);
     const numbers = [];
     for (const payment of ['cash', 'card', 'points'] as const) {
       numbers.push(
@@ -239,10 +238,9 @@ describe('orders', () => {
       );
     }
     await server.restart();
-    const kept = server.db.prepare('SELECT id, payment_method AS payment FROM orders ORDER BY id').all() as {
-      id: number;
-      payment: string;
-    }[];
+    const kept = await server.db.all<{ id: number; payment: string }>(
+      'SELECT id, payment_method AS payment FROM orders ORDER BY id',
+    );
     expect(kept.map((o) => [`#KV${1000 + o.id}`, o.payment])).toEqual([
       [numbers[0], 'cash'],
       [numbers[1], 'card'],
@@ -276,8 +274,8 @@ describe('the total the buyer was shown', () => {
     ['a total as text', { expectedTotal: '53' }, 400],
   ])('%s: answered %i; a refused order writes nothing and takes no points', async (_, extra, status) => {
     const { token } = await api.register('secret1', profile);
-    setPoints('0599123456', 10_000);
-    const before = databaseSnapshot(server.db);
+    await setPoints('0599123456', 10_000);
+    const before = await databaseSnapshot(server.db);
     const answer = await place(token, extra);
     expect(answer.status).toBe(status);
     if (status === 201) {
@@ -285,7 +283,7 @@ describe('the total the buyer was shown', () => {
       return;
     }
     expect(answer.json.error).toBe(status === 409 ? messages.pricesChanged : messages.invalidRequest);
-    expect(databaseSnapshot(server.db)).toBe(before);
+    expect(await databaseSnapshot(server.db)).toBe(before);
   });
 
   test("is compared with the account's own prices: a shop sending the retail total is refused", async () => {
@@ -303,10 +301,10 @@ describe('the total the buyer was shown', () => {
 
   test('a repeat of a placed order is answered with it, even after the price changed', async () => {
     const { token } = await api.register('secret1', profile);
-    setPoints('0599123456', 20_000);
+    await setPoints('0599123456', 20_000);
     const first = await place(token, { expectedTotal: 53 }, { 'Idempotency-Key': 'k-1' });
-    changeProduct(server.db, 5, { retailPrice: 1400, offerPrice: null });
-    expect(await place(token, { expectedTotal: 53 }, { 'Idempotency-Key': 'k-1' })).toEqual(first);
+    await changeProduct(server.db, 5, { retailPrice: 1400, offerPrice: null });
+    expect((await place(token, { expectedTotal: 53 }, { 'Idempotency-Key': 'k-1' })).json).toEqual(first.json);
     expect((await place(token, { expectedTotal: 53 }, { 'Idempotency-Key': 'k-2' })).status).toBe(409);
     expect((await place(token, { expectedTotal: 54 }, { 'Idempotency-Key': 'k-2' })).status).toBe(201);
   });
@@ -456,6 +454,13 @@ describe('refusals', () => {
       messages.productUnknown,
     ],
     [
+      'an order of a product numbered past any column of 32 bits',
+      'orders',
+      { body: { ...order, items: [{ productId: 2 ** 40, quantity: 1 }] } },
+      404,
+      messages.productUnknown,
+    ],
+    [
       'an order of 0 units',
       'orders',
       { body: { ...order, items: [{ productId: 1, quantity: 0 }] } },
@@ -538,16 +543,16 @@ describe('refusals', () => {
   });
 
   test('a fault of the server is a 500 with an Arabic reason, and changes nothing', async () => {
-    server.db.exec('DROP TABLE spins');
+    await server.db.exec('DROP TABLE spins');
     expect(await call(server, 'spin', { token, body: {} })).toMatchObject({
       status: 500,
       json: { error: messages.serverError },
     });
-    expect(pointsOf('0599123456')).toBe(0);
+    expect(await pointsOf('0599123456')).toBe(0);
   });
 
   test('nothing of a refused order is kept, and points are untouched', async () => {
-    setPoints('0599123456', 1000);
+    await setPoints('0599123456', 1000);
     await call(server, 'orders', {
       token,
       body: {
@@ -564,9 +569,9 @@ describe('refusals', () => {
       body: { ...order, paymentMethod: 'points', items: [{ productId: 3, quantity: 1 }] },
     });
     expect(
-      server.db.prepare('SELECT (SELECT COUNT(*) FROM orders) + (SELECT COUNT(*) FROM order_items) AS n').get(),
+      await server.db.get('SELECT (SELECT COUNT(*) FROM orders) + (SELECT COUNT(*) FROM order_items) AS n'),
     ).toEqual({ n: 0 });
-    expect(pointsOf('0599123456')).toBe(1000);
+    expect(await pointsOf('0599123456')).toBe(1000);
   });
 });
 
@@ -614,6 +619,13 @@ describe('sign-in limits', () => {
     await api.register('secret1', profile);
     expect(await statuses([...Array(4)].map(() => ['10.0.0.66', 'guess']))).toEqual([401, 401, 401, 429]);
     expect(await statuses([['10.0.0.7', 'secret1']])).toEqual([200]);
+  });
+
+  test('the counts outlast a restart, and so hold for every server on the database', async () => {
+    await restart({ KELVA_LOGIN_LIMIT_PHONE: '3' });
+    expect(await statuses([...Array(3)].map(() => ['10.0.0.66', 'guess']))).toEqual([401, 401, 401]);
+    await server.restart();
+    expect(await statuses([['10.0.0.66', 'guess']])).toEqual([429]);
   });
 
   test('an IPv6 client is counted by its /64', async () => {

@@ -9,6 +9,7 @@ import {
   expectedSecurityHeaders,
   rawAnswer,
   startTestServer,
+  tableNames,
   type Answer,
   type TestServer,
 } from './test_server.js';
@@ -57,7 +58,8 @@ const oddText = fc.oneof(
   // Any UTF-16 units, lone surrogates among them.
   fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit)), maxLength: 40 }),
 );
-const loneSurrogate = /\p{Cs}/u;
+// What no text field keeps: a lone surrogate, which has no UTF-8, and a NUL.
+const unstorable = /[\p{Cs}\u0000]/u;
 const anyValue = fc.oneof(oddText, fc.jsonValue({ maxDepth: 3 }), fc.constant(undefined));
 const headerText = fc.stringMatching(/^[\x20-\x7e]{0,80}$/);
 
@@ -105,9 +107,9 @@ async function signedInTokens(target: TestServer) {
   const other = await call(target, 'register', {
     body: { fullName: 'منى', phone: '0597000111', address: 'جنين', password: 'secret2' },
   });
-  const otherId = target.db.prepare('SELECT id FROM accounts WHERE phone = ?').pluck().get('0597000111') as number;
+  const otherId = (await target.db.value('SELECT id FROM accounts WHERE phone = ?', '0597000111')) as number;
   expect(other.status).toBe(201);
-  return { valid: json.token as string, expired: issueToken(target.db, otherId, Date.UTC(2020, 0, 1), 1) };
+  return { valid: json.token as string, expired: await issueToken(target.db, otherId, Date.UTC(2020, 0, 1), 1) };
 }
 const signedInActions = ['orders', 'wallet', 'spin', 'logout'];
 
@@ -116,7 +118,7 @@ let tokens: { valid: string; expired: string };
 beforeAll(async () => {
   server = await startTestServer({ env: limitless });
   tokens = await signedInTokens(server);
-  server.db.prepare("UPDATE accounts SET points = 1000000 WHERE phone = '0599123456'").run();
+  await server.db.run("UPDATE accounts SET points = 1000000 WHERE phone = '0599123456'");
 });
 afterAll(() => server.close());
 
@@ -164,10 +166,10 @@ describe('any request', () => {
         const headers: Record<string, string> = {};
         if (contentType) headers['Content-Type'] = contentType;
         if (authorization !== undefined) headers.Authorization = authorization;
-        const before = databaseSnapshot(server.db);
+        const before = await databaseSnapshot(server.db);
         const bodyAllowed = method !== 'GET';
         const answer = await send(query, { method, headers, ...(bodyAllowed ? { body } : {}) });
-        if (answer.status >= 400) expect(databaseSnapshot(server.db)).toBe(before);
+        if (answer.status >= 400) expect(await databaseSnapshot(server.db)).toBe(before);
         // Without a valid token a signed-in action gets no further than the token check,
         // whatever its body.
         if (
@@ -192,7 +194,7 @@ describe('any request', () => {
           fc.integer({ min: 16 * 1024 + 1, max: 200_000 }),
           fc.boolean(),
           async (action, size, signedIn) => {
-            const before = databaseSnapshot(server.db);
+            const before = await databaseSnapshot(server.db);
             const body = JSON.stringify({ ...templates[action], fullName: 'س'.repeat(size) });
             const headers: Record<string, string> = {
               'Content-Type': 'application/json',
@@ -204,7 +206,7 @@ describe('any request', () => {
                 ? [401, { error: messages.signInRequired }]
                 : [413, { error: messages.bodyTooLarge }],
             );
-            expect(databaseSnapshot(server.db)).toBe(before);
+            expect(await databaseSnapshot(server.db)).toBe(before);
           },
         ),
         { numRuns: runs(10, 200) },
@@ -261,26 +263,24 @@ describe('what is not well-formed HTTP, or not for this shop', () => {
 });
 
 describe('odd text', () => {
-  const tables = () =>
-    server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
   const trimmedOdd = (max: number) =>
-    oddText.filter((text) => text.trim() !== '' && text.length <= max && !loneSurrogate.test(text));
+    oddText.filter((text) => text.trim() !== '' && text.length <= max && !unstorable.test(text));
 
   test('in an order is kept exactly as text', { timeout }, async () => {
-    const schema = tables();
+    const schema = await tableNames(server.db);
     await fc.assert(
       fc.asyncProperty(trimmedOdd(100), trimmedOdd(300), async (customerName, address) => {
         const answer = await call(server, 'orders', { token: tokens.valid, body: { ...order, customerName, address } });
         expect(answer.status).toBe(201);
-        const stored = server.db
-          .prepare('SELECT customer_name AS customerName, address FROM orders ORDER BY id DESC LIMIT 1')
-          .get();
+        const stored = await server.db.get(
+          'SELECT customer_name AS "customerName", address FROM orders ORDER BY id DESC LIMIT 1',
+        );
         expect(stored).toEqual({ customerName: customerName.trim(), address: address.trim() });
       }),
       { numRuns: runs(60, 2000) },
     );
-    expect(tables()).toEqual(schema);
-    expect(server.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBeGreaterThan(0);
+    expect(await tableNames(server.db)).toEqual(schema);
+    expect(await server.db.value('SELECT COUNT(*) FROM accounts')).toBeGreaterThan(0);
   });
 
   let phone = 590_000_000;
@@ -292,9 +292,10 @@ describe('odd text', () => {
           body: { fullName, address, phone: `0${phone}`, password: 'secret1' },
         });
         expect(answer.status).toBe(201);
-        const stored = server.db
-          .prepare('SELECT full_name AS fullName, address FROM accounts WHERE phone = ?')
-          .get(`0${phone}`);
+        const stored = await server.db.get(
+          'SELECT full_name AS "fullName", address FROM accounts WHERE phone = ?',
+          `0${phone}`,
+        );
         expect(stored).toEqual({ fullName: fullName.trim(), address: address.trim() });
         expect(answer.json.customer).toMatchObject(stored as object);
       }),
@@ -303,11 +304,11 @@ describe('odd text', () => {
   });
 });
 
-describe('text that is not well-formed Unicode', () => {
+describe('text that cannot be kept as it is: a lone surrogate or a NUL', () => {
   const broken = fc
-    .tuple(oddText, fc.constantFrom('\ud800', '\udbff', '\udc00', '\udfff'), oddText)
-    .map(([before, surrogate, after]) => `${before}${surrogate}${after}`)
-    .filter((text) => text.length <= 100 && loneSurrogate.test(text));
+    .tuple(oddText, fc.constantFrom('\ud800', '\udbff', '\udc00', '\udfff', '\u0000'), oddText)
+    .map(([before, unit, after]) => `${before}${unit}${after}`)
+    .filter((text) => text.length <= 100 && unstorable.test(text));
   let phone = 580_000_000;
   test.each([
     ['orders', 'customerName', messages.customerNameRequired],
@@ -321,14 +322,14 @@ describe('text that is not well-formed Unicode', () => {
       await fc.assert(
         fc.asyncProperty(broken, async (text) => {
           phone += 1;
-          const before = databaseSnapshot(server.db);
+          const before = await databaseSnapshot(server.db);
           const body =
             action === 'orders'
               ? { ...order, [key]: text }
               : { ...templates.register, phone: `0${phone}`, [key]: text };
           const answer = await call(server, action, { token: tokens.valid, body });
           expect([answer.status, answer.json]).toEqual([400, { error: message }]);
-          expect(databaseSnapshot(server.db)).toBe(before);
+          expect(await databaseSnapshot(server.db)).toBe(before);
         }),
         { numRuns: runs(15, 500) },
       );
@@ -343,8 +344,8 @@ describe('a signed-in buyer', () => {
     shop = await startTestServer({ env: limitless });
     const { expired } = await signedInTokens(shop);
     // Outlives the years the spin property moves the clock on.
-    const buyerId = shop.db.prepare("SELECT id FROM accounts WHERE phone = '0599123456'").pluck().get() as number;
-    buyer = { valid: issueToken(shop.db, buyerId, Date.now(), 36_500), expired };
+    const buyerId = (await shop.db.value("SELECT id FROM accounts WHERE phone = '0599123456'")) as number;
+    buyer = { valid: await issueToken(shop.db, buyerId, Date.now(), 36_500), expired };
   });
   afterAll(() => shop.close());
 
@@ -389,9 +390,8 @@ describe('a signed-in buyer', () => {
     });
   const anyBody = fc.oneof(fc.constant('{}'), fc.json({ maxDepth: 3 }), nearlyRight('orders'));
 
-  const points = (db: TestServer['db']) =>
-    db.prepare("SELECT points FROM accounts WHERE phone = '0599123456'").pluck().get() as number;
-  const count = (table: string) => shop.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+  const points = () => shop.db.value<number>("SELECT points FROM accounts WHERE phone = '0599123456'");
+  const count = async (table: string) => (await shop.db.value<number>(`SELECT COUNT(*) FROM ${table}`))!;
 
   /** Sends one request of the action with a balance that can run short; a refusal must leave every row as it was. */
   async function attempt(
@@ -401,8 +401,8 @@ describe('a signed-in buyer', () => {
     body: string,
     key: string | undefined,
   ) {
-    shop.db.prepare("UPDATE accounts SET points = ? WHERE phone = '0599123456'").run(balance);
-    const before = databaseSnapshot(shop.db);
+    await shop.db.run("UPDATE accounts SET points = ? WHERE phone = '0599123456'", balance);
+    const before = await databaseSnapshot(shop.db);
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       Authorization: `Bearer ${buyer[which]}`,
@@ -414,7 +414,7 @@ describe('a signed-in buyer', () => {
       body,
     }).then(answerOf);
     if (which === 'expired') expect([answer.status, answer.json]).toEqual([401, { error: messages.signInRequired }]);
-    if (answer.status >= 400) expect(databaseSnapshot(shop.db)).toBe(before);
+    if (answer.status >= 400) expect(await databaseSnapshot(shop.db)).toBe(before);
     return { answer, before };
   }
 
@@ -424,27 +424,27 @@ describe('a signed-in buyer', () => {
     async () => {
       await fc.assert(
         fc.asyncProperty(token, fc.nat(6000), orderBody, idempotencyKey, async (which, balance, body, key) => {
-          const orders = count('orders');
+          const orders = await count('orders');
           const { answer, before } = await attempt('orders', which, balance, body, key);
-          expect(points(shop.db)).toBeGreaterThanOrEqual(0);
+          expect(await points()).toBeGreaterThanOrEqual(0);
           if (answer.status !== 201) return;
           const placed = answer.json.order as { orderNumber: string; total: number; pointsSpent: number };
-          if (count('orders') === orders) {
-            expect(databaseSnapshot(shop.db)).toBe(before);
+          if ((await count('orders')) === orders) {
+            expect(await databaseSnapshot(shop.db)).toBe(before);
             return;
           }
-          const stored = shop.db
-            .prepare('SELECT id, total, points_spent AS pointsSpent FROM orders ORDER BY id DESC LIMIT 1')
-            .get() as { id: number; total: number; pointsSpent: number };
+          const stored = (await shop.db.get<{ id: number; total: number; pointsSpent: number }>(
+            'SELECT id, total, points_spent AS "pointsSpent" FROM orders ORDER BY id DESC LIMIT 1',
+          ))!;
           expect([`#KV${1000 + stored.id}`, stored.total / 100, stored.pointsSpent]).toEqual([
             placed.orderNumber,
             placed.total,
             placed.pointsSpent,
           ]);
-          expect(points(shop.db)).toBe(balance - placed.pointsSpent);
-          expect(
-            shop.db.prepare('SELECT COUNT(*) FROM order_items WHERE order_id = ?').pluck().get(stored.id),
-          ).toBeGreaterThan(0);
+          expect(await points()).toBe(balance - placed.pointsSpent);
+          expect(await shop.db.value('SELECT COUNT(*) FROM order_items WHERE order_id = ?', stored.id)).toBeGreaterThan(
+            0,
+          );
         }),
         { numRuns: runs(150, 5000) },
       );
@@ -455,7 +455,7 @@ describe('a signed-in buyer', () => {
     await fc.assert(
       fc.asyncProperty(token, fc.nat(6000), anyBody, idempotencyKey, async (which, balance, body, key) => {
         const { answer, before } = await attempt('wallet', which, balance, body, key);
-        expect(databaseSnapshot(shop.db)).toBe(before);
+        expect(await databaseSnapshot(shop.db)).toBe(before);
         if (answer.status === 200) expect(answer.json.wallet).toMatchObject({ points: balance });
       }),
       { numRuns: runs(60, 2000) },
@@ -472,15 +472,17 @@ describe('a signed-in buyer', () => {
         idempotencyKey,
         async (which, advance, balance, body, key) => {
           shop.advance(advance);
-          const spins = count('spins');
+          const spins = await count('spins');
           const { answer } = await attempt('spin', which, balance, body, key);
           if (answer.status === 200) {
             const reward = answer.json.reward as number;
             expect(wheelRewards).toContain(reward);
-            expect([points(shop.db), count('spins')]).toEqual([balance + reward, spins + 1]);
+            expect([await points(), await count('spins')]).toEqual([balance + reward, spins + 1]);
           } else if (which === 'valid') {
-            expect(answer.status).toBe(429);
-            expect(answer.json.error).toBe(messages.spinTooSoon);
+            // A body the JSON parser refuses (one with a "__proto__" key) is refused before the spin.
+            expect([answer.status, answer.json.error]).toEqual(
+              answer.status === 400 ? [400, messages.invalidRequest] : [429, messages.spinTooSoon],
+            );
           }
         },
       ),
@@ -526,7 +528,7 @@ describe('floods', () => {
     const flooded = await startTestServer({ env });
     try {
       const count = runs(30, 1000);
-      const before = databaseSnapshot(flooded.db);
+      const before = await databaseSnapshot(flooded.db);
       const answers = await Promise.all(
         Array.from({ length: count }, (_, i) =>
           fetch(`${flooded.baseUrl}/api/index.php?action=${action}`, {
@@ -544,12 +546,12 @@ describe('floods', () => {
       }
       if (action === 'register') {
         expect(answers.filter((answer) => answer.status === 201)).toHaveLength(5);
-        expect(flooded.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(5);
+        expect(await flooded.db.value('SELECT COUNT(*) FROM accounts')).toBe(5);
       } else {
         expect(answers.filter((answer) => answer.status !== 429).map((answer) => answer.json.error)).toEqual(
           Array(5).fill(messages.credentialsWrong),
         );
-        expect(databaseSnapshot(flooded.db)).toBe(before);
+        expect(await databaseSnapshot(flooded.db)).toBe(before);
       }
     } finally {
       await flooded.close();

@@ -10,7 +10,9 @@ import {
   storefrontProducts,
 } from '../../app/src/features/storefront/data/remote_catalog_repository';
 import { changeProduct } from '../src/catalog_changes.js';
-import { openDatabase, schemaVersion } from '../src/database.js';
+import { openDatabase } from '../src/database.js';
+import { schemaVersion } from '../src/migrations.js';
+import { claimSchemaVersion, storedSchemaVersion } from './test_database.js';
 import { startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
@@ -45,10 +47,10 @@ describe('the seeded catalog, read by the app', () => {
   });
 });
 
-test("reopening the file keeps the owner's changes and does not seed again", async () => {
-  changeProduct(server.db, 2, { retailPrice: 1400, bundle: null, offerPrice: 1250 });
+test("reopening the database keeps the owner's changes and does not seed again", async () => {
+  await changeProduct(server.db, 2, { retailPrice: 1400, bundle: null, offerPrice: 1250 });
   await server.restart();
-  expect(server.db.pragma('user_version', { simple: true })).toBe(schemaVersion);
+  expect(await storedSchemaVersion(server.db)).toBe(schemaVersion);
   const spring = (await loadCatalog()).products.find((p) => p.id === 2)!;
   expect([spring.retailPrice, spring.offerPrice, spring.bundleQuantity, spring.bundlePrice]).toEqual([
     14,
@@ -56,20 +58,20 @@ test("reopening the file keeps the owner's changes and does not seed again", asy
     undefined,
     undefined,
   ]);
-  expect(server.db.prepare('SELECT COUNT(*) AS n FROM products').get()).toEqual({ n: 5 });
+  expect(await server.db.get('SELECT COUNT(*) AS n FROM products')).toEqual({ n: 5 });
 });
 
 test("the app's repository keeps its catalog while the server's tag holds, and takes a change", async () => {
   const repository = new RemoteCatalogRepository({ baseUrl: server.baseUrl });
   const first = await repository.load();
   expect(await repository.load()).toBe(first);
-  changeProduct(server.db, 2, { retailPrice: 1400 });
+  await changeProduct(server.db, 2, { retailPrice: 1400 });
   const changed = await repository.load();
   expect(changed.products.find((p) => p.id === 2)!.retailPrice).toBe(14);
 });
 
-test('a file of a newer schema is refused rather than guessed at', () => {
-  server.db.pragma(`user_version = ${schemaVersion + 1}`);
-  expect(() => openDatabase(server.settings.dbPath)).toThrow(/newer schema/);
-  server.db.pragma(`user_version = ${schemaVersion}`);
+test('a database of a newer schema is refused rather than guessed at', async () => {
+  await claimSchemaVersion(server.db, schemaVersion + 1);
+  await expect(openDatabase(server.settings.database)).rejects.toThrow(/newer schema/);
+  await claimSchemaVersion(server.db, schemaVersion);
 });

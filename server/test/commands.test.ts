@@ -7,6 +7,7 @@ import {
 } from '../../app/src/features/storefront/data/remote_catalog_repository';
 import { messages } from '../src/api_error.js';
 import { runCommand, UsageError } from '../src/commands.js';
+import { normalizeStoredPhones } from '../src/phones.js';
 import { call, checkoutOrder, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
@@ -125,4 +126,39 @@ test.each([
 test('help shows how to use the tool; an unknown command is named as such, with the same help', async () => {
   expect(await run('help')).toMatch(/add-wholesale --business/);
   await expect(run('drop-tables')).rejects.toThrow(/^unknown command: drop-tables\n\nThe shop owner's tool/);
+});
+
+test('phones stored before they had one form are brought to it, keeping both accounts where two were one phone', async () => {
+  for (const [phone, name] of [
+    ['+970599555666', 'الأول'],
+    ['0599555666', 'الثاني'],
+    ['00972599555666', 'الثالث'],
+    ['+970598111222', 'وحده'],
+    ['+12025550123', 'من الخارج'],
+  ])
+    await server.db.run(
+      "INSERT INTO accounts (kind, phone, full_name, address, password_hash, created_at) VALUES ('retail', ?, ?, '', 'none', 0)",
+      phone,
+      name,
+    );
+  await server.db.run(
+    "INSERT INTO orders (account_id, customer_name, phone, address, delivery_method, payment_method, price_list, total, created_at) VALUES (1, 'سارة', '+970 599 555 666', 'رام الله', 'delivery', 'cash', 'retail', 1200, 0)",
+  );
+  await server.db.transaction(normalizeStoredPhones);
+  expect(await server.db.value('SELECT phone FROM orders')).toBe('0599555666');
+  expect(await server.db.all('SELECT id, phone FROM accounts ORDER BY id')).toEqual([
+    { id: 1, phone: '+970599555666' },
+    { id: 2, phone: '0599555666' },
+    { id: 3, phone: '00972599555666' },
+    { id: 4, phone: '0598111222' },
+    { id: 5, phone: '+12025550123' },
+  ]);
+  expect(await run('duplicate-phones')).toBe(
+    [
+      '0599555666',
+      '  account 2  retail  الثاني  stored as 0599555666  0 points  (signs in with it)',
+      '  account 1  retail  الأول  stored as +970599555666  0 points  (cannot sign in until settled)',
+      '  account 3  retail  الثالث  stored as 00972599555666  0 points  (cannot sign in until settled)',
+    ].join('\n'),
+  );
 });

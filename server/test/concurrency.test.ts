@@ -8,7 +8,7 @@ let server: TestServer;
 let api: StoreApi;
 let token: string;
 const profile = new CustomerProfile('سارة خليل', '0599123456', 'رام الله');
-const points = () => (server.db.prepare('SELECT points FROM accounts').get() as { points: number }).points;
+const points = () => server.db.value<number>('SELECT points FROM accounts');
 
 beforeEach(async () => {
   server = await startTestServer();
@@ -24,13 +24,13 @@ test('50 spins at once give exactly one reward', async () => {
   expect(results.filter((r) => r.status === 'rejected').map((r) => r.reason)).toEqual(
     Array(49).fill(new StoreApiException(messages.spinTooSoon, 429)),
   );
-  expect(points()).toBe(won[0].value.reward);
-  expect(server.db.prepare('SELECT COUNT(*) AS n FROM spins').get()).toEqual({ n: 1 });
+  expect(await points()).toBe(won[0].value.reward);
+  expect(await server.db.get('SELECT COUNT(*) AS n FROM spins')).toEqual({ n: 1 });
 });
 
 test('50 orders paid with points at once never spend more than the balance', async () => {
   const start = 20_000;
-  server.db.prepare('UPDATE accounts SET points = ?').run(start);
+  await server.db.run('UPDATE accounts SET points = ?', start);
   // Carts of 12, 24 and 36 shekels, so that what fits depends on which arrive first.
   const orders = Array.from({ length: 50 }, (_, i) =>
     checkoutOrder([['سمبوسك بلدي', (i % 3) + 1]], profile, { paymentMethod: 'points' }),
@@ -42,8 +42,8 @@ test('50 orders paid with points at once never spend more than the balance', asy
     refused.every((reason) => reason instanceof StoreApiException && reason.message === messages.pointsShort),
   ).toBe(true);
   const spent = accepted.reduce((sum, order) => sum + Math.round(order.total * 100), 0);
-  expect(points()).toBe(start - spent);
-  expect(points()).toBeGreaterThanOrEqual(0);
-  const stored = server.db.prepare('SELECT COUNT(*) AS n, SUM(points_spent) AS spent FROM orders').get();
+  expect(await points()).toBe(start - spent);
+  expect(await points()).toBeGreaterThanOrEqual(0);
+  const stored = await server.db.get('SELECT COUNT(*) AS n, SUM(points_spent) AS spent FROM orders');
   expect(stored).toEqual({ n: accepted.length, spent });
 });

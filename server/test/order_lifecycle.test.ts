@@ -1,8 +1,10 @@
-import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { StoreApi } from '../../app/src/core/services/store_api';
 import type { OwnerApiError } from '../../app/src/owner/data/owner_api';
-import { migrations, openDatabase } from '../src/database.js';
+import { openDatabase } from '../src/database.js';
 import { orderStatuses as appStatuses, orderStatusText as appStatusText } from '../../app/src/core/data/order_status';
 import { moveOrder, orderStatuses, orderStatusText, type OrderStatus } from '../src/order_status.js';
 import { UsageError, runCommand } from '../src/commands.js';
@@ -13,8 +15,10 @@ import {
   sampleBuyer,
   sampleOwner,
   startTestServer,
+  column,
   type TestServer,
 } from './test_server.js';
+import { engine, newTestDatabase, storeAtVersion } from './test_database.js';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -23,17 +27,14 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const pointsOf = (phone: string) =>
-  server.db.prepare('SELECT points FROM accounts WHERE phone = ?').pluck().get(phone) as number;
+const pointsOf = (phone: string) => server.db.value<number>('SELECT points FROM accounts WHERE phone = ?', phone);
 const statusOf = (orderNumber: string) =>
-  server.db
-    .prepare('SELECT status FROM orders WHERE id = ?')
-    .pluck()
-    .get(Number(orderNumber.slice(3)) - 1000);
+  server.db.value('SELECT status FROM orders WHERE id = ?', Number(orderNumber.slice(3)) - 1000);
 
 /** Moves an order along a path by the tool's own function, as the server's clock stands. */
-const walk = (orderNumber: string, path: OrderStatus[]) =>
-  path.forEach((to) => moveOrder(server.db, { orderNumber, to, by: 'test', now: 0 }));
+async function walk(orderNumber: string, path: OrderStatus[]) {
+  for (const to of path) await moveOrder(server.db, { orderNumber, to, by: 'test', now: 0 });
+}
 
 describe('the order lifecycle', () => {
   test.each<[OrderStatus[], OrderStatus, boolean]>([
@@ -50,11 +51,11 @@ describe('the order lifecycle', () => {
     [['cancelled'], 'cancelled', false],
   ])('after %j, a move to %s is allowed: %s', async (path, to, allowed) => {
     const orderNumber = await (await sampleBuyer(server)).order();
-    walk(orderNumber, path);
-    const move = () => moveOrder(server.db, { orderNumber, to, by: 'test', now: 0 });
-    if (allowed) expect(move()).toBe(to);
-    else expect(move).toThrow(/^لا يمكن نقل الطلب من «.+» إلى «.+»$/);
-    expect(statusOf(orderNumber)).toBe(allowed ? to : (path.at(-1) ?? 'received'));
+    await walk(orderNumber, path);
+    const move = moveOrder(server.db, { orderNumber, to, by: 'test', now: 0 });
+    if (allowed) await expect(move).resolves.toBe(to);
+    else await expect(move).rejects.toThrow(/^لا يمكن نقل الطلب من «.+» إلى «.+»$/);
+    expect(await statusOf(orderNumber)).toBe(allowed ? to : (path.at(-1) ?? 'received'));
   });
 
   test('a new order is received; each move is kept with its time and who made it, and listed', async () => {
@@ -79,27 +80,32 @@ describe('the order lifecycle', () => {
 
   test('cancelling an order paid with points gives them back once; a delivered one keeps them spent', async () => {
     const buyer = await sampleBuyer(server);
-    server.db.prepare('UPDATE accounts SET points = 10000').run();
+    await server.db.run('UPDATE accounts SET points = 10000');
     const cancelled = await buyer.order([{ productId: 1, quantity: 2 }], { paymentMethod: 'points' });
     const delivered = await buyer.order([{ productId: 1, quantity: 1 }], { paymentMethod: 'points' });
-    expect(pointsOf('0599123456')).toBe(10_000 - 2400 - 1200);
-    walk(cancelled, ['preparing', 'cancelled']);
-    expect(pointsOf('0599123456')).toBe(10_000 - 1200);
-    expect(() => walk(cancelled, ['cancelled'])).toThrow();
-    walk(delivered, ['preparing', 'on_the_way', 'delivered']);
-    expect(() => walk(delivered, ['cancelled'])).toThrow();
-    expect(pointsOf('0599123456')).toBe(10_000 - 1200);
+    expect(await pointsOf('0599123456')).toBe(10_000 - 2400 - 1200);
+    await walk(cancelled, ['preparing', 'cancelled']);
+    expect(await pointsOf('0599123456')).toBe(10_000 - 1200);
+    await expect(walk(cancelled, ['cancelled'])).rejects.toThrow();
+    await walk(delivered, ['preparing', 'on_the_way', 'delivered']);
+    await expect(walk(delivered, ['cancelled'])).rejects.toThrow();
+    expect(await pointsOf('0599123456')).toBe(10_000 - 1200);
   });
 
   test('a refund that cannot be written leaves the order as it was', async () => {
     const buyer = await sampleBuyer(server);
-    server.db.prepare('UPDATE accounts SET points = 10000').run();
+    await server.db.run('UPDATE accounts SET points = 10000');
     const orderNumber = await buyer.order([{ productId: 1, quantity: 2 }], { paymentMethod: 'points' });
     // A refund forced to fail must take the cancel with it.
-    server.db.exec("CREATE TRIGGER no_refund BEFORE UPDATE OF points ON accounts BEGIN SELECT RAISE(ABORT, 'no'); END");
-    expect(() => walk(orderNumber, ['cancelled'])).toThrow('no');
-    expect(statusOf(orderNumber)).toBe('received');
-    expect(server.db.prepare('SELECT COUNT(*) FROM order_status_changes').pluck().get()).toBe(0);
+    await server.db.exec(
+      engine === 'sqlite'
+        ? "CREATE TRIGGER no_refund BEFORE UPDATE OF points ON accounts BEGIN SELECT RAISE(ABORT, 'no'); END"
+        : `CREATE FUNCTION no_refund() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN RAISE EXCEPTION 'no'; END $$;
+          CREATE TRIGGER no_refund BEFORE UPDATE OF points ON accounts FOR EACH ROW EXECUTE FUNCTION no_refund();`,
+    );
+    await expect(walk(orderNumber, ['cancelled'])).rejects.toThrow('no');
+    expect(await statusOf(orderNumber)).toBe('received');
+    expect(await server.db.value('SELECT COUNT(*) FROM order_status_changes')).toBe(0);
   });
 
   test('two owners moving one order at once: one wins, the other is told who got there first', async () => {
@@ -115,11 +121,11 @@ describe('the order lifecycle', () => {
     const refused = results.flatMap((r) => (r.status === 'rejected' ? [r.reason as OwnerApiError] : []));
     expect(refused).toHaveLength(1);
     expect(refused[0].status).toBe(409);
-    const winner = statusOf(orderNumber);
+    const winner = await statusOf(orderNumber);
     expect(refused[0].message).toBe(
       `غيّر غيرك حالة هذا الطلب قبلك، وهي الآن: ${winner === 'preparing' ? 'قيد التجهيز' : 'ملغى'}`,
     );
-    expect(server.db.prepare('SELECT COUNT(*) FROM order_status_changes').pluck().get()).toBe(1);
+    expect(await server.db.value('SELECT COUNT(*) FROM order_status_changes')).toBe(1);
   });
 
   test('a pickup order on its way is ready to be collected', async () => {
@@ -129,10 +135,10 @@ describe('the order lifecycle', () => {
       deliveryMethod: 'pickup',
       pickupPointId: '1',
     });
-    walk(orderNumber, ['preparing', 'on_the_way']);
-    expect(() => moveOrder(server.db, { orderNumber, from: 'preparing', to: 'delivered', by: 'x', now: 0 })).toThrow(
-      'غيّر غيرك حالة هذا الطلب قبلك، وهي الآن: جاهز للاستلام',
-    );
+    await walk(orderNumber, ['preparing', 'on_the_way']);
+    await expect(
+      moveOrder(server.db, { orderNumber, from: 'preparing', to: 'delivered', by: 'x', now: 0 }),
+    ).rejects.toThrow('غيّر غيرك حالة هذا الطلب قبلك، وهي الآن: جاهز للاستلام');
   });
 
   test.each([
@@ -158,8 +164,8 @@ describe("a buyer's own orders", () => {
       pickupPointId: '2',
       paymentMethod: 'card',
     });
-    walk(first, ['preparing', 'on_the_way']);
-    walk(second, ['cancelled']);
+    await walk(first, ['preparing', 'on_the_way']);
+    await walk(second, ['cancelled']);
     const fresh = await sampleBuyer(server, '0597000000');
 
     const answer = await call(server, 'myOrders', { token: sara.token, body: {} });
@@ -206,25 +212,25 @@ describe("a buyer's own orders", () => {
   });
 });
 
-test('orders placed before the lifecycle existed count as received', () => {
-  const path = `${server.settings.dbPath}.old`;
-  const old = new Database(path);
-  migrations.slice(0, 2).forEach((migrate) => migrate(old));
-  old.pragma('user_version = 2');
-  old
-    .prepare(
+test('orders placed before the lifecycle existed count as received', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kelva-old-'));
+  const database = await newTestDatabase(dir);
+  try {
+    const old = await storeAtVersion(database.settings, 2);
+    await old.run(
       "INSERT INTO accounts (kind, phone, full_name, password_hash, created_at) VALUES ('retail', '0599123456', 'x', 'x', 0)",
-    )
-    .run();
-  old
-    .prepare(
+    );
+    await old.run(
       "INSERT INTO orders (account_id, customer_name, phone, address, delivery_method, payment_method, price_list, total, created_at) VALUES (1, 'x', '0599123456', 'x', 'delivery', 'cash', 'retail', 1500, 0)",
-    )
-    .run();
-  old.close();
-  const db = openDatabase(path);
-  expect(db.prepare('SELECT status FROM orders').pluck().all()).toEqual(['received']);
-  db.close();
+    );
+    await old.close();
+    const db = await openDatabase(database.settings);
+    expect(await column(db, 'SELECT status FROM orders')).toEqual(['received']);
+    await db.close();
+  } finally {
+    await database.drop();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test("the app knows the server's statuses, and the server's refusals name each as the console and the app show it", () => {

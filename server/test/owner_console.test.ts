@@ -40,7 +40,7 @@ const kunafa: ProductForm = {
 
 describe('the catalog from the console', () => {
   test('an added product is in the next catalog answer, priced as the form said, after the others', async () => {
-    const version = catalogVersion(server.db);
+    const version = await catalogVersion(server.db);
     const added = await owner.addProduct(kunafa);
     expect(added).toMatchObject({ name: 'عجينة الكنافة', retailPrice: 22, wholesalePrice: 19.5, hidden: false });
     const product = (await storefront()).products.at(-1)!;
@@ -51,7 +51,7 @@ describe('the catalog from the console', () => {
       82,
       'pastry',
     ]);
-    expect(catalogVersion(server.db)).toBe(version + 1);
+    expect(await catalogVersion(server.db)).toBe(version + 1);
   });
 
   test('an edit replaces every field the form holds; a blank offer removes it', async () => {
@@ -109,10 +109,10 @@ describe('the catalog from the console', () => {
     ['a bundle of none', { bundleQuantity: '0' }, catalogMessages.bundle],
     ['a name taken', { name: 'سبرنج رول' }, 'يوجد منتج آخر بهذا الاسم'],
   ])('a form with %s is refused with its reason, and the catalog stays', async (_name, change, message) => {
-    const version = catalogVersion(server.db);
+    const version = await catalogVersion(server.db);
     await expect(owner.addProduct({ ...kunafa, ...change })).rejects.toMatchObject({ message });
-    expect(catalogVersion(server.db)).toBe(version);
-    expect(server.db.prepare('SELECT COUNT(*) FROM products').pluck().get()).toBe(5);
+    expect(await catalogVersion(server.db)).toBe(version);
+    expect(await server.db.value('SELECT COUNT(*) FROM products')).toBe(5);
   });
 
   test('the tool adds, hides and renames as the console does, and names the mistake', async () => {

@@ -44,7 +44,7 @@ describe('owner sessions', () => {
     );
     const behindTls = await signIn({ 'X-Forwarded-Proto': 'https', Origin: server.baseUrl.replace('http:', 'https:') });
     expect(behindTls.headers.get('set-cookie')).toMatch(/; HttpOnly; SameSite=Strict; Secure$/);
-    expect(JSON.stringify(server.db.prepare('SELECT * FROM owner_sessions').all())).not.toContain(
+    expect(JSON.stringify(await server.db.all('SELECT * FROM owner_sessions'))).not.toContain(
       plain.headers.get('set-cookie')!.slice(12, 55),
     );
   });
@@ -115,7 +115,7 @@ describe('owner sessions', () => {
     await expect(foreign.signIn(sampleOwner.phone, sampleOwner.password)).rejects.toEqual(
       refusal(403, messages.originRefused),
     );
-    expect(server.db.prepare('SELECT COUNT(*) FROM categories').pluck().get()).toBe(3);
+    expect(await server.db.value('SELECT COUNT(*) FROM categories')).toBe(3);
   });
 
   test('sign-in is limited per phone, apart from the buyers', async () => {
@@ -148,7 +148,7 @@ describe('owners from the tool', () => {
       fullName: 'سمير',
       phone: '0598111222',
     });
-    const hash = server.db.prepare("SELECT password_hash FROM owners WHERE phone = '0598111222'").pluck().get();
+    const hash = await server.db.value("SELECT password_hash FROM owners WHERE phone = '0598111222'");
     expect(hash).toMatch(/^scrypt\$/);
   });
 

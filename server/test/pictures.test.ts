@@ -77,12 +77,12 @@ test.each([
     pictureRefusals.tooLarge(),
   ],
 ])('%s is refused with an Arabic message, and nothing is stored', async (_name, bytes, refusal) => {
-  const before = catalogVersion(server.db);
+  const before = await catalogVersion(server.db);
   const upload = owner.uploadPicture(3, new Blob([await bytes()], { type: 'image/png' }));
   await expect(upload).rejects.toEqual(new OwnerApiError(refusal.message, refusal.statusCode));
   expect(stored()).toEqual([]);
-  expect(server.db.prepare('SELECT image FROM products WHERE id = 3').pluck().get()).toBe('puff_pastry.jpg');
-  expect(catalogVersion(server.db)).toBe(before);
+  expect(await server.db.value('SELECT image FROM products WHERE id = 3')).toBe('puff_pastry.jpg');
+  expect(await catalogVersion(server.db)).toBe(before);
 });
 
 test('a picture for a product that does not exist is not kept', async () => {

@@ -24,7 +24,7 @@ const newFolder = () => {
   return folder;
 };
 const start = (dbPath: string, options?: ServerRunOptions) => {
-  const run = runServer(built, dbPath, options);
+  const run = runServer(built, { KELVA_DB_PATH: dbPath }, options);
   running.push(run);
   return run;
 };
@@ -188,18 +188,16 @@ describe('a full disk', () => {
 
         await server.kill();
         await start(dbPath).listening;
-        const db = openDatabase(dbPath);
+        const db = await openDatabase({ engine: 'sqlite', path: dbPath });
         try {
-          const stored = db.prepare('SELECT id, idempotency_key AS key, total FROM orders ORDER BY id').all() as {
-            id: number;
-            key: string;
-            total: number;
-          }[];
+          const stored = await db.all<{ id: number; key: string; total: number }>(
+            'SELECT id, idempotency_key AS key, total FROM orders ORDER BY id',
+          );
           expect(stored.map((o) => [o.key, `#KV${1000 + o.id}`, o.total / 100])).toEqual(
             [...acknowledged].map(([key, o]) => [key, o.orderNumber, o.total]),
           );
         } finally {
-          db.close();
+          await db.close();
         }
       } finally {
         await Promise.all(running.splice(0).map((run) => run.kill()));
@@ -239,9 +237,9 @@ describe('a start', () => {
       );
       if (refusal !== 'is not a readable store database') {
         await start(dbPath, { args: ['--create'] }).listening;
-        const db = openDatabase(dbPath);
-        expect(db.prepare('SELECT COUNT(*) FROM products').pluck().get()).toBe(5);
-        db.close();
+        const db = await openDatabase({ engine: 'sqlite', path: dbPath });
+        expect(await db.value('SELECT COUNT(*) FROM products')).toBe(5);
+        await db.close();
       }
     },
   );

@@ -1,9 +1,10 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 // What must happen to the process itself (a kill, a limit on its files, a start that fails)
 // runs the server as a child: compiled from the current sources into a folder of the test's
@@ -46,8 +47,15 @@ export interface ServerRun {
   stop(): Promise<void>;
 }
 
-/** Starts the built server on `dbPath` and port 0, logging at info unless told otherwise. */
-export function runServer(built: BuiltServer, dbPath: string, options: ServerRunOptions = {}): ServerRun {
+/**
+ * Starts the built server on port 0 over the database the settings name (`KELVA_DB_PATH`, or
+ * `KELVA_DATABASE_URL`), logging at info unless told otherwise.
+ */
+export function runServer(
+  built: BuiltServer,
+  database: Record<string, string>,
+  options: ServerRunOptions = {},
+): ServerRun {
   const command = [
     ...(options.wrapper ?? []),
     process.execPath,
@@ -57,7 +65,7 @@ export function runServer(built: BuiltServer, dbPath: string, options: ServerRun
   const child = spawn(command[0], command.slice(1), {
     env: {
       ...process.env,
-      KELVA_DB_PATH: dbPath,
+      ...database,
       KELVA_WEB_ROOT: join(built.dir, 'no-web'),
       KELVA_SERVER_PORT: '0',
       KELVA_LOG_LEVEL: 'info',
@@ -101,4 +109,18 @@ export function runServer(built: BuiltServer, dbPath: string, options: ServerRun
       await exited;
     },
   };
+}
+
+/** Runs the built owner's tool on the database the settings name, `input` typed at its prompt; answers what it printed. */
+export async function runTool(
+  built: BuiltServer,
+  database: Record<string, string>,
+  args: string[],
+  input = '',
+): Promise<string> {
+  const run = promisify(execFile)(process.execPath, [join(built.dir, 'dist', 'cli.js'), ...args], {
+    env: { ...process.env, ...database },
+  });
+  run.child.stdin!.end(input);
+  return (await run).stdout;
 }

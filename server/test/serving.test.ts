@@ -3,14 +3,19 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import Fastify from 'fastify';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test } from 'vitest';
 import { runCommand } from '../src/commands.js';
 import { compressAnswers, preferredEncoding } from '../src/compression.js';
 import { openDatabase } from '../src/database.js';
 import { startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
-afterEach(() => server?.close());
+/** A server for this test alone, closed when it ends. */
+async function startServer() {
+  const started = await startTestServer();
+  onTestFinished(() => started.close());
+  server = started;
+}
 
 interface Raw {
   status: number;
@@ -44,7 +49,7 @@ const catalogPath = '/api/index.php?action=catalog';
 
 describe('the catalog answer', () => {
   test('is sent compressed by Accept-Encoding, tagged, and answered 304 while the tag holds', async () => {
-    server = await startTestServer();
+    await startServer();
     const plain = await get(server.baseUrl, catalogPath);
     const catalog = JSON.parse(plain.body.toString());
     expect(catalog.products).toHaveLength(5);
@@ -68,13 +73,13 @@ describe('the catalog answer', () => {
   });
 
   test("changed by the owner's tool through a connection of its own is in the next answer, under a new tag", async () => {
-    server = await startTestServer();
+    await startServer();
     const before = await get(server.baseUrl, catalogPath);
-    const tool = openDatabase(server.settings.dbPath);
+    const tool = await openDatabase(server.settings.database);
     try {
       await runCommand(tool, ['set-product', '2', '--retail', '17'], Date.UTC(2026, 11, 1));
     } finally {
-      tool.close();
+      await tool.close();
     }
     const after = await get(server.baseUrl, catalogPath, { 'If-None-Match': String(before.headers.etag) });
     expect(after.status).toBe(200);
@@ -96,7 +101,7 @@ describe('the web build', () => {
   };
 
   async function startOverBuild() {
-    server = await startTestServer();
+    await startServer();
     const root = server.settings.webRoot;
     mkdirSync(join(root, 'assets/images/norla'), { recursive: true });
     for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);

@@ -11,7 +11,7 @@ import { startTestServer } from './test_server.js';
 test("the defaults serve the shop on 127.0.0.1:8080 from the server's own data folder", () => {
   const settings = readSettings({});
   expect([settings.host, settings.port, settings.tls]).toEqual(['127.0.0.1', 8080, undefined]);
-  expect(settings.dbPath).toMatch(/\/server\/data\/store\.db$/);
+  expect(settings.database).toEqual({ engine: 'sqlite', path: expect.stringMatching(/\/server\/data\/store\.db$/) });
   expect(settings.webRoot).toMatch(/\/app\/dist$/);
   expect(settings.spinWeights).toEqual([35, 30, 18, 11, 5, 1]);
 });
@@ -47,8 +47,27 @@ test.each([
     'KELVA_REQUEST_TIMEOUT_SECONDS must not be below KELVA_HEADERS_TIMEOUT_SECONDS',
   ],
   [{ KELVA_CONNECTIONS_PER_ADDRESS: '0' }, 'KELVA_CONNECTIONS_PER_ADDRESS must be a whole number from 1'],
+  // The URL is named without its password.
+  [
+    { KELVA_DATABASE_URL: 'mysql://kelva:s3cret@db.example/kelva' },
+    'KELVA_DATABASE_URL must be a PostgreSQL URL such as postgres://kelva@db.example:5432/kelva: mysql://kelva@db.example/kelva',
+  ],
+  [
+    { KELVA_DATABASE_URL: 'postgres://kelva@db.example/kelva', KELVA_DATABASE_POOL_SIZE: '0' },
+    'KELVA_DATABASE_POOL_SIZE must be a whole number from 1 to 1000',
+  ],
 ])('%j is refused at start', (env, message) => {
   expect(() => readSettings(env)).toThrow(message);
+});
+
+test('a PostgreSQL URL takes the place of the file, with a pool of its own size', () => {
+  const url = 'postgresql://kelva:s3cret@db.example:5432/kelva?sslmode=require';
+  expect(readSettings({ KELVA_DATABASE_URL: url, KELVA_DATABASE_POOL_SIZE: '25' }).database).toEqual({
+    engine: 'postgres',
+    url,
+    poolSize: 25,
+  });
+  expect(readSettings({ KELVA_DATABASE_URL: url }).database).toMatchObject({ poolSize: 10 });
 });
 
 test.each([

@@ -1,11 +1,10 @@
-import { renameSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { messages } from '../src/api_error.js';
 import { restoreCommand, runCommand } from '../src/commands.js';
 import { openDatabase } from '../src/database.js';
-import { normalizeStoredPhones } from '../src/phones.js';
-import { call, databaseSnapshot, sampleOrder, startTestServer, type TestServer } from './test_server.js';
+import { call, column, databaseSnapshot, sampleOrder, startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
 afterEach(() => server.close());
@@ -28,7 +27,7 @@ describe('a database file lost under the running server', () => {
       'replaced',
       (path: string) => {
         const other = `${path}.other`;
-        openDatabase(other).close();
+        writeFileSync(other, readFileSync(path));
         renameSync(other, path);
       },
       'was replaced by another file',
@@ -40,22 +39,22 @@ describe('a database file lost under the running server', () => {
       logStream: { write: (line: string) => ((log += line), true) },
     });
     expect((await placeOrder(token)).status).toBe(201);
-    lose(server.settings.dbPath);
+    lose(server.dbPath);
     const refused = { status: 503, json: { error: messages.databaseLost } };
     expect(await placeOrder(token)).toMatchObject(refused);
     expect(await call(server, 'login', { body: { phone: '0599123456', password: 'secret1' } })).toMatchObject(refused);
-    expect(log).toContain(`the database file ${server.settings.dbPath} ${reason}`);
+    expect(log).toContain(`the database file ${server.dbPath} ${reason}`);
   });
 
   test('a restart will not make an empty shop in its place, until told to', async () => {
     await shopWithBuyer();
-    removeDatabase(server.settings.dbPath);
+    removeDatabase(server.dbPath);
     await expect(server.restart()).rejects.toThrow(
-      `${server.settings.dbPath} is missing, but it held the shop: restore it with npm run store -- restore <backup>, or start with --create for an empty shop`,
+      `${server.dbPath} is missing, but it held the shop: restore it with npm run store -- restore <backup>, or start with --create for an empty shop`,
     );
-    const created = openDatabase(server.settings.dbPath, { create: true });
-    expect(created.prepare('SELECT COUNT(*) FROM accounts').pluck().get()).toBe(0);
-    created.close();
+    const created = await openDatabase({ engine: 'sqlite', path: server.dbPath }, { create: true });
+    expect(await created.value('SELECT COUNT(*) FROM accounts')).toBe(0);
+    await created.close();
   });
 });
 
@@ -63,71 +62,32 @@ describe('backup and restore', () => {
   test('a backup taken while the server runs brings back a lost shop as it was then', async () => {
     const token = await shopWithBuyer();
     const placed = [await placeOrder(token), await placeOrder(token)].map((answer) => answer.json.order);
-    const backup = join(server.settings.dbPath, '..', 'backup.db');
+    const backup = join(server.dbPath, '..', 'backup.db');
     // The owner's tool has a connection of its own, as it would from another process.
-    const tool = openDatabase(server.settings.dbPath);
+    const tool = await openDatabase({ engine: 'sqlite', path: server.dbPath });
     expect(await runCommand(tool, ['backup', backup], Date.now())).toBe(
-      `Backed up ${server.settings.dbPath} to ${backup}: 1 accounts, 2 orders.`,
+      `Backed up ${server.dbPath} to ${backup}: 1 accounts, 2 orders.`,
     );
-    tool.close();
+    await tool.close();
     expect((await placeOrder(token)).status).toBe(201);
 
     // Only the file goes: its write-ahead log, the last order in it, stays and must not come back.
-    rmSync(server.settings.dbPath);
-    expect(await restoreCommand([backup], server.settings.dbPath)).toMatch(
+    rmSync(server.dbPath);
+    expect(await restoreCommand([backup], server.settings.database)).toMatch(
       /^Restored .*backup\.db into .*store\.db: 1 accounts, 2 orders\. Restart the server/,
     );
     await server.restart();
-    const kept = server.db.prepare('SELECT id FROM orders ORDER BY id').pluck().all() as number[];
+    const kept = await column<number>(server.db, 'SELECT id FROM orders ORDER BY id');
     expect(kept.map((id) => `#KV${1000 + id}`)).toEqual(placed.map((o) => (o as { orderNumber: string }).orderNumber));
     expect((await call(server, 'wallet', { token, body: {} })).status).toBe(200);
   });
 
   test('a file that is no backup of the shop is refused, and the database stays as it was', async () => {
     await shopWithBuyer();
-    const junk = join(server.settings.dbPath, '..', 'junk.db');
+    const junk = join(server.dbPath, '..', 'junk.db');
     writeFileSync(junk, 'x'.repeat(8192));
-    const before = databaseSnapshot(server.db);
-    await expect(restoreCommand([junk], server.settings.dbPath)).rejects.toThrow(/junk\.db is damaged/);
-    expect(databaseSnapshot(server.db)).toBe(before);
-  });
-});
-
-describe('phones stored before they had one form', () => {
-  test('are brought to it, keeping both accounts where two were one phone, for the owner to settle', async () => {
-    server = await startTestServer();
-    const insert = server.db.prepare(
-      "INSERT INTO accounts (kind, phone, full_name, address, password_hash, created_at) VALUES ('retail', ?, ?, '', 'none', 0)",
-    );
-    for (const [phone, name] of [
-      ['+970599555666', 'الأول'],
-      ['0599555666', 'الثاني'],
-      ['00972599555666', 'الثالث'],
-      ['+970598111222', 'وحده'],
-      ['+12025550123', 'من الخارج'],
-    ])
-      insert.run(phone, name);
-    server.db
-      .prepare(
-        "INSERT INTO orders (account_id, customer_name, phone, address, delivery_method, payment_method, price_list, total, created_at) VALUES (1, 'سارة', '+970 599 555 666', 'رام الله', 'delivery', 'cash', 'retail', 1200, 0)",
-      )
-      .run();
-    normalizeStoredPhones(server.db);
-    expect(server.db.prepare('SELECT phone FROM orders').pluck().get()).toBe('0599555666');
-    expect(server.db.prepare('SELECT id, phone FROM accounts ORDER BY id').all()).toEqual([
-      { id: 1, phone: '+970599555666' },
-      { id: 2, phone: '0599555666' },
-      { id: 3, phone: '00972599555666' },
-      { id: 4, phone: '0598111222' },
-      { id: 5, phone: '+12025550123' },
-    ]);
-    expect(await runCommand(server.db, ['duplicate-phones'], Date.now())).toBe(
-      [
-        '0599555666',
-        '  account 2  retail  الثاني  stored as 0599555666  0 points  (signs in with it)',
-        '  account 1  retail  الأول  stored as +970599555666  0 points  (cannot sign in until settled)',
-        '  account 3  retail  الثالث  stored as 00972599555666  0 points  (cannot sign in until settled)',
-      ].join('\n'),
-    );
+    const before = await databaseSnapshot(server.db);
+    await expect(restoreCommand([junk], server.settings.database)).rejects.toThrow(/junk\.db is damaged/);
+    expect(await databaseSnapshot(server.db)).toBe(before);
   });
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { connect, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { OwnerApi } from '../../app/src/owner/data/owner_api';
 
 import type { CustomerProfile } from '../../app/src/core/data/customer_profile';
@@ -11,11 +12,13 @@ import { expectedTotalOf, orderItems } from '../../app/src/features/checkout/dat
 import { builtInProducts } from '../../app/src/features/storefront/data/built_in_products';
 import { cartLines, cartTotal } from '../../app/src/features/storefront/data/cart_lines';
 import type { Product } from '../../app/src/features/storefront/data/product';
-import { openDatabase, type Db } from '../src/database.js';
+import { openDatabase } from '../src/database.js';
 import { contentSecurityPolicy } from '../src/http_policy.js';
 import { addOwner } from '../src/owners.js';
 import { buildServer, type ServerOptions } from '../src/server.js';
 import { readSettings, type ServerSettings } from '../src/settings.js';
+import type { Sql, SqlValue, Store } from '../src/store.js';
+import { engine, newTestDatabase } from './test_database.js';
 
 /** The shape of the built app's page: the server only adds to its head. */
 export const appPage = `<!doctype html>
@@ -39,17 +42,19 @@ export interface TestServerOptions {
 }
 
 /**
- * The real server on 127.0.0.1, port 0, over a fresh database file and a small web build.
- * Its clock stands still until a test moves it.
+ * The real server on 127.0.0.1, port 0, over a fresh database (of the suite's engine) and a
+ * small web build. Its clock stands still until a test moves it.
  */
 export async function startTestServer(options: TestServerOptions = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'kelva-server-'));
   const webRoot = join(dir, 'web');
   mkdirSync(webRoot);
   writeFileSync(join(webRoot, 'index.html'), appPage);
+  const database = await newTestDatabase(dir);
   const settings: ServerSettings = {
     ...readSettings({
-      KELVA_DB_PATH: join(dir, 'store.db'),
+      ...database.env,
+      KELVA_PICTURES_DIR: join(dir, 'pictures'),
       KELVA_WEB_ROOT: webRoot,
       KELVA_LOG_LEVEL: 'silent',
       KELVA_LOGIN_LIMIT_PHONE: '1000',
@@ -61,12 +66,12 @@ export async function startTestServer(options: TestServerOptions = {}) {
     ...options.settings,
   };
   let time = Date.UTC(2026, 11, 1, 9);
-  let db: Db;
+  let db: Store;
   let app: FastifyInstance;
   let baseUrl = '';
 
   async function open() {
-    db = openDatabase(settings.dbPath);
+    db = await openDatabase(settings.database);
     app = await buildServer({ db, settings, now: () => time, random: options.random, logStream: options.logStream });
     await app.listen({ host: '127.0.0.1', port: 0 });
     baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -74,7 +79,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
 
   async function stop() {
     await app.close();
-    db.close();
+    await db.close();
   }
 
   await open();
@@ -86,6 +91,11 @@ export async function startTestServer(options: TestServerOptions = {}) {
     get db() {
       return db;
     },
+    /** The SQLite file, for the tests of what only a file can go through. */
+    get dbPath() {
+      if (settings.database.engine !== 'sqlite') throw new Error('this server has no database file');
+      return settings.database.path;
+    },
     advance(ms: number) {
       time += ms;
     },
@@ -96,6 +106,7 @@ export async function startTestServer(options: TestServerOptions = {}) {
     },
     async close() {
       await stop();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -142,13 +153,35 @@ export async function call(
   };
 }
 
-/** Every row of every table, in a stable order: equal snapshots mean nothing was written. */
-export function databaseSnapshot(db: Db): string {
-  const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-    .pluck()
-    .all() as string[];
-  return JSON.stringify(tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]));
+/** The first column of every row. */
+export const column = async <T>(db: Sql, text: string, ...params: SqlValue[]): Promise<T[]> =>
+  (await db.all<Record<string, T>>(text, ...params)).map((row) => Object.values(row)[0]);
+
+/** The store's tables by name. */
+export const tableNames = (db: Sql): Promise<string[]> =>
+  column<string>(
+    db,
+    engine === 'sqlite'
+      ? "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name"
+      : 'SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema() ORDER BY table_name',
+  );
+
+// What every sign-in moves on, refused or not: the counts of the sign-in limits.
+const signInCounts = ['sign_in_tries', 'sign_in_known_addresses'];
+
+/** Every row of every table but the sign-in counts, in a stable order: equal snapshots mean nothing was written. */
+export async function databaseSnapshot(db: Sql): Promise<string> {
+  const tables = (await tableNames(db)).filter((name) => !signInCounts.includes(name));
+  if (engine === 'sqlite') {
+    const snapshot = [];
+    for (const name of tables)
+      snapshot.push([name, (await db.all(`SELECT * FROM "${name}"`)).map((row) => JSON.stringify(row)).sort()]);
+    return JSON.stringify(snapshot);
+  }
+  // One read of them all, as a round trip to the database server costs more than the rows.
+  const rows = (name: string) =>
+    `(SELECT COALESCE(json_agg(row_to_json(r)::text ORDER BY row_to_json(r)::text), '[]') FROM "${name}" r) AS "${name}"`;
+  return JSON.stringify(await db.get(`SELECT ${tables.map(rows).join(', ')}`));
 }
 
 /** What every answer carries, refusals too, over plain HTTP. */
@@ -266,4 +299,39 @@ export function checkoutOrder(
     expectedTotal: expectedTotalOf(cartTotal(cart, products)),
     ...order,
   };
+}
+
+/** An order sent under an Idempotency-Key, and the answer it got, once it got one. */
+export interface KeyedOrder {
+  key: string;
+  account: { id: number };
+  accepted?: { orderNumber: string; total: number; pointsSpent: number };
+}
+
+export interface StoredOrder {
+  id: number;
+  key: string;
+  account: number;
+  total: number;
+  pointsSpent: number;
+}
+
+/** Checks that every order sent under a key is stored exactly once, as its answer said; answers the rows by key. */
+export async function storedAsAnswered(db: Sql, sent: KeyedOrder[]): Promise<Map<string, StoredOrder>> {
+  const stored = await db.all<StoredOrder>(
+    `SELECT id, idempotency_key AS key, account_id AS account, total, points_spent AS "pointsSpent"
+    FROM orders WHERE idempotency_key IS NOT NULL ORDER BY id`,
+  );
+  expect(stored.map((row) => row.key).sort()).toEqual(sent.map((order) => order.key).sort());
+  const byKey = new Map(stored.map((row) => [row.key, row]));
+  for (const order of sent) {
+    const row = byKey.get(order.key)!;
+    expect([`#KV${1000 + row.id}`, row.total / 100, row.pointsSpent, row.account]).toEqual([
+      order.accepted!.orderNumber,
+      order.accepted!.total,
+      order.accepted!.pointsSpent,
+      order.account.id,
+    ]);
+  }
+  return byKey;
 }

@@ -43,9 +43,12 @@ describe('product links', () => {
 
   test('escape every value written into the page', async () => {
     await start();
-    server.db
-      .prepare('UPDATE products SET name = ?, description = ?, image = ? WHERE id = 1')
-      .run('<script>alert("x")</script> $$ $`', `it's "hot" & <b>new</b>`, '"><script>.jpg');
+    await server.db.run(
+      'UPDATE products SET name = ?, description = ?, image = ? WHERE id = 1',
+      '<script>alert("x")</script> $$ $`',
+      `it's "hot" & <b>new</b>`,
+      '"><script>.jpg',
+    );
     const html = await (await get('/product.php?id=1')).text();
     expect(html).not.toMatch(/<script>|<b>|"><script/);
     expect(metaContent(html, 'og:title')).toBe('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; $$ $`');
