@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { setupUser } from '../test/user';
 import { OwnerApiError, type OwnerApi } from './data/owner_api';
 import { OwnerConsole } from './owner_console';
 import { FakeEventSource, order } from './test/fake_console';
@@ -8,7 +8,7 @@ const owner = { fullName: 'مدير المتجر', phone: '0599000001' };
 
 function renderConsole(api: Partial<OwnerApi>) {
   render(<OwnerConsole api={{ eventsUrl: '', ...api } as OwnerApi} openEvents={() => new FakeEventSource()} />);
-  return userEvent.setup();
+  return setupUser();
 }
 
 test('without a session the console opens on its sign-in, which says why a sign-in was refused', async () => {

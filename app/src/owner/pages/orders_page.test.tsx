@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { setupUser } from '../../test/user';
 import { OwnerApiError } from '../data/owner_api';
 import { order, renderInConsole } from '../test/fake_console';
 import { OrdersPage } from './orders_page';
@@ -25,7 +25,7 @@ test.each([
 });
 
 test('cancelling asks first, and a move the server refuses is explained and the list read again', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const moveOrder = vi
     .fn()
     .mockRejectedValueOnce(new OwnerApiError('غيّر غيرك حالة هذا الطلب قبلك، وهي الآن: قيد التجهيز', 409));
@@ -63,7 +63,7 @@ test('a new order comes in from the event stream, marked new; a stream back afte
 });
 
 test('the filters ask the server for the status and the day chosen', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const orders = vi.fn().mockResolvedValue([]);
   renderInConsole(<OrdersPage />, { orders });
   expect(await screen.findByText('لا توجد طلبات هنا بعد')).toBeVisible();

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { setupUser } from '../../test/user';
 import { OwnerApiError, type ConsoleProduct, type ProductForm } from '../data/owner_api';
 import { renderInConsole } from '../test/fake_console';
 import { ProductsPage } from './products_page';
@@ -25,7 +25,7 @@ const stored = (id: number, fields: ProductForm): ConsoleProduct => ({
 });
 
 test('a refused picture loses nothing: the product is saved, the form stays open on it and says why', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const products: ConsoleProduct[] = [];
   const api = {
     catalog: vi.fn(async () => ({ categories, products: [...products] })),
