@@ -31,8 +31,10 @@ journey(
     await expect.poll(() => headerCount(page).textContent()).toBe('1');
     await shellKept(page);
 
-    // Rebuilt with another setting, so its code differs, and put in place of the served one.
+    // Rebuilt with another setting, so its code differs, and deployed: the server serves the
+    // build it read at its start.
     buildWeb(webRoot, { KELVA_WHATSAPP_LOCAL: '0599 765 432' });
+    await shop.restart();
     const second = entryScript(webRoot);
     expect(second).not.toBe(first);
     const rebuiltFiles = new Set(readdirSync(join(webRoot, 'assets')));

@@ -81,11 +81,39 @@ export interface Shop {
   addOwner(owner: ShopOwner): Promise<string>;
   /** Stops the server; the database stays until `close`. */
   stop(): Promise<void>;
+  /** Stops the server and starts it again on the same address and database, as a deployment does. */
+  restart(): Promise<void>;
   /** Stops the server and removes its database. */
   close(): Promise<void>;
 }
 
 const execFileAsync = promisify(execFile);
+
+/** A running store server: where it listens, what it printed, and how it ends. */
+interface StoreServer {
+  baseUrl: string;
+  child: ChildProcess;
+  exited: Promise<void>;
+}
+
+async function launchStoreServer(env: NodeJS.ProcessEnv, log: string[]): Promise<StoreServer> {
+  const child = spawn(process.execPath, [join(serverDir, 'dist', 'main.js')], {
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const baseUrl = await new Promise<string>((resolve, reject) => {
+    for (const stream of [child.stdout!, child.stderr!]) {
+      createInterface({ input: stream }).on('line', (line) => {
+        log.push(line);
+        const listening = /The shop is at (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
+        if (listening) resolve(listening[1]);
+      });
+    }
+    void exited.then(() => reject(new Error(`the store server stopped before listening:\n${log.join('\n')}`)));
+  });
+  return { baseUrl, child, exited };
+}
 
 /** Starts the built store server on a free port over a new, seeded database. */
 export async function startShop({ webRoot, env = {} }: ShopOptions): Promise<Shop> {
@@ -100,24 +128,12 @@ export async function startShop({ webRoot, env = {} }: ShopOptions): Promise<Sho
     KELVA_LOG_LEVEL: 'info',
     ...env,
   };
-  const child = spawn(process.execPath, [join(serverDir, 'dist', 'main.js')], {
-    env: serverEnv,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
   const log: string[] = [];
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const baseUrl = await new Promise<string>((resolve, reject) => {
-    for (const stream of [child.stdout!, child.stderr!]) {
-      createInterface({ input: stream }).on('line', (line) => {
-        log.push(line);
-        const listening = /The shop is at (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
-        if (listening) resolve(listening[1]);
-      });
-    }
-    void exited.then(() => reject(new Error(`the store server stopped before listening:\n${log.join('\n')}`)));
-  });
+  let server = await launchStoreServer(serverEnv, log);
+  const { baseUrl } = server;
 
   const stop = async () => {
+    const { child, exited } = server;
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
   };
@@ -130,11 +146,17 @@ export async function startShop({ webRoot, env = {} }: ShopOptions): Promise<Sho
     baseUrl,
     dbPath,
     log,
-    process: child,
+    get process() {
+      return server.child;
+    },
     store,
     addOwner: ({ phone, fullName, password }) =>
       store(['add-owner', '--phone', phone, '--name', fullName], `${password}\n`),
     stop,
+    async restart() {
+      await stop();
+      server = await launchStoreServer({ ...serverEnv, KELVA_SERVER_PORT: new URL(baseUrl).port }, log);
+    },
     async close() {
       await stop();
       rmSync(dir, { recursive: true, force: true });
