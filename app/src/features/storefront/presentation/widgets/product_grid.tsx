@@ -13,10 +13,8 @@ export interface ProductGridProps extends Pick<ProductCardProps, 'onToggleFavori
   geometry: GridGeometry & { rowHeight: number };
 }
 
-// Rows drawn beyond the viewport on each side, so a fling does not outrun them. Every card
-// drawn is laid out and painted again on each key typed and each scrolled frame: a row and a
-// half, not three, is what a slow phone can afford.
-const overscanPx = 450;
+// Rows drawn beyond the viewport on each side, so a fling does not outrun them.
+const overscanPx = 900;
 
 /**
  * The rows near the viewport. Where the grid stands in its scroller and how tall the scroller
