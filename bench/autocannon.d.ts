@@ -22,13 +22,19 @@ declare module 'autocannon' {
     /** Seconds the run took. */
     duration: number;
     requests: Histogram;
-    /** Milliseconds. */
-    latency: Histogram;
     errors: number;
     timeouts: number;
     non2xx: number;
   }
 
-  function autocannon(options: Options): Promise<Result>;
+  interface Run extends Promise<Result> {
+    /** Every answer as it comes, with the milliseconds it took (fractional). */
+    on(
+      event: 'response',
+      listener: (client: unknown, statusCode: number, bytes: number, responseTimeMs: number) => void,
+    ): this;
+  }
+
+  function autocannon(options: Options): Run;
   export = autocannon;
 }

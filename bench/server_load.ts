@@ -5,7 +5,7 @@ import { clusterDatabase, clusterUrl, type ClusterDatabase } from '../tools/post
 import { startShop, type Shop } from '../tools/shop/shop.js';
 import { registerBuyer, type Buyer } from '../e2e/support/storefront.js';
 import type { Bench } from './run.js';
-import { summarize, type Figure } from './stats.js';
+import { quantile, summarize, type Figure } from './stats.js';
 
 const connections = 50;
 const seconds = 3;
@@ -81,7 +81,7 @@ export async function load(shops: Shop[], target: Target, token: string, clients
     ...(target.body === undefined ? {} : { 'content-type': 'application/json' }),
   };
   if (target.signedIn) headers.authorization = `Bearer ${token}`;
-  const result = await autocannon({
+  const run = autocannon({
     url: shops.map((shop) => shop.baseUrl + target.path),
     connections: clients,
     duration: seconds,
@@ -89,6 +89,11 @@ export async function load(shops: Shop[], target: Target, token: string, clients
     headers,
     body: target.body === undefined ? undefined : JSON.stringify(target.body),
   });
+  // Each answer's own time, to the microsecond: autocannon's histogram keeps whole
+  // milliseconds, and a quick answer's 0.4 ms and 1.9 ms would both be told as under 2.
+  const latencies: number[] = [];
+  run.on('response', (_client, _status, _bytes, ms) => latencies.push(ms));
+  const result = await run;
   // The request log of a run is not wanted here; only the server's cost of writing it is.
   for (const shop of shops) shop.log.length = 0;
   if (result.non2xx + result.errors + result.timeouts > 0) {
@@ -96,7 +101,7 @@ export async function load(shops: Shop[], target: Target, token: string, clients
       `${target.name}: ${result.non2xx} answers other than 2xx, ${result.errors} errors, ${result.timeouts} time-outs`,
     );
   }
-  return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
+  return { requestsPerSecond: result.requests.average, p99Ms: quantile(latencies, 0.99) };
 }
 
 /** A new account of `buyer` on `shop` (on any server of its database), signed in: its token. */

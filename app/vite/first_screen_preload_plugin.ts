@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { bannerFormats, bannerSizes, bannerSrcSet } from '../src/core/widgets/banner_sources.ts';
+import { bannerSizes, pictureFormats, pictureSrcSet } from '../src/core/widgets/picture_sources.ts';
 import { bannerImages } from '../src/features/storefront/presentation/widgets/offer_banner_motion.ts';
 
 /**
@@ -39,7 +39,7 @@ export function firstScreenPreloadPlugin(faces: RegExp): Plugin {
         const showsBanners = files.some(
           (file) => file.type === 'chunk' && file.moduleIds.some((id) => id.endsWith('/widgets/banner_picture.tsx')),
         );
-        const [format] = bannerFormats;
+        const [format] = pictureFormats;
         if (showsBanners) {
           tags.push({
             tag: 'link',
@@ -47,7 +47,7 @@ export function firstScreenPreloadPlugin(faces: RegExp): Plugin {
               rel: 'preload',
               as: 'image',
               type: format.type,
-              imagesrcset: bannerSrcSet(base, bannerImages[0], format.extension),
+              imagesrcset: pictureSrcSet(base, bannerImages[0], format.extension),
               imagesizes: bannerSizes,
               fetchpriority: 'high',
             },

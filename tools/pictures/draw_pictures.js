@@ -40,12 +40,18 @@ export function encode(image, file) {
 
 /**
  * The banners again at these widths, in AVIF and WebP, so a phone fetches the size its screen
- * needs (`banner_sources.ts` in the app names them): `banner_filo-800w.avif`.
+ * needs (`picture_sources.ts` in the app names them): `banner_filo-800w.avif`.
  */
 export const BANNER_VARIANT_WIDTHS = [480, 800, 1200];
 
+/**
+ * The product photographs again at these widths, in AVIF and WebP: a phone's card is drawn
+ * less than 400 pixels wide, and the 800-pixel JPEG stays for every other browser.
+ */
+export const PRODUCT_VARIANT_WIDTHS = [400, 800];
+
 /** @param {string} file @param {number} width @param {string} extension */
-export const bannerVariant = (file, width, extension) => file.replace(/\.\w+$/, `-${width}w.${extension}`);
+export const pictureVariant = (file, width, extension) => file.replace(/\.\w+$/, `-${width}w.${extension}`);
 
 /** @param {string} root @returns {Promise<Array<{ file: string, bytes: number }>>} */
 export async function drawPictures(root) {
@@ -59,11 +65,17 @@ export async function drawPictures(root) {
   for (const scene of scenes) {
     const svg = Buffer.from(sceneSvg(scene));
     write(`${PICTURE_FOLDER}/${scene.file}`, await encode(sharp(svg), scene.file));
-    if (scene.width !== BANNER_WIDTH || scene.height !== BANNER_HEIGHT) continue;
+    const widths =
+      scene.width === BANNER_WIDTH && scene.height === BANNER_HEIGHT
+        ? BANNER_VARIANT_WIDTHS
+        : extname(scene.file) === '.jpg'
+          ? PRODUCT_VARIANT_WIDTHS
+          : [];
+    if (widths.length === 0) continue;
     const drawn = await sharp(svg).png().toBuffer();
-    for (const width of BANNER_VARIANT_WIDTHS) {
+    for (const width of widths) {
       for (const extension of ['avif', 'webp']) {
-        const file = bannerVariant(scene.file, width, extension);
+        const file = pictureVariant(scene.file, width, extension);
         write(`${PICTURE_FOLDER}/${file}`, await encode(sharp(drawn).resize(width), file));
       }
     }

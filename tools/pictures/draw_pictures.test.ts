@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, inject, test } from 'vitest';
-import { bannerVariant, bannerWidths } from '../../app/src/core/widgets/banner_sources.js';
+import { bannerWidths, pictureVariant, productPictureWidths } from '../../app/src/core/widgets/picture_sources.js';
 
 const repository = fileURLToPath(new URL('../../', import.meta.url));
 const norla = 'app/public/assets/images/norla';
@@ -27,11 +27,23 @@ const expected = [
   ...['reference_banner.webp', 'banner_samosa.png', 'banner_pastry.png', 'banner_filo.png'].flatMap((banner) =>
     bannerWidths.flatMap((width) =>
       (['avif', 'webp'] as const).map((extension) => ({
-        file: bannerVariant(banner, width, extension),
+        file: pictureVariant(banner, width, extension),
         format: extension === 'avif' ? 'heif' : 'webp',
         width,
         height: Math.round((width * 530) / 1200),
         maxBytes: (width / 1200) * 40 * KB,
+      })),
+    ),
+  ),
+  // Each product photograph at the widths its sources offer: a card's picture in a few kB.
+  ...['samosa_baladi.jpg', 'spring_roll.jpg', 'puff_pastry.jpg', 'paratha.jpg', 'filo_thick.jpg'].flatMap((photo) =>
+    productPictureWidths.flatMap((width) =>
+      (['avif', 'webp'] as const).map((extension) => ({
+        file: pictureVariant(photo, width, extension),
+        format: extension === 'avif' ? 'heif' : 'webp',
+        width,
+        height: width,
+        maxBytes: (width / 800) * 24 * KB,
       })),
     ),
   ),

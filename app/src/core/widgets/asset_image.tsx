@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { isDrawnProductPicture, pictureFormats, pictureSrcSet, productPictureWidths } from './picture_sources';
 import styles from './asset_image.module.css';
 
 export interface AssetImageProps {
@@ -14,12 +15,23 @@ export interface AssetImageProps {
   style?: CSSProperties;
   /** `high` for the picture a first screen is judged by: fetched before other pictures. */
   priority?: 'high';
+  /** How wide the picture is drawn, for a product photograph drawn at several widths. */
+  sizes?: string;
 }
 
 export const assetUrl = (path: string) => import.meta.env.BASE_URL + path;
 
 /** A bundled picture that falls back to a neutral tile, never a broken-image icon. */
-export function AssetImage({ path, alt, initial, fit = 'cover', className, style, priority }: AssetImageProps) {
+export function AssetImage({
+  path,
+  alt,
+  initial,
+  fit = 'cover',
+  className,
+  style,
+  priority,
+  sizes = '100vw',
+}: AssetImageProps) {
   const [failedPath, setFailedPath] = useState<string>();
   const classes = [styles.box, className].filter(Boolean).join(' ');
   if (failedPath === path) {
@@ -35,7 +47,7 @@ export function AssetImage({ path, alt, initial, fit = 'cover', className, style
       </span>
     );
   }
-  return (
+  const image = (
     <img
       className={classes}
       style={{ objectFit: fit, ...style }}
@@ -46,5 +58,20 @@ export function AssetImage({ path, alt, initial, fit = 'cover', className, style
       draggable={false}
       onError={() => setFailedPath(path)}
     />
+  );
+  if (!isDrawnProductPicture(path)) return image;
+  // The 800-pixel photograph is four times the bytes a phone's product card needs.
+  return (
+    <picture>
+      {pictureFormats.map(({ type, extension }) => (
+        <source
+          key={type}
+          type={type}
+          srcSet={pictureSrcSet(assetUrl(''), path, extension, productPictureWidths)}
+          sizes={sizes}
+        />
+      ))}
+      {image}
+    </picture>
   );
 }

@@ -1,5 +1,5 @@
 import { assetUrl, AssetImage } from './asset_image';
-import { bannerFormats, bannerSizes, bannerSrcSet } from './banner_sources';
+import { bannerSizes, pictureFormats, pictureSrcSet } from './picture_sources';
 
 /**
  * A banner at the width the screen needs, in AVIF or WebP where the browser reads them. Every
@@ -10,8 +10,8 @@ import { bannerFormats, bannerSizes, bannerSrcSet } from './banner_sources';
 export function BannerPicture({ path, className, first }: { path: string; className?: string; first?: boolean }) {
   return (
     <picture>
-      {bannerFormats.map(({ type, extension }) => (
-        <source key={type} type={type} srcSet={bannerSrcSet(assetUrl(''), path, extension)} sizes={bannerSizes} />
+      {pictureFormats.map(({ type, extension }) => (
+        <source key={type} type={type} srcSet={pictureSrcSet(assetUrl(''), path, extension)} sizes={bannerSizes} />
       ))}
       <AssetImage path={path} alt="" className={className} priority={first ? 'high' : undefined} />
     </picture>

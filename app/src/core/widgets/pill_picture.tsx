@@ -10,13 +10,15 @@ export interface PillPictureProps {
   pill?: string;
   /** Further controls laid over the picture. */
   children?: ReactNode;
+  /** How wide the picture is drawn (`sizes`); the whole view's width without it. */
+  sizes?: string;
 }
 
 /** A picture that fills its box, as product cards show one, with a pill at its starting corner. */
-export function PillPicture({ path, alt, initial, pill, children }: PillPictureProps) {
+export function PillPicture({ path, alt, initial, pill, children, sizes }: PillPictureProps) {
   return (
     <span className={styles.media}>
-      <AssetImage path={path} alt={alt} initial={initial} className={styles.image} />
+      <AssetImage path={path} alt={alt} initial={initial} className={styles.image} sizes={sizes} />
       {pill !== undefined && <span className={styles.pill}>{pill}</span>}
       {children}
     </span>

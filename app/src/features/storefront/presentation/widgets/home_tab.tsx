@@ -72,15 +72,15 @@ export function HomeTab(props: HomeTabProps) {
 /** The count and the grid: the only part of the page a key typed in the search redraws. */
 function MatchingProducts(props: HomeTabProps & { geometry: ProductGridProps['geometry'] }) {
   const query = useSyncExternalStore(props.searchQuery.subscribe, props.searchQuery.getText);
-  const visible = useMemo(
+  // In the key's own render: the filter is a scan of texts made once per catalog, and the grid
+  // draws only the rows near the viewport, so one render and one frame beat a deferred second.
+  const products = useMemo(
     () => visibleProducts(props.products, props.selectedCategoryId, query),
     [props.products, props.selectedCategoryId, query],
   );
-  // Typing stays quick with a long catalog: the grid follows at a lower priority.
-  const products = useDeferredValue(visible);
   return (
     <>
-      <SectionTitle title="منتجاتنا" action={countText(visible.length, productNoun)} />
+      <SectionTitle title="منتجاتنا" action={countText(products.length, productNoun)} />
       {products.length === 0 ? (
         <EmptyState />
       ) : (

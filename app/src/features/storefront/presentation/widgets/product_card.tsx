@@ -25,6 +25,9 @@ export interface ProductCardProps {
   onTap: (product: Product) => void;
 }
 
+// Two cards a row on a phone, four from the wide layout on.
+const pictureSizes = '(min-width: 760px) 25vw, 50vw';
+
 // The card opens on a tap anywhere; its own buttons keep their taps.
 const keepTap = (event: MouseEvent) => event.stopPropagation();
 
@@ -37,6 +40,7 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
         alt={product.name}
         initial={product.name.charAt(0)}
         pill={product.hasOffer ? product.offerLabel : undefined}
+        sizes={pictureSizes}
       >
         <button
           type="button"
