@@ -148,25 +148,34 @@ test('a server killed amid orders and spins loses no accepted one and half-write
     base = await startServer();
 
     // A spin cut short is sent again: too soon if it was written, a reward now if not.
-    for (const account of accounts.filter((a) => a.spinSent && a.reward === undefined)) {
-      const written = (await db.value('SELECT COUNT(*) FROM spins WHERE account_id = ?', account.id)) === 1;
-      const answer = await call({ baseUrl: base }, 'spin', { body: {}, token: account.token });
-      if (written) expect(answer).toMatchObject({ status: 429, json: { error: messages.spinTooSoon } });
-      else expect(answer.status).toBe(200);
-      account.reward ??= answer.json.reward as number | undefined;
-    }
+    // Each buyer's own, so sent side by side.
+    await Promise.all(
+      accounts
+        .filter((a) => a.spinSent && a.reward === undefined)
+        .map(async (account) => {
+          const written = (await db.value('SELECT COUNT(*) FROM spins WHERE account_id = ?', account.id)) === 1;
+          const answer = await call({ baseUrl: base }, 'spin', { body: {}, token: account.token });
+          if (written) expect(answer).toMatchObject({ status: 429, json: { error: messages.spinTooSoon } });
+          else expect(answer.status).toBe(200);
+          account.reward ??= answer.json.reward as number | undefined;
+        }),
+    );
 
     // A request cut short is sent again under its key: it answers the order if that was
     // written, and places it now if not; either way exactly once.
-    for (const sent of orders.filter((o) => !o.accepted)) {
-      const { status, json } = await call({ baseUrl: base }, 'orders', {
-        body: orderBody(sent),
-        token: sent.account.token,
-        headers: { 'Idempotency-Key': sent.key },
-      });
-      expect(status).toBe(201);
-      sent.accepted = json.order as SentOrder['accepted'];
-    }
+    await Promise.all(
+      orders
+        .filter((o) => !o.accepted)
+        .map(async (sent) => {
+          const { status, json } = await call({ baseUrl: base }, 'orders', {
+            body: orderBody(sent),
+            token: sent.account.token,
+            headers: { 'Idempotency-Key': sent.key },
+          });
+          expect(status).toBe(201);
+          sent.accepted = json.order as SentOrder['accepted'];
+        }),
+    );
 
     const stored = await storedAsAnswered(db, orders);
     const lines = (orderId: number) =>
@@ -174,28 +183,33 @@ test('a server killed amid orders and spins loses no accepted one and half-write
         'SELECT product_id AS "productId", quantity, line_total AS "lineTotal" FROM order_items WHERE order_id = ? ORDER BY rowid',
         orderId,
       );
-    for (const sent of orders) {
-      const row = stored.get(sent.key)!;
-      const items = await lines(row.id);
-      const wanted = new Map<number, number>();
-      for (const item of sent.items) wanted.set(item.productId, (wanted.get(item.productId) ?? 0) + item.quantity);
-      expect(items.map((item) => [item.productId, item.quantity])).toEqual([...wanted]);
-      expect(items.reduce((sum, item) => sum + item.lineTotal, 0)).toBe(row.total);
-    }
+    // Read side by side: on a busy machine each round trip waits its turn, and there are a hundred.
+    await Promise.all(
+      orders.map(async (sent) => {
+        const row = stored.get(sent.key)!;
+        const items = await lines(row.id);
+        const wanted = new Map<number, number>();
+        for (const item of sent.items) wanted.set(item.productId, (wanted.get(item.productId) ?? 0) + item.quantity);
+        expect(items.map((item) => [item.productId, item.quantity])).toEqual([...wanted]);
+        expect(items.reduce((sum, item) => sum + item.lineTotal, 0)).toBe(row.total);
+      }),
+    );
 
-    for (const account of accounts) {
-      const spins = await column<number>(db, 'SELECT reward FROM spins WHERE account_id = ?', account.id);
-      // Every spin sent is there exactly once, with the reward its buyer was told (a buyer
-      // whose answer the kill cut off, and whose spin was written, was told none).
-      expect(spins).toEqual(account.spinSent ? [account.reward ?? expect.any(Number)] : []);
-      const spent = (await db.value<number>(
-        'SELECT COALESCE(SUM(points_spent), 0) FROM orders WHERE account_id = ?',
-        account.id,
-      ))!;
-      const balance = startPoints + spins.reduce((sum, reward) => sum + reward, 0) - spent;
-      const wallet = (await call({ baseUrl: base }, 'wallet', { body: {}, token: account.token })).json.wallet;
-      expect(wallet).toMatchObject({ points: balance, canSpin: spins.length === 0 });
-    }
+    await Promise.all(
+      accounts.map(async (account) => {
+        const spins = await column<number>(db, 'SELECT reward FROM spins WHERE account_id = ?', account.id);
+        // Every spin sent is there exactly once, with the reward its buyer was told (a buyer
+        // whose answer the kill cut off, and whose spin was written, was told none).
+        expect(spins).toEqual(account.spinSent ? [account.reward ?? expect.any(Number)] : []);
+        const spent = (await db.value<number>(
+          'SELECT COALESCE(SUM(points_spent), 0) FROM orders WHERE account_id = ?',
+          account.id,
+        ))!;
+        const balance = startPoints + spins.reduce((sum, reward) => sum + reward, 0) - spent;
+        const wallet = (await call({ baseUrl: base }, 'wallet', { body: {}, token: account.token })).json.wallet;
+        expect(wallet).toMatchObject({ points: balance, canSpin: spins.length === 0 });
+      }),
+    );
   }
   expect(orders.length).toBeGreaterThan(0);
 });
