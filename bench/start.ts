@@ -29,7 +29,7 @@ export async function startBenchmark({ shop, floorShop, signedInProfile }: Bench
       times[name].push(await start());
   }
   const baseline = summarize(times.floor);
-  const budget = { of: 'ratio', limit: 2.5, bound: 'at most' } as const;
+  const budget = (limit: number) => ({ of: 'ratio', limit, bound: 'at most' }) as const;
   return [
     {
       benchmark: 'start',
@@ -37,7 +37,7 @@ export async function startBenchmark({ shop, floorShop, signedInProfile }: Bench
       unit: 'ms',
       ours: summarize(times.firstStart),
       baseline,
-      budget,
+      budget: budget(2.5),
     },
     {
       benchmark: 'start',
@@ -45,7 +45,7 @@ export async function startBenchmark({ shop, floorShop, signedInProfile }: Bench
       unit: 'ms',
       ours: summarize(times.restart),
       baseline,
-      budget,
+      budget: budget(2),
     },
   ];
 }
