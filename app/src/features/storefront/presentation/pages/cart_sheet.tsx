@@ -4,7 +4,7 @@ import type { Cart } from '../../../../core/data/app_storage';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
 import type { Product } from '../../data/product';
-import { CartLine, CartTotalRow } from '../widgets/cart_line';
+import { CartLines, CartTotalRow } from '../widgets/cart_line';
 import { EmptyNotice } from '../widgets/empty_state';
 import styles from './cart_sheet.module.css';
 
@@ -33,17 +33,13 @@ export function CartSheet({ products, cart, total, onChangeQuantity, onCheckout 
         <EmptyNotice icon={cartOff} text="سلتك فارغة حالياً" className={styles.empty} />
       ) : (
         <>
-          <div className={styles.lines}>
-            {products.map((product) => (
-              <CartLine
-                key={product.id}
-                product={product}
-                quantity={cart.get(product.name) ?? 0}
-                onChangeQuantity={onChangeQuantity}
-                variant="sheet"
-              />
-            ))}
-          </div>
+          <CartLines
+            className={styles.lines}
+            products={products}
+            cart={cart}
+            onChangeQuantity={onChangeQuantity}
+            variant="sheet"
+          />
           <div className={styles.footer}>
             <CartTotalRow label="المجموع" total={total} />
             <FilledButton onClick={onCheckout}>متابعة الطلب</FilledButton>

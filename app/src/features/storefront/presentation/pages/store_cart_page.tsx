@@ -6,7 +6,7 @@ import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
 import { IconButton } from '../../../../core/widgets/icon_button';
 import type { CartSheetProps } from './cart_sheet';
-import { CartLine, CartTotalRow } from '../widgets/cart_line';
+import { CartLines, CartTotalRow } from '../widgets/cart_line';
 import { CountBadge } from '../widgets/count_badge';
 import { EmptyCartView } from '../widgets/empty_cart_view';
 import { RoundAvatar } from '../../../../core/widgets/round_avatar';
@@ -48,17 +48,13 @@ export function StoreCartPage({
       </header>
       <div className={styles.body}>
         {hasLines ? (
-          <div className={styles.lines}>
-            {products.map((product) => (
-              <CartLine
-                key={product.id}
-                product={product}
-                quantity={cart.get(product.name) ?? 0}
-                onChangeQuantity={onChangeQuantity}
-                variant="card"
-              />
-            ))}
-          </div>
+          <CartLines
+            className={styles.lines}
+            products={products}
+            cart={cart}
+            onChangeQuantity={onChangeQuantity}
+            variant="card"
+          />
         ) : (
           <EmptyCartView onBrowse={onBrowse} />
         )}

@@ -1,3 +1,4 @@
+import type { Cart } from '../../../../core/data/app_storage';
 import { shekelAmount } from '../../../../core/format/format_amount';
 import { AssetImage } from '../../../../core/widgets/asset_image';
 import type { Product } from '../../data/product';
@@ -26,6 +27,22 @@ export function CartLine({ product, quantity, onChangeQuantity, variant }: CartL
         onDecrease={() => onChangeQuantity(product, -1)}
         onIncrease={() => onChangeQuantity(product, 1)}
       />
+    </div>
+  );
+}
+
+/** The cart's products, each a line with the quantity the cart holds for it, in the order given. */
+export function CartLines({
+  products,
+  cart,
+  className,
+  ...line
+}: Omit<CartLineProps, 'product' | 'quantity'> & { products: readonly Product[]; cart: Cart; className: string }) {
+  return (
+    <div className={className}>
+      {products.map((product) => (
+        <CartLine key={product.id} product={product} quantity={cart.get(product.name) ?? 0} {...line} />
+      ))}
     </div>
   );
 }
