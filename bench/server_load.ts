@@ -1,14 +1,14 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import autocannon from 'autocannon';
 import { clusterDatabase, clusterUrl, type ClusterDatabase } from '../tools/postgres/cluster.js';
 import { startShop, type Shop } from '../tools/shop/shop.js';
 import { registerBuyer, type Buyer } from '../e2e/support/storefront.js';
+import { httpLoad } from './http_load.js';
 import type { Bench } from './run.js';
 import { quantile, summarize, type Figure } from './stats.js';
 
 const connections = 50;
-const seconds = 3;
+const runSeconds = 3;
 const rounds = 3;
 
 export interface Target {
@@ -68,40 +68,44 @@ const targets = (buyer: Buyer): Target[] => [
 
 export interface Load {
   requestsPerSecond: number;
-  p99Ms: number;
+  /** Each answer's time, in milliseconds. */
+  latencies: number[];
 }
+
+export const p99Ms = (load: Load): number => quantile(load.latencies, 0.99);
 
 /**
  * `clients` connections for a few seconds on the loopback, spread over the servers, each asking
  * again as soon as it is answered.
  */
-export async function load(shops: Shop[], target: Target, token: string, clients = connections): Promise<Load> {
+export async function load(
+  shops: Shop[],
+  target: Target,
+  token: string,
+  clients = connections,
+  seconds = runSeconds,
+): Promise<Load> {
   const headers: Record<string, string> = {
     ...target.headers,
     ...(target.body === undefined ? {} : { 'content-type': 'application/json' }),
   };
   if (target.signedIn) headers.authorization = `Bearer ${token}`;
-  const run = autocannon({
-    url: shops.map((shop) => shop.baseUrl + target.path),
+  const result = await httpLoad({
+    urls: shops.map((shop) => shop.baseUrl + target.path),
     connections: clients,
-    duration: seconds,
+    seconds,
     method: target.method,
     headers,
     body: target.body === undefined ? undefined : JSON.stringify(target.body),
   });
-  // Each answer's own time, to the microsecond: autocannon's histogram keeps whole
-  // milliseconds, and a quick answer's 0.4 ms and 1.9 ms would both be told as under 2.
-  const latencies: number[] = [];
-  run.on('response', (_client, _status, _bytes, ms) => latencies.push(ms));
-  const result = await run;
   // The request log of a run is not wanted here; only the server's cost of writing it is.
   for (const shop of shops) shop.log.length = 0;
-  if (result.non2xx + result.errors + result.timeouts > 0) {
+  if (result.non2xx + result.errors.length > 0) {
     throw new Error(
-      `${target.name}: ${result.non2xx} answers other than 2xx, ${result.errors} errors, ${result.timeouts} time-outs`,
+      `${target.name}: ${result.non2xx} answers other than 2xx; ${result.errors.join('; ') || 'no errors'}`,
     );
   }
-  return { requestsPerSecond: result.requests.average, p99Ms: quantile(latencies, 0.99) };
+  return { requestsPerSecond: result.requestsPerSecond, latencies: result.latencies };
 }
 
 /** A new account of `buyer` on `shop` (on any server of its database), signed in: its token. */
@@ -178,8 +182,8 @@ export async function serverBenchmark({ workDir, webDir, buyer }: Bench): Promis
           benchmark: 'server',
           name: `${name}: 99th percentile latency`,
           unit: 'ms',
-          ours: summarize(ours.map((load) => load.p99Ms)),
-          baseline: summarize(top.map((load) => load.p99Ms)),
+          ours: summarize(ours.map(p99Ms)),
+          baseline: summarize(top.map(p99Ms)),
         },
       ];
     };
