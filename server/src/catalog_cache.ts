@@ -1,17 +1,18 @@
-import { createHash } from 'node:crypto';
 import { catalogReply } from './catalog.js';
 import { catalogVersion, listenToCatalogChanges } from './catalog_changes.js';
-import { compress } from './compression.js';
+import { compress, type Effort } from './compression.js';
 import type { Store } from './store.js';
-import type { WebFile } from './web_files.js';
+import { etagsOf, type WebFile } from './web_files.js';
 
 /** The catalog's answer as it goes out, in every encoding, for one version of the catalog. */
 export interface CatalogAnswer extends Pick<WebFile, 'bodies' | 'etags'> {
   version: number;
 }
 
-/** Its tag names its bytes, so a restored backup that reuses a version number cannot pass for it. */
-const tag = (json: Buffer) => createHash('sha256').update(json).digest('base64url').slice(0, 22);
+const compressedAt = async (identity: Buffer, effort: Effort): Promise<WebFile['bodies']> => {
+  const [br, gzip] = await Promise.all([compress(identity, 'br', effort), compress(identity, 'gzip', effort)]);
+  return { identity, br, gzip };
+};
 
 async function buildAnswer(db: Store): Promise<CatalogAnswer> {
   // One snapshot: the version and the rows it names.
@@ -20,13 +21,8 @@ async function buildAnswer(db: Store): Promise<CatalogAnswer> {
     reply: await catalogReply(tx),
   }));
   const identity = Buffer.from(JSON.stringify(reply));
-  const [br, gzip] = await Promise.all([compress(identity, 'br'), compress(identity, 'gzip')]);
-  const etag = tag(identity);
-  return {
-    version,
-    bodies: { identity, br, gzip },
-    etags: { identity: `"${etag}"`, br: `"${etag}-br"`, gzip: `"${etag}-gzip"` },
-  };
+  // Its tags name its bytes, so a restored backup that reuses a version number cannot pass for it.
+  return { version, bodies: await compressedAt(identity, 'quick'), etags: etagsOf(identity, ['br', 'gzip']) };
 }
 
 /**
@@ -36,10 +32,15 @@ async function buildAnswer(db: Store): Promise<CatalogAnswer> {
  * request tells whether the answer kept is still the catalog: right at once on every server,
  * whether or not a notice got through. The notice of a change only builds the next answer
  * before a buyer asks for it.
+ *
+ * A new version goes out as soon as it is compressed quickly; it is then compressed again,
+ * smaller, in the background, and the smaller copies take the quick ones' place.
  */
 export class CatalogCache {
   private current: Promise<CatalogAnswer> | undefined;
   private currentVersion: number | undefined;
+  /** One at a time: the slow compression holds a thread of the pool for seconds. */
+  private compacting = false;
 
   constructor(private readonly db: Store) {}
 
@@ -49,12 +50,35 @@ export class CatalogCache {
       const building = buildAnswer(this.db);
       this.current = building;
       this.currentVersion = version;
-      // A failed build is not kept: the next request tries again.
-      building.catch(() => {
-        if (this.current === building) this.current = undefined;
-      });
+      building.then(
+        () => this.compact(),
+        // A failed build is not kept: the next request tries again.
+        () => {
+          if (this.current === building) this.current = undefined;
+        },
+      );
     }
     return this.current;
+  }
+
+  /** Until the answer kept is the smaller one: a version that came meanwhile is compacted next. */
+  private async compact() {
+    if (this.compacting) return;
+    this.compacting = true;
+    try {
+      for (let kept = this.current; kept !== undefined; kept = this.current) {
+        const answer = await kept;
+        const bodies = await compressedAt(answer.bodies.identity, 'kept');
+        if (this.current === kept) {
+          this.current = Promise.resolve({ ...answer, bodies });
+          return;
+        }
+      }
+    } catch {
+      // The build that failed is reported to the requests that waited for it.
+    } finally {
+      this.compacting = false;
+    }
   }
 
   /** Builds each new version as soon as its change is heard; answers the call that stops. */

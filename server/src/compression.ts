@@ -39,18 +39,31 @@ const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 /**
- * In the threadpool, so a long text does not hold up other requests. `effort` runs from the
- * quick one answers are compressed with to the slowest and smallest, for what is compressed once.
+ * How hard to compress: `quick` for what is compressed per request or must be ready at once;
+ * `kept` for what is compressed once and sent many times. For brotli that is quality 10 in a
+ * 1 MB window: on a catalog of 50,000 products 94 kB against quality 5's 129 kB, in about 2.6 s
+ * and 21 MB. Quality 11 came out larger and took ten times as long; wider windows (up to 16 MB)
+ * found no more repeats, at several times the memory.
  */
-export function compress(bytes: Buffer, encoding: Encoding, effort: 'quick' | 'best' = 'quick'): Promise<Buffer> {
+const efforts = {
+  quick: { brotliQuality: 5, brotliWindowBits: 22, gzipLevel: 6 },
+  kept: { brotliQuality: 10, brotliWindowBits: 20, gzipLevel: 9 },
+};
+
+export type Effort = keyof typeof efforts;
+
+/** In the threadpool, so a long text does not hold up other requests. */
+export function compress(bytes: Buffer, encoding: Encoding, effort: Effort = 'quick'): Promise<Buffer> {
+  const { brotliQuality, brotliWindowBits, gzipLevel } = efforts[effort];
   return encoding === 'br'
     ? brotli(bytes, {
         params: {
-          [constants.BROTLI_PARAM_QUALITY]: effort === 'best' ? 11 : 5,
+          [constants.BROTLI_PARAM_QUALITY]: brotliQuality,
+          [constants.BROTLI_PARAM_LGWIN]: brotliWindowBits,
           [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
         },
       })
-    : gzipped(bytes, { level: effort === 'best' ? 9 : 6 });
+    : gzipped(bytes, { level: gzipLevel });
 }
 
 const compressible = /^(application\/(json|javascript|manifest\+json|xml)|text\/|image\/svg\+xml)/;

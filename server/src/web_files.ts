@@ -52,8 +52,20 @@ export function cacheControlOf(path: string): string {
   return path.startsWith('/assets/images/') ? cacheControls.picture : cacheControls.fixed;
 }
 
-const etagOf = (bytes: Buffer, encoding?: Encoding) =>
-  `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 22)}${encoding ? `-${encoding}` : ''}"`;
+/**
+ * A tag for the text and one for each encoding of it, all named by the text's bytes: a copy
+ * compressed again, smaller, still reads the same, so a client holding the first is right.
+ */
+export function etagsOf(identity: Buffer, encodings: readonly Encoding[]): WebFile['etags'] {
+  const tag = createHash('sha256').update(identity).digest('base64url').slice(0, 22);
+  const etags: WebFile['etags'] = { identity: `"${tag}"` };
+  for (const encoding of encodings) etags[encoding] = `"${tag}-${encoding}"`;
+  return etags;
+}
+
+/** The encodings there is a copy in, brotli first. */
+const encodingsOf = (bodies: WebFile['bodies']): Encoding[] =>
+  (['br', 'gzip'] as const).filter((encoding) => bodies[encoding]);
 
 /**
  * Every file under `root` by its URL path (`/assets/index-DODNI8VM.js`), with `/` for
@@ -72,18 +84,16 @@ export function readWebFiles(root: string): Map<string, WebFile> {
     const suffix = extname(path);
     if (compressedSuffixes[suffix] && present.has(path.slice(0, -suffix.length))) continue;
     const identity = readFileSync(join(root, path));
-    const file: WebFile = {
+    const bodies: WebFile['bodies'] = { identity };
+    for (const [ending, encoding] of Object.entries(compressedSuffixes)) {
+      if (present.has(path + ending)) bodies[encoding] = readFileSync(join(root, path + ending));
+    }
+    files.set(path, {
       type: types[suffix] ?? 'application/octet-stream',
       cacheControl: cacheControlOf(path),
-      bodies: { identity },
-      etags: { identity: etagOf(identity) },
-    };
-    for (const [ending, encoding] of Object.entries(compressedSuffixes)) {
-      if (!present.has(path + ending)) continue;
-      file.bodies[encoding] = readFileSync(join(root, path + ending));
-      file.etags[encoding] = etagOf(identity, encoding);
-    }
-    files.set(path, file);
+      bodies,
+      etags: etagsOf(identity, encodingsOf(bodies)),
+    });
   }
   const index = files.get('/index.html');
   if (index) files.set('/', index);
@@ -106,7 +116,7 @@ export function sendRepresentation(
   reply: FastifyReply,
   { bodies, etags }: Pick<WebFile, 'bodies' | 'etags'>,
 ) {
-  const offered = (['br', 'gzip'] as const).filter((encoding) => bodies[encoding]);
+  const offered = encodingsOf(bodies);
   const encoding = preferredEncoding(request.headers['accept-encoding'], offered);
   if (offered.length > 0) addVary(reply, 'Accept-Encoding');
   const etag = encoding ? etags[encoding]! : etags.identity;
