@@ -65,13 +65,17 @@ export function httpLoad(load: HttpLoad): Promise<HttpLoadResult> {
       let head: Buffer[] = [];
       let bodyLeft: number | undefined;
       let sentAt = 0;
-      let finished = false;
-      const finish = (error?: string) => {
-        if (finished) return;
-        finished = true;
-        if (error) errors.push(error);
+      let ending = false;
+      const fail = (error: string) => {
+        if (!ending) errors.push(`${url.href}: ${error}`);
+        ending = true;
         socket.destroy();
-        done();
+      };
+      // Closed only once the server has closed its side, so it has let go of the connection
+      // before the next run opens its own: the server counts connections per address.
+      const end = () => {
+        ending = true;
+        socket.end();
       };
       const ask = () => {
         head = [];
@@ -83,7 +87,7 @@ export function httpLoad(load: HttpLoad): Promise<HttpLoadResult> {
         const body = bodyLeft === undefined ? readHead(chunk) : chunk;
         if (body === undefined) return;
         bodyLeft! -= body.length;
-        if (bodyLeft! < 0) finish(`${url.href}: more bytes than the answer's Content-Length`);
+        if (bodyLeft! < 0) fail("more bytes than the answer's Content-Length");
         else if (bodyLeft === 0) answered();
       };
       const answered = () => {
@@ -91,7 +95,7 @@ export function httpLoad(load: HttpLoad): Promise<HttpLoadResult> {
         latencies.push(now - sentAt);
         lastAnswer = now;
         if (now < endsAt) ask();
-        else finish();
+        else end();
       };
       const readHead = (chunk: Buffer): Buffer | undefined => {
         const bytes = head.length === 0 ? chunk : Buffer.concat([...head, chunk]);
@@ -106,14 +110,17 @@ export function httpLoad(load: HttpLoad): Promise<HttpLoadResult> {
         if (status < 200 || status > 299) non2xx++;
         const length = /\r\ncontent-length: *(\d+)/i.exec(text)?.[1];
         if (length === undefined && status !== 204 && status !== 304)
-          return void finish(`${url.href}: an answer (${status}) without Content-Length`);
+          return void fail(`an answer (${status}) without Content-Length`);
         bodyLeft = Number(length ?? 0);
         return bytes.subarray(end + headEnd.length);
       };
       socket.on('connect', ask);
-      socket.on('error', (error) => finish(`${url.href}: ${error.message}`));
-      socket.on('close', () => finish(`${url.href}: the server closed the connection`));
-      socket.setTimeout(load.seconds * 1000 + graceMs, () => finish(`${url.href}: no answer in time`));
+      socket.on('error', (error) => fail(error.message));
+      socket.on('close', () => {
+        fail('the server closed the connection');
+        done();
+      });
+      socket.setTimeout(load.seconds * 1000 + graceMs, () => fail('no answer in time'));
     });
 
   const urls = load.urls.map((url) => new URL(url));
