@@ -19,8 +19,8 @@ export interface HttpLoadResult {
   errors: string[];
 }
 
-/** Answers still out this long after the run's end are given up on. */
-const graceMs = 10_000;
+/** A connection silent this long has lost its answer, and is given up on. */
+const silenceMs = 10_000;
 
 const headEnd = Buffer.from('\r\n\r\n');
 
@@ -120,7 +120,7 @@ export function httpLoad(load: HttpLoad): Promise<HttpLoadResult> {
         fail('the server closed the connection');
         done();
       });
-      socket.setTimeout(load.seconds * 1000 + graceMs, () => fail('no answer in time'));
+      socket.setTimeout(silenceMs, () => fail('no answer in time'));
     });
 
   const urls = load.urls.map((url) => new URL(url));
