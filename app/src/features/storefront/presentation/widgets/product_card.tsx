@@ -68,7 +68,10 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
           {product.offerPrice !== undefined && <s className={styles.regular}>{formatAmount(product.price)}</s>}
         </p>
         <div className={styles.actions} onClick={keepTap}>
+          {/* A card shows another product after a search: its quantity is not news, so its
+              live region starts afresh instead of announcing the change. */}
           <QuantityStepper
+            key={product.id}
             quantity={quantity}
             onDecrease={() => onRemove(product)}
             onIncrease={() => onAdd(product)}
