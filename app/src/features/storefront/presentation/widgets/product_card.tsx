@@ -68,10 +68,9 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
           {product.offerPrice !== undefined && <s className={styles.regular}>{formatAmount(product.price)}</s>}
         </p>
         <div className={styles.actions} onClick={keepTap}>
-          {/* A card shows another product after a search: its quantity is not news, so its
-              live region starts afresh instead of announcing the change. */}
           <QuantityStepper
-            key={product.id}
+            // The grid hands a card another product when a search changes what its place shows.
+            subject={product.id}
             quantity={quantity}
             onDecrease={() => onRemove(product)}
             onIncrease={() => onAdd(product)}
