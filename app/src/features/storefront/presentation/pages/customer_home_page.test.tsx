@@ -90,11 +90,17 @@ test('a search that lengthens the list again shows all its cards at once, each q
   // Nothing matches, then one product does: the grid comes back one row long.
   await user.type(search, 'رولx{Backspace}');
   expect(screen.getAllByRole('article').map((article) => article.getAttribute('aria-label'))).toEqual(['سبرنج رول']);
-  const springRollQuantity = card('سبرنج رول').querySelector('[aria-live]')!;
+  const springRoll = card('سبرنج رول');
+  const [springRollQuantity, springRollPicture] = [
+    springRoll.querySelector('[aria-live]')!,
+    springRoll.querySelector('img')!,
+  ];
   await user.clear(search);
   expect(screen.getAllByRole('article')).toHaveLength(builtInProducts.length);
-  // The first place now shows another product: a new live region, not a changed one to announce.
+  // The first place now shows another product: a new live region, not a changed one to announce,
+  // and a new picture, not the old one shown until the new one loads.
   expect(springRollQuantity.isConnected).toBe(false);
+  expect(springRollPicture.isConnected).toBe(false);
   expect(card('سمبوسك بلدي').querySelector('[aria-live]')).toHaveTextContent('2');
 });
 
