@@ -1,6 +1,8 @@
 import { countText, productNoun } from '../app/src/core/format/count_text.js';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { startShop, type Shop } from '../tools/shop/shop.js';
+import { buildWeb, startShop, type Shop } from '../tools/shop/shop.js';
 import { droppedWhileScrolling, traceFrames } from './frames.js';
 import { enterAsGuest, introductionSeen } from '../e2e/support/storefront.js';
 import { inBrowser, slowCpu, type Browsing } from './profiles.js';
@@ -67,21 +69,36 @@ async function keystroke(page: Page, key: string, expected: string): Promise<num
   return (await result.jsonValue()) as number;
 }
 
+/** From the shop's address into the storefront, as a guest. */
+async function enterStorefront(page: Page, shop: Shop): Promise<void> {
+  await introductionSeen(page);
+  await page.goto(shop.baseUrl);
+  await enterAsGuest(page);
+}
+
+/** A page of its own, served over the shop's catalog. */
+async function openPage(page: Page, shop: Shop): Promise<void> {
+  await page.goto(shop.baseUrl);
+}
+
 /**
  * Types each word into the search and takes it back again, a key at a time, so every key
  * changes what the grid shows. Only names carry digits, so the names holding the typed digits
  * are the expected cards.
  */
-async function searchTimes(browsing: Browsing, shop: Shop, words: readonly string[]): Promise<number[][]> {
+async function searchTimes(
+  browsing: Browsing,
+  shop: Shop,
+  words: readonly string[],
+  enter = enterStorefront,
+): Promise<number[][]> {
   const { page, cdp } = browsing;
   const catalog = (await (await fetch(`${shop.baseUrl}/api/index.php?action=catalog`)).json()) as {
     products: { name: string }[];
   };
   const names = catalog.products.map((product) => product.name);
   const shown = (query: string) => gridSignature(query === '' ? names : names.filter((name) => name.includes(query)));
-  await introductionSeen(page);
-  await page.goto(shop.baseUrl);
-  await enterAsGuest(page);
+  await enter(page, shop);
   await page.getByText(countText(names.length, productNoun)).waitFor();
   await page.evaluate(watchSearch);
   await page.getByRole('searchbox').click();
@@ -132,16 +149,23 @@ async function plainPageDrops(browsing: Browsing): Promise<number[]> {
   return scrollDrops(browsing);
 }
 
-export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Figure[]> {
+export async function longCatalogBenchmark({ shop, webDir, workDir }: Bench): Promise<Figure[]> {
+  const floorDir = join(workDir, 'search-floor');
+  buildWeb(floorDir, {}, fileURLToPath(new URL('search_floor', import.meta.url)));
   const longShop = await startShop({ webRoot: webDir });
+  const floorShop = await startShop({ webRoot: floorDir });
   try {
     await growCatalog(longShop.dbPath, catalogSize);
+    await growCatalog(floorShop.dbPath, catalogSize);
     // Digits in the middle of the catalog's numbers, and a search that empties the five-product grid.
+    const longWords = ['3712', '1048'];
     const long = await inBrowser(async (browsing) => ({
-      search: await searchTimes(browsing, longShop, ['3712', '1048']),
+      search: await searchTimes(browsing, longShop, longWords),
       drops: await scrollDrops(browsing),
     }));
     const short = await inBrowser((browsing) => searchTimes(browsing, shop, ['9', '9', '9', '9']));
+    // What a key costs where nothing but the search is on the page: the floor under the budget.
+    const floor = await inBrowser((browsing) => searchTimes(browsing, floorShop, longWords, openPage));
     const plain = await inBrowser(plainPageDrops);
     const p95 = (times: number[][]) => summarize(times.map((samples) => quantile(samples, 0.95)));
     return [
@@ -162,6 +186,13 @@ export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Fig
       },
       {
         benchmark: 'long catalog',
+        name: `keystroke, 95th percentile (${catalogSize}, vs a minimal React page's input and list)`,
+        unit: 'ms',
+        ours: p95(long.search),
+        baseline: p95(floor),
+      },
+      {
+        benchmark: 'long catalog',
         name: `frames dropped scrolling the grid ${scrollMs / 1000} s, 4× slower CPU (vs a plain page)`,
         unit: '%',
         ours: summarize(long.drops),
@@ -171,5 +202,6 @@ export async function longCatalogBenchmark({ shop, webDir }: Bench): Promise<Fig
     ];
   } finally {
     await longShop.close();
+    await floorShop.close();
   }
 }

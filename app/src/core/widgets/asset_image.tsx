@@ -47,8 +47,11 @@ export function AssetImage({
       </span>
     );
   }
+  // Keyed by path: an element given another picture would go on showing the old one until the
+  // new one has loaded (a card that a search hands another product), a new element shows none.
   const image = (
     <img
+      key={path}
       className={classes}
       style={{ objectFit: fit, ...style }}
       src={assetUrl(path)}
@@ -62,7 +65,7 @@ export function AssetImage({
   if (!isDrawnProductPicture(path)) return image;
   // The 800-pixel photograph is four times the bytes a phone's product card needs.
   return (
-    <picture>
+    <picture key={path}>
       {pictureFormats.map(({ type, extension }) => (
         <source
           key={type}

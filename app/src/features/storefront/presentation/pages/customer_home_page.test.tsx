@@ -84,6 +84,26 @@ test('search and category narrow the grid; no match shows the empty state and th
   expect(screen.getAllByRole('article')).toHaveLength(2);
 });
 
+test('a search that lengthens the list again shows all its cards at once, each quantity afresh', async () => {
+  const { user } = showStorefront({ cart: new Map([['سمبوسك بلدي', 2]]) });
+  const search = screen.getByRole('searchbox', { name: searchHint });
+  // Nothing matches, then one product does: the grid comes back one row long.
+  await user.type(search, 'رولx{Backspace}');
+  expect(screen.getAllByRole('article').map((article) => article.getAttribute('aria-label'))).toEqual(['سبرنج رول']);
+  const springRoll = card('سبرنج رول');
+  const [springRollQuantity, springRollPicture] = [
+    springRoll.querySelector('[aria-live]')!,
+    springRoll.querySelector('img')!,
+  ];
+  await user.clear(search);
+  expect(screen.getAllByRole('article')).toHaveLength(builtInProducts.length);
+  // The first place now shows another product: a new live region, not a changed one to announce,
+  // and a new picture, not the old one shown until the new one loads.
+  expect(springRollQuantity.isConnected).toBe(false);
+  expect(springRollPicture.isConnected).toBe(false);
+  expect(card('سمبوسك بلدي').querySelector('[aria-live]')).toHaveTextContent('2');
+});
+
 test('the card’s buttons change its quantity and the header badge; minus is disabled at 0', async () => {
   const { user, props } = showStorefront();
   const springRoll = within(card('سبرنج رول'));

@@ -69,6 +69,8 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
         </p>
         <div className={styles.actions} onClick={keepTap}>
           <QuantityStepper
+            // The grid hands a card another product when a search changes what its place shows.
+            subject={product.id}
             quantity={quantity}
             onDecrease={() => onRemove(product)}
             onIncrease={() => onAdd(product)}

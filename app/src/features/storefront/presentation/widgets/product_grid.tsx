@@ -21,11 +21,13 @@ const overscanPx = 900;
  * is come from observers, which the browser answers after a layout of its own; a scroll then
  * only reads the scroller's offset. Nothing here makes the browser lay the page out early.
  */
-function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number, rowCount: number) {
+function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number) {
   const scroller = useScrollViewport();
   // The first guess takes the grid's top for the viewport's: more rows than are seen, so the
   // first layout already holds the cards, instead of an empty grid that a measure then fills.
-  const [range, setRange] = useState(() => visibleRowRange(0, window.innerHeight, rowStride, rowCount, overscanPx));
+  // The range is of places, whatever the list holds now (the grid cuts it to its rows), so a
+  // key that lengthens the list shows its rows in that key's own frame.
+  const [range, setRange] = useState(() => visibleRowRange(0, window.innerHeight, rowStride, Infinity, overscanPx));
 
   useEffect(() => {
     const element = grid.current;
@@ -34,7 +36,7 @@ function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number, 
     let viewportHeight = window.innerHeight;
     const update = () => {
       if (gridOffset === undefined) return;
-      const next = visibleRowRange(gridOffset - scroller.scrollTop, viewportHeight, rowStride, rowCount, overscanPx);
+      const next = visibleRowRange(gridOffset - scroller.scrollTop, viewportHeight, rowStride, Infinity, overscanPx);
       setRange((current) => (current.first === next.first && current.end === next.end ? current : next));
     };
     const placed = new IntersectionObserver(
@@ -58,7 +60,7 @@ function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number, 
       sized.disconnect();
       scroller.removeEventListener('scroll', update);
     };
-  }, [grid, scroller, rowStride, rowCount]);
+  }, [grid, scroller, rowStride]);
   return range;
 }
 
@@ -70,7 +72,7 @@ export function ProductGrid({ products, favoriteNames, cart, geometry, ...callba
   const ref = useRef<HTMLDivElement>(null);
   const { columns, rowHeight, rowStride } = geometry;
   const rowCount = Math.ceil(products.length / columns);
-  const range = useVisibleRows(ref, rowStride, rowCount);
+  const range = useVisibleRows(ref, rowStride);
 
   const first = Math.min(range.first, rowCount);
   const end = Math.min(range.end, rowCount);
@@ -86,9 +88,11 @@ export function ProductGrid({ products, favoriteNames, cart, geometry, ...callba
           insetBlockStart: first * rowStride,
         }}
       >
-        {shown.map((product) => (
+        {/* Keyed by place, not by product: a key typed in the search changes what a place shows,
+            and its card is updated rather than built again. */}
+        {shown.map((product, index) => (
           <ProductCard
-            key={product.id}
+            key={first * columns + index}
             product={product}
             isFavorite={favoriteNames.has(product.name)}
             quantity={cart.get(product.name) ?? 0}

@@ -1,5 +1,6 @@
 import add from '@material-symbols/svg-400/outlined/add.svg?symbol';
 import remove from '@material-symbols/svg-400/outlined/remove.svg?symbol';
+import type { Key } from 'react';
 import type { IconSymbol } from '../../../../core/widgets/icon';
 import { Icon } from '../../../../core/widgets/icon';
 import { IconButton } from '../../../../core/widgets/icon_button';
@@ -32,11 +33,24 @@ export interface QuantityStepperProps {
   disableDecreaseBelowOne?: boolean;
   className?: string;
   valueClassName?: string;
+  /**
+   * Whose quantity it is, where the stepper may be handed another's: a new one gets a new live
+   * region, so the number it starts at is not announced as a change.
+   */
+  subject?: Key;
 }
 
 /** Minus, the quantity and plus, in reading order. */
 export function QuantityStepper(props: QuantityStepperProps) {
-  const { quantity, onDecrease, onIncrease, disableDecreaseBelowOne = false, className, valueClassName } = props;
+  const {
+    quantity,
+    onDecrease,
+    onIncrease,
+    disableDecreaseBelowOne = false,
+    className,
+    valueClassName,
+    subject,
+  } = props;
   return (
     <div className={className ? `${styles.stepper} ${className}` : styles.stepper}>
       <QuantityButton
@@ -45,7 +59,11 @@ export function QuantityStepper(props: QuantityStepperProps) {
         onPressed={onDecrease}
         disabled={disableDecreaseBelowOne && quantity < 1}
       />
-      <span className={valueClassName ? `${styles.value} ${valueClassName}` : styles.value} aria-live="polite">
+      <span
+        key={subject}
+        className={valueClassName ? `${styles.value} ${valueClassName}` : styles.value}
+        aria-live="polite"
+      >
         {quantity}
       </span>
       <QuantityButton icon={add} label={increaseLabel} onPressed={onIncrease} />
