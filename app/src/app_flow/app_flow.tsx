@@ -94,12 +94,20 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
 /**
  * Redraws on every change of the flow, as a transition: the next stage screen (a whole
  * storefront) renders in slices the browser can interleave with input and frames, while the
- * one shown stays until it is ready, so a tap that changes the stage is no long task.
+ * one shown stays until it is ready, so a tap that changes the stage is no long task. The
+ * first stage after the progress screen renders at once: there is nothing on screen to keep
+ * or to answer yet, and slicing it only made a restart later.
  */
 function useFlowVersion(flow: AppFlowState): number {
   const [version, setVersion] = useState(flow.getVersion);
   useEffect(() => {
-    const redraw = () => startTransition(() => setVersion(flow.getVersion()));
+    let restored = !flow.loading;
+    const redraw = () => {
+      const draw = () => setVersion(flow.getVersion());
+      if (restored) return startTransition(draw);
+      restored = !flow.loading;
+      draw();
+    };
     redraw();
     return flow.subscribe(redraw);
   }, [flow]);
