@@ -13,8 +13,10 @@ export default defineConfig({
     materialSymbolPlugin(),
     react(),
     { ...optimizeLocales.vite({ locales: ['ar'] }), enforce: 'pre' },
-    // The weights every first screen draws, cut to Arabic letters and to digits and signs.
-    firstScreenPreloadPlugin(/kelva-cairo-(arabic|signs)-(400|700)-[\w-]+\.woff2$/),
+    // The weights the first screens draw (the storefront all four), cut to Arabic letters and to
+    // digits and signs: a weight asked for only by the first layout arrived after it and set the
+    // whole screen a second time.
+    firstScreenPreloadPlugin(/kelva-cairo-(arabic|signs)-(400|600|700|800)-[\w-]+\.woff2$/),
     compressAssetsPlugin(),
     ownerConsoleBuild(),
     serviceWorkerBuild(),
