@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
@@ -128,9 +128,14 @@ export function AppFlow() {
   }, [flow]);
 
   // Stage screens scroll the page itself: a new one opens at its top, wherever the last was.
+  // The first one opens there anyway, and setting it would lay the whole screen out inside the
+  // commit, before its effects had run.
+  const firstShown = useRef(true);
   useLayoutEffect(() => {
-    if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
-  }, [flow.stage]);
+    if (flow.loading) return;
+    if (firstShown.current) firstShown.current = false;
+    else if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
+  }, [flow.stage, flow.loading]);
 
   // Fetched once the storefront is idle and untouched, so opening them later waits for nothing.
   useEffect(() => prefetchScreens(loadCheckout, loadLuckyWheel), []);
