@@ -13,10 +13,9 @@ export default defineConfig({
     materialSymbolPlugin(),
     react(),
     { ...optimizeLocales.vite({ locales: ['ar'] }), enforce: 'pre' },
-    // The weights the first screens draw (the storefront all four), cut to Arabic letters and to
-    // digits and signs: a weight asked for only by the first layout arrived after it and set the
-    // whole screen a second time.
-    firstScreenPreloadPlugin(/kelva-cairo-(arabic|signs)-(400|600|700|800)-[\w-]+\.woff2$/),
+    // The weights every first screen draws, cut to Arabic letters and to digits and signs; the
+    // storefront's other two are asked for by the restore that opens it (storefront_faces.ts).
+    firstScreenPreloadPlugin(/kelva-cairo-(arabic|signs)-(400|700)-[\w-]+\.woff2$/),
     compressAssetsPlugin(),
     ownerConsoleBuild(),
     serviceWorkerBuild(),

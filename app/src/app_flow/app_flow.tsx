@@ -2,6 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState,
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
+import { loadStorefrontFaces } from '../core/theme/storefront_faces';
 import { ProgressScreen } from '../core/widgets/progress_screen';
 import { prefetchScreens } from '../core/widgets/idle_prefetch';
 import { lazyScreen, ScreenLoader } from '../core/widgets/screen_loader';
@@ -117,7 +118,13 @@ function useFlowVersion(flow: AppFlowState): number {
 export function AppFlow() {
   const { preferences, secureStore, deepLinks } = usePlatform();
   const [flow] = useState(
-    () => new AppFlowState({ storage: new AppStorage(preferences, secureStore), deepLinks, baseUrl: config.baseUrl }),
+    () =>
+      new AppFlowState({
+        storage: new AppStorage(preferences, secureStore),
+        deepLinks,
+        baseUrl: config.baseUrl,
+        prepareStorefront: loadStorefrontFaces,
+      }),
   );
   useFlowVersion(flow);
   const token = flow.session?.token;
