@@ -13,7 +13,8 @@ export default defineConfig({
     materialSymbolPlugin(),
     react(),
     { ...optimizeLocales.vite({ locales: ['ar'] }), enforce: 'pre' },
-    // The weights every first screen draws, cut to Arabic letters and to digits and signs.
+    // The weights every first screen draws, cut to Arabic letters and to digits and signs; the
+    // storefront's other two are asked for by the restore that opens it (storefront_faces.ts).
     firstScreenPreloadPlugin(/kelva-cairo-(arabic|signs)-(400|700)-[\w-]+\.woff2$/),
     compressAssetsPlugin(),
     ownerConsoleBuild(),

@@ -13,8 +13,10 @@ journey(
 
     // The browser reports each refused connection itself (the app logs nothing); the listener
     // closes before the server has quite stopped, and while it closes it answers the screens
-    // the app fetches ahead of time with 503.
+    // the app fetches ahead of time with 503. The offline worker, registered once the page is
+    // quiet, may find its script gone as well.
     allowError(new RegExp(`(ERR_CONNECTION_REFUSED|status of 503 \\(Service Unavailable\\)) at ${shop.baseUrl}/`));
+    allowError(/^An unknown error occurred when fetching the script\./);
     await shop.stop();
     await tab(page, 'حسابي').click();
     await page.getByRole('main').getByRole('button', { name: 'تسجيل الدخول' }).click();

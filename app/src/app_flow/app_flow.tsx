@@ -1,7 +1,8 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
+import { loadStorefrontFaces } from '../core/theme/storefront_faces';
 import { ProgressScreen } from '../core/widgets/progress_screen';
 import { prefetchScreens } from '../core/widgets/idle_prefetch';
 import { lazyScreen, ScreenLoader } from '../core/widgets/screen_loader';
@@ -94,12 +95,20 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
 /**
  * Redraws on every change of the flow, as a transition: the next stage screen (a whole
  * storefront) renders in slices the browser can interleave with input and frames, while the
- * one shown stays until it is ready, so a tap that changes the stage is no long task.
+ * one shown stays until it is ready, so a tap that changes the stage is no long task. The
+ * first stage after the progress screen renders at once: there is nothing on screen to keep
+ * or to answer yet, and slicing it only made a restart later.
  */
 function useFlowVersion(flow: AppFlowState): number {
   const [version, setVersion] = useState(flow.getVersion);
   useEffect(() => {
-    const redraw = () => startTransition(() => setVersion(flow.getVersion()));
+    let restored = !flow.loading;
+    const redraw = () => {
+      const draw = () => setVersion(flow.getVersion());
+      if (restored) return startTransition(draw);
+      restored = !flow.loading;
+      draw();
+    };
     redraw();
     return flow.subscribe(redraw);
   }, [flow]);
@@ -109,7 +118,13 @@ function useFlowVersion(flow: AppFlowState): number {
 export function AppFlow() {
   const { preferences, secureStore, deepLinks } = usePlatform();
   const [flow] = useState(
-    () => new AppFlowState({ storage: new AppStorage(preferences, secureStore), deepLinks, baseUrl: config.baseUrl }),
+    () =>
+      new AppFlowState({
+        storage: new AppStorage(preferences, secureStore),
+        deepLinks,
+        baseUrl: config.baseUrl,
+        prepareStorefront: loadStorefrontFaces,
+      }),
   );
   useFlowVersion(flow);
   const token = flow.session?.token;
@@ -120,9 +135,14 @@ export function AppFlow() {
   }, [flow]);
 
   // Stage screens scroll the page itself: a new one opens at its top, wherever the last was.
+  // The first one opens there anyway, and setting it would lay the whole screen out inside the
+  // commit, before its effects had run.
+  const firstShown = useRef(true);
   useLayoutEffect(() => {
-    if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
-  }, [flow.stage]);
+    if (flow.loading) return;
+    if (firstShown.current) firstShown.current = false;
+    else if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
+  }, [flow.stage, flow.loading]);
 
   // Fetched once the storefront is idle and untouched, so opening them later waits for nothing.
   useEffect(() => prefetchScreens(loadCheckout, loadLuckyWheel), []);

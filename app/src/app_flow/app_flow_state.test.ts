@@ -63,8 +63,9 @@ function storedFlow(stored: Stored = {}, cart?: string) {
   const catalogRepository = { load: vi.fn((): Promise<RemoteCatalog> => Promise.reject(new Error('offline'))) };
   // Each token reads an order of its own.
   const readOrders = vi.fn(async (token: string, _signal: AbortSignal) => [listedOrder({ orderNumber: token })]);
-  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders });
-  return { flow, preferences, storage, deepLinks, api, catalogRepository, readOrders };
+  const prepareStorefront = vi.fn((): unknown => undefined);
+  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders, prepareStorefront });
+  return { flow, preferences, storage, deepLinks, api, catalogRepository, readOrders, prepareStorefront };
 }
 
 async function restoredFlow(stored: Stored = {}, cart?: string) {
@@ -94,7 +95,8 @@ describe('the first stage after a restore', () => {
     ],
     ['a pending link on a first start', {}, true, 'customerHome', undefined],
   ])('%s', async (_name, stored, linkDuringRestore, stage, accountType) => {
-    const { flow, deepLinks } = storedFlow({ ...stored, token: 't-1' });
+    const { flow, deepLinks, prepareStorefront } = storedFlow({ ...stored, token: 't-1' });
+    prepareStorefront.mockImplementation(() => flow.loading);
     const restore = flow.start();
     if (linkDuringRestore) deepLinks.sendLink(productLink(3));
     expect(flow.loading).toBe(true);
@@ -104,6 +106,9 @@ describe('the first stage after a restore', () => {
     expect(flow.stage).toBe(stage);
     expect(flow.session?.accountType).toBe(accountType);
     expect(flow.session?.token).toBe(accountType && 't-1');
+    // Asked for once, while the progress screen still shows, and only when a storefront comes first.
+    const askedWhileLoading = prepareStorefront.mock.results.map((result) => result.value);
+    expect(askedWhileLoading).toEqual(stage.endsWith('Home') ? [true] : []);
   });
 });
 

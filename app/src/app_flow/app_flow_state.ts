@@ -37,6 +37,8 @@ export interface AppFlowServices {
   catalogRepository?: Pick<RemoteCatalogRepository, 'load'>;
   /** A buyer's orders by their token, ended by `signal`. */
   readOrders?: (token: string, signal: AbortSignal) => Promise<readonly BuyerOrder[]>;
+  /** Called as soon as the restore knows a storefront comes first, to fetch what it draws meanwhile. */
+  prepareStorefront?: () => void;
 }
 
 /**
@@ -65,6 +67,7 @@ export class AppFlowState extends ExternalStore {
   private readonly api: Pick<StoreApi, 'logout'>;
   private readonly catalogRepository: Pick<RemoteCatalogRepository, 'load'>;
   private readonly readOrders: NonNullable<AppFlowServices['readOrders']>;
+  private readonly prepareStorefront: () => void;
   private shown = false;
   /** Grows with every start and dispose, so a restore begun before a dispose is dropped. */
   private generation = 0;
@@ -72,7 +75,7 @@ export class AppFlowState extends ExternalStore {
   private catalogLoads = 0;
   private removeLinkListener: (() => void) | undefined;
 
-  constructor({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders }: AppFlowServices) {
+  constructor({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders, prepareStorefront }: AppFlowServices) {
     super();
     this.storage = storage;
     this.deepLinks = deepLinks;
@@ -80,6 +83,7 @@ export class AppFlowState extends ExternalStore {
     this.api = api ?? new StoreApi({ baseUrl });
     this.catalogRepository = catalogRepository ?? new RemoteCatalogRepository({ baseUrl });
     this.readOrders = readOrders ?? ((token, signal) => new StoreApi({ baseUrl, signal }).myOrders(token));
+    this.prepareStorefront = prepareStorefront ?? (() => undefined);
     this.orders = this.ordersOf(undefined);
   }
 
@@ -171,6 +175,8 @@ export class AppFlowState extends ExternalStore {
     const storedCart = await storage.loadCart();
     // A gate takes only its own kind of account, so the gate's flag says which kind signed in.
     const accountType: AccountType | undefined = wholesale ? 'wholesale' : authenticated ? 'retail' : undefined;
+    // The token's read is the restore's slow one: what the storefront draws comes in meanwhile.
+    if (this.pendingProductId !== undefined || accountType) this.prepareStorefront();
     const token = accountType && (await storage.loadApiToken());
     if (!this.shown || generation !== this.generation) return;
 

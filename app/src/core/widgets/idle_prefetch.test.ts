@@ -1,4 +1,5 @@
-import { IdlePrefetch, untouchedMs } from './idle_prefetch';
+import { untouchedMs } from '../platform/quiet_moment';
+import { IdlePrefetch } from './idle_prefetch';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,20 +1,7 @@
 import { useEffect } from 'react';
+import { whenQuiet } from '../platform/quiet_moment';
 
 type Loader = () => Promise<unknown>;
-
-/** How long the buyer has not touched anything before screens' code is fetched. */
-export const untouchedMs = 1000;
-
-const touches = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-};
 
 /**
  * Screens' code asked for ahead of need waits here until a screen that allows it is shown (the
@@ -44,21 +31,9 @@ export class IdlePrefetch {
     };
   }
 
-  private readonly touched = () => {
-    this.stop();
-    this.schedule();
-  };
-
   private schedule(): void {
     if (this.cancel || this.allowedBy === 0 || this.waiting.size === 0) return;
-    let cancelIdle: (() => void) | undefined;
-    const timer = setTimeout(() => (cancelIdle = whenIdle(() => this.fetchAll())), untouchedMs);
-    for (const touch of touches) this.target.addEventListener(touch, this.touched, { capture: true, passive: true });
-    this.cancel = () => {
-      clearTimeout(timer);
-      cancelIdle?.();
-      for (const touch of touches) this.target.removeEventListener(touch, this.touched, { capture: true });
-    };
+    this.cancel = whenQuiet(this.target, () => this.fetchAll());
   }
 
   private stop(): void {
