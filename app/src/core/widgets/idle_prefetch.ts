@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { whenIdle } from './when_idle';
 
 type Loader = () => Promise<unknown>;
 
@@ -6,15 +7,6 @@ type Loader = () => Promise<unknown>;
 export const untouchedMs = 1000;
 
 const touches = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-};
 
 /**
  * Screens' code asked for ahead of need waits here until a screen that allows it is shown (the
