@@ -53,9 +53,13 @@ function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number, 
     if (!element || !scroller || typeof IntersectionObserver === 'undefined') return;
     let gridOffset: number | undefined;
     let viewportHeight = window.innerHeight;
+    let told: Rows | undefined;
     const update = () => {
       if (gridOffset === undefined) return;
       const next = rowsAt(gridOffset - scroller.scrollTop, viewportHeight, rowStride, rowCount);
+      // Most scrolls stay within the same rows: those ask React for nothing.
+      if (told && sameRows(told, next)) return;
+      told = next;
       startTransition(() => setRows((current) => (sameRows(current, next) ? current : next)));
     };
     const placed = new IntersectionObserver(
