@@ -97,7 +97,8 @@ const cardsOf = ({ first, end }: { first: number; end: number }, columns: number
  * card per idle moment, so no frame of a scroll waits for a whole row to be laid out and painted.
  */
 function useDrawnCards({ seen, wanted }: Rows, columns: number): CardRun {
-  const [drawn, setDrawn] = useState(() => cardsOf(wanted, columns));
+  // A first screen draws only what it shows; the overscan follows in idle moments.
+  const [drawn, setDrawn] = useState(() => cardsOf(seen, columns));
   useEffect(() => {
     const target = cardsOf(wanted, columns);
     if (drawn.start === target.start && drawn.end === target.end) return;
