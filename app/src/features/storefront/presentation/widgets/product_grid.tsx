@@ -121,7 +121,8 @@ export function ProductGrid({ products, favoriteNames, cart, geometry, ...callba
   const rowCount = Math.ceil(products.length / columns);
   const drawn = useDrawnCards(useVisibleRows(ref, rowStride, rowCount), columns);
 
-  const start = Math.min(drawn.start, rowCount * columns);
+  // From a row's first card: cards drawn for another column count (a turned phone) may not be.
+  const start = Math.min(Math.floor(drawn.start / columns) * columns, rowCount * columns);
   const shown = products.slice(start, drawn.end);
   const height = rowCount > 0 ? rowCount * rowStride - (rowStride - rowHeight) : 0;
   return (
