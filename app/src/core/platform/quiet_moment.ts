@@ -1,16 +1,9 @@
+import { whenIdle } from './when_idle';
+
 /** How long the buyer has not touched anything before background work starts. */
 export const untouchedMs = 1000;
 
 const touches = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-};
 
 /**
  * Runs `run` once, when the buyer has not touched `target` for a second and the main thread is

@@ -33,3 +33,31 @@ export function visibleRowRange(
   const end = Math.ceil(Math.max(0, viewportHeight - gridTop + overscan) / rowStride);
   return { first: Math.min(first, rowCount), end: Math.min(Math.max(end, first), rowCount) };
 }
+
+/** The cards drawn, by their place in the list: `start` (a row's first) up to `end`. */
+export interface CardRun {
+  start: number;
+  end: number;
+}
+
+/**
+ * One step of the drawn cards toward `wanted`: cards no longer wanted go at once, and one card
+ * more is drawn below (or one row above), so a scroll brings cards in one frame at a time.
+ * With nothing drawn in common (a jump) it starts again from `seen`, the viewport's own cards.
+ */
+export function stepCards(drawn: CardRun, wanted: CardRun, seen: CardRun, columns: number): CardRun {
+  if (drawn.start >= drawn.end || wanted.start >= drawn.end || wanted.end <= drawn.start)
+    return seen.start < seen.end ? seen : { start: wanted.start, end: Math.min(wanted.end, wanted.start + 1) };
+  const start = Math.max(drawn.start, wanted.start);
+  const end = Math.min(drawn.end, wanted.end);
+  if (end < wanted.end) return { start, end: end + 1 };
+  if (start > wanted.start) return { start: Math.max(wanted.start, start - columns), end };
+  return { start, end };
+}
+
+/** The cards to draw now: those drawn, joined by any in view they lack; only the view's when far apart. */
+export function withSeen(drawn: CardRun, seen: CardRun): CardRun {
+  if (seen.start >= seen.end) return drawn;
+  if (drawn.end < seen.start || drawn.start > seen.end) return seen;
+  return { start: Math.min(drawn.start, seen.start), end: Math.max(drawn.end, seen.end) };
+}

@@ -39,6 +39,30 @@ test('left alone it moves on every 4 seconds in picture order and starts over; l
   expect(vi.getTimerCount()).toBe(0);
 });
 
+test('scrolled out of view it stands still, and moves on again once back', () => {
+  let seen: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: typeof seen) {
+        seen = callback;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  const { container } = renderBanner();
+  act(() => seen([{ isIntersecting: false }]));
+  act(() => vi.advanceTimersByTime(12_000));
+  expect(currentDot(container)).toBe(0);
+  act(() => seen([{ isIntersecting: true }]));
+  act(() => vi.advanceTimersByTime(4000));
+  expect(currentDot(container)).toBe(1);
+});
+
 test('with less motion asked for it stays on its page until moved, which the arrow keys do', async () => {
   reduceMotion();
   const { container } = renderBanner();

@@ -13,7 +13,7 @@ const flickPx = 40;
 /**
  * A strip of the four pictures moved by a transform, so its slides run on the compositor and
  * not from script each frame; a finger drags it, and every 4 seconds it slides on by itself,
- * a swipe not restarting that period. The timer goes with the banner.
+ * a swipe not restarting that period, while it is in view. The timer goes with the banner.
  */
 export const OfferBanner = memo(function OfferBanner() {
   const trackRef = useRef<HTMLDivElement>(null);
@@ -29,12 +29,21 @@ export const OfferBanner = memo(function OfferBanner() {
       setLastPicture((last) => Math.max(last, Math.min(page + 1, pageCount - 1)));
     });
     slider.current = current;
+    // Scrolled out of sight it stands still: a slide nobody sees would only cost the frames of
+    // the list being scrolled (its dots are animated on the main thread).
+    let inView = true;
+    const seen =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(([entry]) => (inView = entry.isIntersecting));
+    seen?.observe(track);
     const early = setTimeout(() => setLastPicture((last) => Math.max(last, 1)), bannerPeriodMs / 2);
     const timer = setInterval(() => {
       // Under reduced motion it moves only when swiped.
-      if (!prefersReducedMotion()) current.slideTo(current.page + 1);
+      if (inView && !prefersReducedMotion()) current.slideTo(current.page + 1);
     }, bannerPeriodMs);
     return () => {
+      seen?.disconnect();
       clearTimeout(early);
       clearInterval(timer);
       current.stop();

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import type { Cart } from '../../../../core/data/app_storage';
 import { useScrollViewport } from '../../../../core/widgets/scroll_viewport';
+import { whenIdle } from '../../../../core/platform/when_idle';
 import type { Product } from '../../data/product';
-import { visibleRowRange, type GridGeometry } from './grid_window';
+import { stepCards, visibleRowRange, withSeen, type CardRun, type GridGeometry } from './grid_window';
 import { ProductCard, type ProductCardProps } from './product_card';
 import styles from './product_grid.module.css';
 
@@ -15,29 +16,53 @@ export interface ProductGridProps extends Pick<ProductCardProps, 'onToggleFavori
 
 // Rows drawn beyond the viewport on each side, so a fling does not outrun them.
 const overscanPx = 900;
+// A card waits no longer than this for an idle moment, so a long scroll still finds it drawn.
+const cardWaitMs = 50;
+
+interface Rows {
+  /** The rows in view. */
+  seen: { first: number; end: number };
+  /** Those and the rows within the overscan. */
+  wanted: { first: number; end: number };
+}
+
+// Rows are places, whatever the list holds now (the grid cuts them to its cards), so a key that
+// lengthens the list shows its rows in that key's own frame.
+const rowsAt = (gridTop: number, viewportHeight: number, rowStride: number): Rows => ({
+  seen: visibleRowRange(gridTop, viewportHeight, rowStride, Infinity, 0),
+  wanted: visibleRowRange(gridTop, viewportHeight, rowStride, Infinity, overscanPx),
+});
+
+const sameRows = (a: Rows, b: Rows) =>
+  a.seen.first === b.seen.first &&
+  a.seen.end === b.seen.end &&
+  a.wanted.first === b.wanted.first &&
+  a.wanted.end === b.wanted.end;
 
 /**
  * The rows near the viewport. Where the grid stands in its scroller and how tall the scroller
  * is come from observers, which the browser answers after a layout of its own; a scroll then
  * only reads the scroller's offset. Nothing here makes the browser lay the page out early.
  */
-function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number) {
+function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number): Rows {
   const scroller = useScrollViewport();
   // The first guess takes the grid's top for the viewport's: more rows than are seen, so the
   // first layout already holds the cards, instead of an empty grid that a measure then fills.
-  // The range is of places, whatever the list holds now (the grid cuts it to its rows), so a
-  // key that lengthens the list shows its rows in that key's own frame.
-  const [range, setRange] = useState(() => visibleRowRange(0, window.innerHeight, rowStride, Infinity, overscanPx));
+  const [rows, setRows] = useState(() => rowsAt(0, window.innerHeight, rowStride));
 
   useEffect(() => {
     const element = grid.current;
     if (!element || !scroller || typeof IntersectionObserver === 'undefined') return;
     let gridOffset: number | undefined;
     let viewportHeight = window.innerHeight;
+    let told: Rows | undefined;
     const update = () => {
       if (gridOffset === undefined) return;
-      const next = visibleRowRange(gridOffset - scroller.scrollTop, viewportHeight, rowStride, Infinity, overscanPx);
-      setRange((current) => (current.first === next.first && current.end === next.end ? current : next));
+      const next = rowsAt(gridOffset - scroller.scrollTop, viewportHeight, rowStride);
+      // Most scrolls stay within the same rows: those ask React for nothing.
+      if (told && sameRows(told, next)) return;
+      told = next;
+      startTransition(() => setRows((current) => (sameRows(current, next) ? current : next)));
     };
     const placed = new IntersectionObserver(
       ([entry]) => {
@@ -61,45 +86,71 @@ function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number) 
       scroller.removeEventListener('scroll', update);
     };
   }, [grid, scroller, rowStride]);
-  return range;
+  return rows;
+}
+
+const cardsOf = ({ first, end }: { first: number; end: number }, columns: number, count: number): CardRun => ({
+  start: Math.min(first * columns, count),
+  end: Math.min(end * columns, count),
+});
+
+/**
+ * The cards to draw. Those in view are drawn at once; the others the overscan wants come one
+ * card per idle moment, so no frame of a scroll waits for a whole row to be laid out and painted.
+ */
+function useDrawnCards({ seen, wanted }: Rows, columns: number, count: number): CardRun {
+  // A first screen draws only what it shows; the overscan follows in idle moments.
+  const [drawn, setDrawn] = useState(() => cardsOf(seen, columns, count));
+  useEffect(() => {
+    const target = cardsOf(wanted, columns, count);
+    if (drawn.start === target.start && drawn.end === target.end) return;
+    return whenIdle(
+      () => setDrawn((current) => stepCards(current, target, cardsOf(seen, columns, count), columns)),
+      cardWaitMs,
+    );
+  }, [drawn, wanted, seen, columns, count]);
+  return withSeen(drawn, cardsOf(seen, columns, count));
 }
 
 /**
- * Only the rows near the viewport are drawn, between spacers of the others' height, so a
- * catalog of thousands filters without delay while the page still scrolls as one.
+ * Only the rows near the viewport are drawn, below padding as tall as the rows above and in a
+ * box as tall as all of them, so a catalog of thousands filters without delay while the page
+ * still scrolls as one.
  */
 export function ProductGrid({ products, favoriteNames, cart, geometry, ...callbacks }: ProductGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { columns, rowHeight, rowStride } = geometry;
   const rowCount = Math.ceil(products.length / columns);
-  const range = useVisibleRows(ref, rowStride);
+  const drawn = useDrawnCards(useVisibleRows(ref, rowStride), columns, products.length);
 
-  const first = Math.min(range.first, rowCount);
-  const end = Math.min(range.end, rowCount);
-  const shown = products.slice(first * columns, end * columns);
+  // From a row's first card: cards drawn for another column count (a turned phone) may not be.
+  const start = Math.min(Math.floor(drawn.start / columns) * columns, rowCount * columns);
+  const shown = products.slice(start, drawn.end);
   const height = rowCount > 0 ? rowCount * rowStride - (rowStride - rowHeight) : 0;
   return (
-    <div ref={ref} className={styles.window} style={{ blockSize: height }}>
-      <div
-        className={styles.grid}
-        style={{
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gridAutoRows: rowHeight,
-          insetBlockStart: first * rowStride,
-        }}
-      >
-        {/* Keyed by place, not by product: a key typed in the search changes what a place shows,
-            and its card is updated rather than built again. */}
-        {shown.map((product, index) => (
-          <ProductCard
-            key={first * columns + index}
-            product={product}
-            isFavorite={favoriteNames.has(product.name)}
-            quantity={cart.get(product.name) ?? 0}
-            {...callbacks}
-          />
-        ))}
-      </div>
+    <div
+      ref={ref}
+      className={styles.grid}
+      style={{
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gridAutoRows: rowHeight,
+        blockSize: height,
+        // A card keeps its place on the page while rows come and go around it, so only the
+        // cards that change are laid out and painted again.
+        paddingBlockStart: (start / columns) * rowStride,
+      }}
+    >
+      {/* Keyed by place, not by product: a key typed in the search changes what a place shows,
+          and its card is updated rather than built again; a scroll keeps each place's card. */}
+      {shown.map((product, index) => (
+        <ProductCard
+          key={start + index}
+          product={product}
+          isFavorite={favoriteNames.has(product.name)}
+          quantity={cart.get(product.name) ?? 0}
+          {...callbacks}
+        />
+      ))}
     </div>
   );
 }
