@@ -4,6 +4,7 @@ import { createServer } from 'vite';
 import { startShop } from '../tools/shop/shop.js';
 import type * as JsonDecode from '../app/src/core/services/json_decode.js';
 import type * as CatalogRepository from '../app/src/features/storefront/data/remote_catalog_repository.js';
+import type * as StorefrontCatalog from '../app/src/features/storefront/data/storefront_catalog.js';
 import type { Bench } from './run.js';
 import { growCatalog } from './shop_data.js';
 import { summarize, type Figure } from './stats.js';
@@ -50,16 +51,16 @@ export async function parsingBenchmark({ webDir }: Bench): Promise<Figure[]> {
   });
   try {
     const { decodeJson } = (await vite.ssrLoadModule('/src/core/services/json_decode.ts')) as typeof JsonDecode;
-    const { RemoteCatalog, storefrontCategories, storefrontProducts } = (await vite.ssrLoadModule(
+    const { RemoteCatalog } = (await vite.ssrLoadModule(
       '/src/features/storefront/data/remote_catalog_repository.ts',
     )) as typeof CatalogRepository;
+    const { storefrontOf } = (await vite.ssrLoadModule(
+      '/src/features/storefront/data/storefront_catalog.ts',
+    )) as typeof StorefrontCatalog;
     const times = timePerProduct({
       floor: () => JSON.parse(text),
       decode: () => decodeJson(text),
-      storefront: () => {
-        const catalog = RemoteCatalog.fromJson(decodeJson(text));
-        return [storefrontProducts(catalog, false), storefrontCategories(catalog)];
-      },
+      storefront: () => storefrontOf(RemoteCatalog.fromJson(decodeJson(text)), 'retail'),
     });
     const baseline = summarize(times.floor);
     return [
