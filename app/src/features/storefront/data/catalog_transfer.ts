@@ -31,6 +31,7 @@ const numbersPerProduct = 6;
 const stored = (value: number | undefined) => value ?? NaN;
 const read = (value: number) => (Number.isNaN(value) ? undefined : value);
 
+/** In the worker: the priced catalog by column. */
 export function catalogColumns({ products, categories }: PricedCatalog): CatalogColumns {
   const numbers = new Float64Array(products.length * numbersPerProduct);
   products.forEach((product, index) => {
@@ -56,6 +57,7 @@ export function catalogColumns({ products, categories }: PricedCatalog): Catalog
   };
 }
 
+/** In the page: the columns back as the priced catalog. */
 export function pricedCatalog({
   numbers,
   names,
