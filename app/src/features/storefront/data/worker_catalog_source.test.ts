@@ -59,12 +59,20 @@ class UnstartableWorker extends EventTarget {
   terminate(): void {}
 }
 
+/** A platform that refuses workers outright. */
+class RefusedWorker {
+  constructor() {
+    throw new DOMException('refused', 'SecurityError');
+  }
+}
+
 const inThread = (priceList: PriceList) =>
   new RemoteCatalogRepository({ baseUrl: server.baseUrl }).loadPriced(priceList);
 
 test.each([
   ['a worker', InThreadWorker],
   ['a worker that cannot start', UnstartableWorker],
+  ['a worker refused outright', RefusedWorker],
 ])('through %s, both kinds of buyer, asked at once, get what this thread reads', async (_through, worker) => {
   vi.stubGlobal('Worker', worker);
   server.answer({ body: catalogBody });

@@ -26,18 +26,30 @@ export class WorkerCatalogSource implements CatalogSource {
   constructor(private readonly baseUrl: string) {}
 
   loadPriced(priceList: PriceList): Promise<PricedCatalog> {
-    if (this.inThread) return this.inThread.loadPriced(priceList);
-    this.worker ??= this.started();
+    if (!this.inThread) this.worker ??= this.started();
+    const { worker } = this;
+    if (!worker) return this.leaveToThisThread().loadPriced(priceList);
     const id = ++this.lastId;
     const request: CatalogRequest = { id, baseUrl: this.baseUrl, priceList };
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject, priceList });
-      this.worker!.postMessage(request);
+      worker.postMessage(request);
     });
   }
 
-  private started(): Worker {
-    const worker = new Worker(new URL('./catalog_worker.ts', import.meta.url), { type: 'module', name: 'catalog' });
+  private leaveToThisThread(): RemoteCatalogRepository {
+    this.worker = undefined;
+    return (this.inThread ??= new RemoteCatalogRepository({ baseUrl: this.baseUrl }));
+  }
+
+  /** None when the platform refuses a worker outright, as a page's security policy may. */
+  private started(): Worker | undefined {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./catalog_worker.ts', import.meta.url), { type: 'module', name: 'catalog' });
+    } catch {
+      return undefined;
+    }
     worker.addEventListener('message', ({ data }: MessageEvent<CatalogReply>) => {
       const waiting = this.waiting.get(data.id);
       this.waiting.delete(data.id);
@@ -51,7 +63,7 @@ export class WorkerCatalogSource implements CatalogSource {
     worker.addEventListener('error', (event) => {
       event.preventDefault();
       worker.terminate();
-      const inThread = (this.inThread = new RemoteCatalogRepository({ baseUrl: this.baseUrl }));
+      const inThread = this.leaveToThisThread();
       for (const { resolve, reject, priceList } of this.drained()) inThread.loadPriced(priceList).then(resolve, reject);
     });
     return worker;
