@@ -1,9 +1,10 @@
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { performance } from 'node:perf_hooks';
-import { createServer } from 'vite';
+import { build } from 'vite';
+import { materialSymbolPlugin } from '../app/vite/material_symbol_plugin.js';
 import { startShop } from '../tools/shop/shop.js';
-import type * as JsonDecode from '../app/src/core/services/json_decode.js';
-import type * as CatalogRepository from '../app/src/features/storefront/data/remote_catalog_repository.js';
 import type { Bench } from './run.js';
 import { growCatalog } from './shop_data.js';
 import { summarize, type Figure } from './stats.js';
@@ -12,6 +13,7 @@ const catalogSize = 10_000;
 const warmups = 3;
 const runs = 15;
 const appDir = fileURLToPath(new URL('../app/', import.meta.url));
+const runner = fileURLToPath(new URL('./parsing_run.ts', import.meta.url));
 
 /** The catalog as the store server sends it: its own JSON of that many products. */
 async function catalogText(webDir: string): Promise<string> {
@@ -24,61 +26,52 @@ async function catalogText(webDir: string): Promise<string> {
   }
 }
 
-/** Microseconds per product, each way timed in turn so both meet the same moments of the machine. */
-function timePerProduct(ways: Record<string, () => unknown>): Record<string, number[]> {
-  const times: Record<string, number[]> = Object.fromEntries(Object.keys(ways).map((name) => [name, []]));
-  for (let run = 0; run < warmups + runs; run++) {
-    for (const [name, way] of Object.entries(ways)) {
-      const start = performance.now();
-      way();
-      const ms = performance.now() - start;
-      if (run >= warmups) times[name].push((ms * 1000) / catalogSize);
-    }
-  }
-  return times;
+/**
+ * The timing script bundled with the app's modules as the app's build bundles them: loaded
+ * through Vite's dev server instead, every imported name is a getter call, and the server's
+ * own heap makes each collection of the decoder's garbage dearer than in the app's worker.
+ */
+async function builtRunner(outDir: string): Promise<string> {
+  await build({
+    configFile: false,
+    root: appDir,
+    logLevel: 'error',
+    plugins: [materialSymbolPlugin()],
+    build: { ssr: runner, outDir, target: 'es2022', emptyOutDir: true },
+    ssr: { noExternal: true },
+  });
+  return join(outDir, 'parsing_run.js');
 }
 
-export async function parsingBenchmark({ webDir }: Bench): Promise<Figure[]> {
-  const text = await catalogText(webDir);
-  // The app's own modules, through Vite as the app is built: they read build settings and icons.
-  const vite = await createServer({
-    root: appDir,
-    configFile: `${appDir}vite.config.ts`,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-  });
-  try {
-    const { decodeJson } = (await vite.ssrLoadModule('/src/core/services/json_decode.ts')) as typeof JsonDecode;
-    const { RemoteCatalog, storefrontCategories, storefrontProducts } = (await vite.ssrLoadModule(
-      '/src/features/storefront/data/remote_catalog_repository.ts',
-    )) as typeof CatalogRepository;
-    const times = timePerProduct({
-      floor: () => JSON.parse(text),
-      decode: () => decodeJson(text),
-      storefront: () => {
-        const catalog = RemoteCatalog.fromJson(decodeJson(text));
-        return [storefrontProducts(catalog, false), storefrontCategories(catalog)];
-      },
-    });
-    const baseline = summarize(times.floor);
-    return [
-      {
-        benchmark: 'parsing',
-        name: `decoding the catalog's JSON, per product (${catalogSize}, vs JSON.parse)`,
-        unit: 'µs',
-        ours: summarize(times.decode),
-        baseline,
-      },
-      {
-        benchmark: 'parsing',
-        name: 'decoding, reading and mapping to storefront products, per product',
-        unit: 'µs',
-        ours: summarize(times.storefront),
-        baseline,
-      },
-    ];
-  } finally {
-    await vite.close();
-  }
+export async function parsingBenchmark({ webDir, workDir }: Bench): Promise<Figure[]> {
+  const textPath = join(workDir, 'catalog.json');
+  writeFileSync(textPath, await catalogText(webDir));
+  const script = await builtRunner(join(workDir, 'parsing'));
+  const output = execFileSync(
+    process.execPath,
+    [script, textPath, String(catalogSize), String(warmups), String(runs)],
+    {
+      encoding: 'utf8',
+    },
+  );
+  const times = JSON.parse(output) as Record<'floor' | 'decode' | 'storefront', number[]>;
+  const baseline = summarize(times.floor);
+  return [
+    {
+      benchmark: 'parsing',
+      name: `decoding the catalog's JSON, per product (${catalogSize}, vs JSON.parse)`,
+      unit: 'µs',
+      ours: summarize(times.decode),
+      baseline,
+      budget: { of: 'ratio', limit: 2, bound: 'at most' },
+    },
+    {
+      benchmark: 'parsing',
+      name: 'decoding, reading and mapping to storefront products, per product',
+      unit: 'µs',
+      ours: summarize(times.storefront),
+      baseline,
+      budget: { of: 'ratio', limit: 3, bound: 'at most' },
+    },
+  ];
 }

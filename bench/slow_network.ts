@@ -30,16 +30,16 @@ function catalogArrival(shop: Shop, productCount: number): Promise<number> {
     await introductionSeen(page);
     await slow4g(cdp);
     await slowCpu(cdp);
+    // Whoever sends it: the app's catalog worker, or the page where no worker starts.
+    const catalog = page.waitForResponse((response) => response.url().includes('action=catalog'), {
+      timeout: 60_000,
+    });
     await page.goto(shop.baseUrl);
     await enterAsGuest(page);
     await page.getByText(countText(productCount, productNoun)).waitFor({ timeout: 60_000 });
-    const arrival = await page.waitForFunction(() => {
-      const request = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('action=catalog')) as PerformanceResourceTiming | undefined;
-      return request && request.responseEnd > 0 && request.responseEnd - request.startTime;
-    });
-    return (await arrival.jsonValue()) as number;
+    const response = await catalog;
+    await response.finished();
+    return response.request().timing().responseEnd;
   });
 }
 

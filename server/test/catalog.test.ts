@@ -4,11 +4,8 @@ import {
   builtInCategories,
   catalogCategoryCodePoint,
 } from '../../app/src/features/storefront/data/category_repository';
-import {
-  RemoteCatalogRepository,
-  storefrontCategories,
-  storefrontProducts,
-} from '../../app/src/features/storefront/data/remote_catalog_repository';
+import { RemoteCatalogRepository } from '../../app/src/features/storefront/data/remote_catalog_repository';
+import { storefrontOf } from '../../app/src/features/storefront/data/storefront_catalog';
 import { changeProduct } from '../src/catalog_changes.js';
 import { openDatabase } from '../src/database.js';
 import { schemaVersion } from '../src/migrations.js';
@@ -25,11 +22,11 @@ const loadCatalog = () => new RemoteCatalogRepository({ baseUrl: server.baseUrl 
 
 describe('the seeded catalog, read by the app', () => {
   test('gives the retail storefront exactly its built-in products', async () => {
-    expect(storefrontProducts(await loadCatalog(), false)).toEqual(builtInProducts);
+    expect(storefrontOf(await loadCatalog(), 'retail').products).toEqual(builtInProducts);
   });
 
   test('gives the wholesale storefront its prices and no offers, under the built-in ids', async () => {
-    const wholesale = storefrontProducts(await loadCatalog(), true);
+    const wholesale = storefrontOf(await loadCatalog(), 'wholesale').products;
     expect(wholesale.map((p) => [p.id, p.name, p.price, p.hasOffer])).toEqual([
       [1, 'سمبوسك بلدي', 13, false],
       [2, 'سبرنج رول', 13, false],
@@ -41,7 +38,7 @@ describe('the seeded catalog, read by the app', () => {
   });
 
   test('has the built-in categories', async () => {
-    const categories = storefrontCategories(await loadCatalog());
+    const categories = storefrontOf(await loadCatalog(), 'retail').categories;
     expect(categories.map((c) => [c.id, c.name])).toEqual(builtInCategories.map((c) => [c.id, c.name]));
     expect(categories.slice(1).every((c) => c.iconCodePoint === catalogCategoryCodePoint)).toBe(true);
   });

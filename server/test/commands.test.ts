@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { CustomerProfile } from '../../app/src/core/data/customer_profile';
 import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
-import {
-  RemoteCatalogRepository,
-  storefrontProducts,
-} from '../../app/src/features/storefront/data/remote_catalog_repository';
+import { RemoteCatalogRepository } from '../../app/src/features/storefront/data/remote_catalog_repository';
+import { storefrontOf } from '../../app/src/features/storefront/data/storefront_catalog';
 import { messages } from '../src/api_error.js';
 import { runCommand, UsageError } from '../src/commands.js';
 import { normalizeStoredPhones } from '../src/phones.js';
@@ -36,7 +34,10 @@ test('a wholesale account signs in with its tax number and buys at wholesale pri
   const { token, profile } = await api.login('0597555444', '562817');
   expect(profile).toEqual(new CustomerProfile('سوبرماركت النور', '0597555444', 'نابلس - شارع فيصل'));
   // Priced as the wholesale storefront shows the server's catalog.
-  const products = storefrontProducts(await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(), true);
+  const products = storefrontOf(
+    await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(),
+    'wholesale',
+  ).products;
   const cart: [string, number][] = [
     ['عجينة البف باستري', 2],
     ['سبرنج رول', 2],
@@ -98,10 +99,10 @@ test('price and offer changes reach the catalog at once', async () => {
     '2  سبرنج رول  retail 14.50  wholesale 13  (offer 13, group family)  shown as: 13 شيكل',
   );
   await run('set-product', '1', '--offer-price', 'none', '--bundle', '3:30', '--wholesale', '12');
-  const [samosa, spring] = storefrontProducts(
+  const [samosa, spring] = storefrontOf(
     await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(),
-    false,
-  );
+    'retail',
+  ).products;
   expect([samosa.offerPrice, samosa.bundleQuantity, samosa.bundlePrice, samosa.totalFor(4)]).toEqual([
     undefined,
     3,

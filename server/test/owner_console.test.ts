@@ -2,11 +2,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { OwnerApiError, type ProductForm } from '../../app/src/owner/data/owner_api';
 import { CustomerProfile } from '../../app/src/core/data/customer_profile';
 import { StoreApi, StoreApiException } from '../../app/src/core/services/store_api';
-import {
-  RemoteCatalogRepository,
-  storefrontCategories,
-  storefrontProducts,
-} from '../../app/src/features/storefront/data/remote_catalog_repository';
+import { RemoteCatalogRepository } from '../../app/src/features/storefront/data/remote_catalog_repository';
+import { storefrontOf } from '../../app/src/features/storefront/data/storefront_catalog';
 import { messages } from '../src/api_error.js';
 import { catalogMessages, catalogVersion } from '../src/catalog_changes.js';
 import { runCommand } from '../src/commands.js';
@@ -23,7 +20,7 @@ afterEach(() => server.close());
 
 const storefront = async () => {
   const catalog = await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load();
-  return { products: storefrontProducts(catalog, false), categories: storefrontCategories(catalog) };
+  return { products: storefrontOf(catalog, 'retail').products, categories: storefrontOf(catalog, 'retail').categories };
 };
 
 const kunafa: ProductForm = {

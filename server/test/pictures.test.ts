@@ -2,10 +2,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { OwnerApiError } from '../../app/src/owner/data/owner_api';
-import {
-  RemoteCatalogRepository,
-  storefrontProducts,
-} from '../../app/src/features/storefront/data/remote_catalog_repository';
+import { RemoteCatalogRepository } from '../../app/src/features/storefront/data/remote_catalog_repository';
+import { storefrontOf } from '../../app/src/features/storefront/data/storefront_catalog';
 import { catalogVersion } from '../src/catalog_changes.js';
 import { pictureRefusals } from '../src/pictures.js';
 import { signedInConsole, startTestServer, type TestServer } from './test_server.js';
@@ -49,7 +47,10 @@ test.each(['jpeg', 'png', 'webp'] as const)(
       const metadata = await sharp(answer.bytes).metadata();
       expect([metadata.format, metadata.width, metadata.height]).toEqual([kind, 800, 800]);
     }
-    const catalog = storefrontProducts(await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(), false);
+    const catalog = storefrontOf(
+      await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(),
+      'retail',
+    ).products;
     expect(catalog.find((p) => p.id === 3)?.image).toBe(`assets/images/norla/${product.image}`);
   },
 );

@@ -4,7 +4,8 @@ import type { Session } from '../core/data/session';
 import { decodeJson } from '../core/services/json_decode';
 import { builtInProducts } from '../features/storefront/data/built_in_products';
 import { builtInCategories } from '../features/storefront/data/category_repository';
-import { RemoteCatalog } from '../features/storefront/data/remote_catalog_repository';
+import { RemoteCatalog, type PricedCatalog } from '../features/storefront/data/remote_catalog_repository';
+import type { PriceList } from '../features/storefront/data/storefront_catalog';
 import { listedOrder } from '../test/buyer_orders';
 import { FakeDeepLinkChannel, FakePreferenceStore, FakeSecureStore } from '../test/fake_platform';
 import { AppFlowState } from './app_flow_state';
@@ -40,6 +41,7 @@ const serverCatalog = RemoteCatalog.fromJson(
     }),
   ),
 );
+const pricedServerCatalog = async (priceList: PriceList) => serverCatalog.pricedFor(priceList);
 
 interface Stored {
   customer?: boolean;
@@ -60,12 +62,14 @@ function storedFlow(stored: Stored = {}, cart?: string) {
   const deepLinks = new FakeDeepLinkChannel();
   const api = { logout: vi.fn(async (_token: string) => {}) };
   // Nothing answers unless a test says so: the built-in lists stay.
-  const catalogRepository = { load: vi.fn((): Promise<RemoteCatalog> => Promise.reject(new Error('offline'))) };
+  const catalogSource = {
+    loadPriced: vi.fn((_priceList: PriceList): Promise<PricedCatalog> => Promise.reject(new Error('offline'))),
+  };
   // Each token reads an order of its own.
   const readOrders = vi.fn(async (token: string, _signal: AbortSignal) => [listedOrder({ orderNumber: token })]);
   const prepareStorefront = vi.fn((): unknown => undefined);
-  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders, prepareStorefront });
-  return { flow, preferences, storage, deepLinks, api, catalogRepository, readOrders, prepareStorefront };
+  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogSource, readOrders, prepareStorefront });
+  return { flow, preferences, storage, deepLinks, api, catalogSource, readOrders, prepareStorefront };
 }
 
 async function restoredFlow(stored: Stored = {}, cart?: string) {
@@ -248,8 +252,8 @@ describe('the product list every screen that prices reads', () => {
   ] as const)(
     'entering the %s storefront loads the catalog at its prices',
     async (priceList, stage, stored, price, hasOffer) => {
-      const { flow, catalogRepository } = storedFlow(stored);
-      catalogRepository.load.mockResolvedValue(serverCatalog);
+      const { flow, catalogSource } = storedFlow(stored);
+      catalogSource.loadPriced.mockImplementation(pricedServerCatalog);
       await flow.start();
       expect(flow.stage).toBe(stage);
       // Until the catalog arrives: the built-in products with their offers, in both storefronts.
@@ -263,17 +267,17 @@ describe('the product list every screen that prices reads', () => {
   );
 
   test('the storefront keeps its list over a checkout and reloads it on return; the other kind of buyer starts from the built-in one', async () => {
-    const { flow, catalogRepository } = storedFlow({ customer: true });
-    catalogRepository.load.mockResolvedValue(serverCatalog);
+    const { flow, catalogSource } = storedFlow({ customer: true });
+    catalogSource.loadPriced.mockImplementation(pricedServerCatalog);
     await flow.start();
     await vi.waitFor(() => expect(flow.catalog.products[0].id).toBe(42));
     const loaded = flow.catalog;
     flow.checkout(false);
     flow.leaveCheckout();
     expect(flow.catalog).toBe(loaded);
-    expect(catalogRepository.load).toHaveBeenCalledTimes(2);
+    expect(catalogSource.loadPriced).toHaveBeenCalledTimes(2);
 
-    catalogRepository.load.mockReturnValue(new Promise(() => {}));
+    catalogSource.loadPriced.mockReturnValue(new Promise(() => {}));
     flow.logoutCustomer();
     flow.setStage('wholesaleLogin');
     flow.wholesaleLoggedIn(shop);
@@ -282,9 +286,9 @@ describe('the product list every screen that prices reads', () => {
   });
 
   test('a reload resolves with the list then shown; a failed one keeps it', async () => {
-    const { flow, catalogRepository } = await restoredFlow({ customer: true });
+    const { flow, catalogSource } = await restoredFlow({ customer: true });
     expect(await flow.loadCatalog()).toBe(builtInProducts);
-    catalogRepository.load.mockResolvedValue(serverCatalog);
+    catalogSource.loadPriced.mockImplementation(pricedServerCatalog);
     flow.checkout(false);
     const reloaded = await flow.loadCatalog();
     expect(reloaded.map((product) => product.id)).toEqual([42]);
@@ -292,16 +296,16 @@ describe('the product list every screen that prices reads', () => {
   });
 
   test('a catalog that arrives after a newer load was asked for, or after the flow went, is dropped', async () => {
-    const { flow, catalogRepository } = await restoredFlow({ customer: true });
-    let arrive!: (catalog: RemoteCatalog) => void;
-    catalogRepository.load.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    const { flow, catalogSource } = await restoredFlow({ customer: true });
+    let arrive!: (catalog: PricedCatalog) => void;
+    catalogSource.loadPriced.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     const late = flow.loadCatalog();
-    catalogRepository.load.mockRejectedValueOnce(new Error('offline'));
+    catalogSource.loadPriced.mockRejectedValueOnce(new Error('offline'));
     await flow.loadCatalog();
-    arrive(serverCatalog);
+    arrive(serverCatalog.pricedFor('retail'));
     expect(await late).toBe(builtInProducts);
     flow.dispose();
-    catalogRepository.load.mockResolvedValue(serverCatalog);
+    catalogSource.loadPriced.mockImplementation(pricedServerCatalog);
     expect(await flow.loadCatalog()).toBe(builtInProducts);
   });
 });

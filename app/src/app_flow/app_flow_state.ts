@@ -7,7 +7,8 @@ import { productIdFromLink } from '../core/services/product_link';
 import { StoreApi, type BuyerOrder } from '../core/services/store_api';
 import { BuyerOrders } from '../features/storefront/data/buyer_orders';
 import type { Product } from '../features/storefront/data/product';
-import { RemoteCatalogRepository } from '../features/storefront/data/remote_catalog_repository';
+import type { CatalogSource } from '../features/storefront/data/remote_catalog_repository';
+import { catalogSourceFor } from '../features/storefront/data/worker_catalog_source';
 import {
   builtInCatalog,
   loadStorefrontCatalog,
@@ -34,7 +35,7 @@ export interface AppFlowServices {
   /** The store server: product links are taken only from its host. */
   baseUrl: string;
   api?: Pick<StoreApi, 'logout'>;
-  catalogRepository?: Pick<RemoteCatalogRepository, 'load'>;
+  catalogSource?: CatalogSource;
   /** A buyer's orders by their token, ended by `signal`. */
   readOrders?: (token: string, signal: AbortSignal) => Promise<readonly BuyerOrder[]>;
   /** Called as soon as the restore knows a storefront comes first, to fetch what it draws meanwhile. */
@@ -65,7 +66,7 @@ export class AppFlowState extends ExternalStore {
   private readonly deepLinks: DeepLinkChannel;
   private readonly baseUrl: string;
   private readonly api: Pick<StoreApi, 'logout'>;
-  private readonly catalogRepository: Pick<RemoteCatalogRepository, 'load'>;
+  private readonly catalogSource: CatalogSource;
   private readonly readOrders: NonNullable<AppFlowServices['readOrders']>;
   private readonly prepareStorefront: () => void;
   private shown = false;
@@ -75,13 +76,13 @@ export class AppFlowState extends ExternalStore {
   private catalogLoads = 0;
   private removeLinkListener: (() => void) | undefined;
 
-  constructor({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders, prepareStorefront }: AppFlowServices) {
+  constructor({ storage, deepLinks, baseUrl, api, catalogSource, readOrders, prepareStorefront }: AppFlowServices) {
     super();
     this.storage = storage;
     this.deepLinks = deepLinks;
     this.baseUrl = baseUrl;
     this.api = api ?? new StoreApi({ baseUrl });
-    this.catalogRepository = catalogRepository ?? new RemoteCatalogRepository({ baseUrl });
+    this.catalogSource = catalogSource ?? catalogSourceFor(baseUrl);
     this.readOrders = readOrders ?? ((token, signal) => new StoreApi({ baseUrl, signal }).myOrders(token));
     this.prepareStorefront = prepareStorefront ?? (() => undefined);
     this.orders = this.ordersOf(undefined);
@@ -155,7 +156,7 @@ export class AppFlowState extends ExternalStore {
     const load = ++this.catalogLoads;
     const requested = this.catalog;
     try {
-      const loaded = await loadStorefrontCatalog(this.catalogRepository, requested);
+      const loaded = await loadStorefrontCatalog(this.catalogSource, requested);
       if (this.shown && load === this.catalogLoads) {
         this.catalog = loaded;
         this.rebuild();

@@ -1,10 +1,18 @@
 import fc from 'fast-check';
-import { decodeJson, JsonNumber, type JsonValue } from './json_decode';
+import {
+  decodeJson,
+  isJsonObject,
+  JsonNumber,
+  JsonSyntaxError,
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+} from './json_decode';
 
 /** The decoded tree as `JSON.parse` would give it. */
 function plain(value: JsonValue): unknown {
   if (value instanceof JsonNumber) return value.value;
-  if (value instanceof Map) return Object.fromEntries([...value].map(([key, item]) => [key, plain(item)]));
+  if (isJsonObject(value)) return Object.fromEntries([...value].map(([key, item]) => [key, plain(item)]));
   if (Array.isArray(value)) return value.map(plain);
   return value;
 }
@@ -17,15 +25,17 @@ test('decodes every JSON text as JSON.parse does', () => {
   );
 });
 
+const keysOf = (value: JsonValue | undefined) => [...(value as JsonObject)].map(([key]) => key);
+
 test('keeps the order of keys, also of keys that look like numbers', () => {
-  const object = decodeJson('{"b":1, "2":2, "a":{"10":0,"1":0}, "__proto__":3}') as Map<string, JsonValue>;
-  expect([...object.keys()]).toEqual(['b', '2', 'a', '__proto__']);
-  expect([...(object.get('a') as Map<string, JsonValue>).keys()]).toEqual(['10', '1']);
+  const object = decodeJson('{"b":1, "2":2, "a":{"10":0,"1":0}, "__proto__":3}') as JsonObject;
+  expect(keysOf(object)).toEqual(['b', '2', 'a', '__proto__']);
+  expect(keysOf(object.get('a'))).toEqual(['10', '1']);
 });
 
 test('reads the keys of objects in a list that repeat, reorder, lengthen or escape the last ones', () => {
   const list = decodeJson(String.raw`[{"a":1,"ab":2},{"ab":3,"a":4},{"ab":5,"a":6},{"ab":7,"a":{"a":8}}]`);
-  expect((list as Map<string, JsonValue>[]).map((object) => [...object.keys()])).toEqual([
+  expect((list as JsonObject[]).map(keysOf)).toEqual([
     ['a', 'ab'],
     ['ab', 'a'],
     ['ab', 'a'],
@@ -33,6 +43,65 @@ test('reads the keys of objects in a list that repeat, reorder, lengthen or esca
   ]);
   expect(() => decodeJson('[{"a":1},{"a":1,}]')).toThrow();
   expect(() => decodeJson('[{"a":1},{"a"1}]')).toThrow();
+});
+
+/** An object's members in order, with `get` agreeing with them. */
+function members(value: JsonValue): unknown {
+  const object = value as JsonObject;
+  const listed = [...object].map(([key, item]) => [key, plain(item)]);
+  expect(listed.map(([key]) => plain(object.get(key as string)!))).toEqual(listed.map(([, item]) => item));
+  return listed;
+}
+
+test.each([
+  [
+    'fewer keys than the last one',
+    '[{"a":1,"b":2},{"a":3}]',
+    [
+      [
+        ['a', 1],
+        ['b', 2],
+      ],
+      [['a', 3]],
+    ],
+  ],
+  [
+    'more keys',
+    '[{"a":1},{"a":2,"b":3}]',
+    [
+      [['a', 1]],
+      [
+        ['a', 2],
+        ['b', 3],
+      ],
+    ],
+  ],
+  [
+    'a key twice: its last value, in its first place',
+    '[{"a":1,"a":2},{"a":3,"b":4,"a":5}]',
+    [
+      [['a', 2]],
+      [
+        ['a', 5],
+        ['b', 4],
+      ],
+    ],
+  ],
+  [
+    'objects in them, each depth with keys of its own',
+    '[{"a":{"x":1}},{"a":{"y":2}}]',
+    [[['a', { x: 1 }]], [['a', { y: 2 }]]],
+  ],
+  // The first key is a, backslash, b; the second a, backspace.
+  ['a key with an escape, then its text unescaped', String.raw`[{"a\\b":1},{"a\b":2}]`, [[['a\\b', 1]], [['a\b', 2]]]],
+])('objects in a list, %s', (_case, text, expected) => {
+  const list = decodeJson(text) as JsonArray;
+  expect(list.map(members)).toEqual(expected);
+  expect((list[1] as JsonObject).get('c')).toBeUndefined();
+});
+
+test('a key is never matched across the quote an escape held', () => {
+  expect(() => decodeJson(String.raw`[{"a"b":1},{"a"b":1}]`)).toThrow(JsonSyntaxError);
 });
 
 test.each([

@@ -6,7 +6,11 @@
 
 export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
 export type JsonArray = readonly JsonValue[];
-export type JsonObject = ReadonlyMap<string, JsonValue>;
+
+/** An object's members in the order written; a key written twice holds its last value, in its first place. */
+export interface JsonObject extends Iterable<[key: string, value: JsonValue]> {
+  get(key: string): JsonValue | undefined;
+}
 
 export class JsonNumber {
   constructor(
@@ -26,8 +30,39 @@ export class JsonNumber {
 /** Numbers are values: the small whole ones, most of a catalog's, are made once. */
 const smallWholes = Array.from({ length: 1024 }, (_, value) => new JsonNumber(value, true));
 
+/**
+ * The keys of an object, in order and each once, with the place of each: made once for a run
+ * of objects with the same keys in the same order, as a list of products is.
+ */
+class JsonKeys {
+  constructor(
+    readonly names: readonly string[],
+    readonly places: ReadonlyMap<string, number> = new Map(names.map((name, place) => [name, place])),
+  ) {}
+}
+
+const noKeys = new JsonKeys([]);
+
+/** An object as decoded: its values in the places of keys it shares with the objects like it. */
+class JsonRecord implements JsonObject {
+  constructor(
+    private readonly shape: JsonKeys,
+    private readonly values: readonly JsonValue[],
+  ) {}
+
+  get(key: string): JsonValue | undefined {
+    const place = this.shape.places.get(key);
+    return place === undefined ? undefined : this.values[place];
+  }
+
+  *[Symbol.iterator](): Iterator<[string, JsonValue]> {
+    const { names } = this.shape;
+    for (let place = 0; place < names.length; place++) yield [names[place], this.values[place]];
+  }
+}
+
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return value instanceof Map;
+  return value instanceof JsonRecord;
 }
 
 export class JsonSyntaxError extends Error {
@@ -58,18 +93,18 @@ const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0
 
 /**
  * One pass over the text by character codes, with no regular expression and no closure
- * over the position: a catalog of thousands of products reads at about twice `JSON.parse`.
- * Objects in a list mostly repeat their keys, so each key is first compared with the key the
- * last object had in its place, and when it is that one, the same string is used again:
- * no new string to make, and one the maps have hashed already.
+ * over the position. Objects in a list mostly repeat their keys: each key is first compared
+ * with the key the last object had in its place, and while they all are those, the object
+ * shares that one's keys. No key string to make, and no table of keys per object: a
+ * catalog's product is a list of its values.
  */
 class JsonReader {
   private at = 0;
   private depth = 0;
-  /** Whether the last string read held an escape: only a key without one is compared as it stands. */
+  /** Whether the last string read held an escape: only keys without one are compared as they stand. */
   private escaped = false;
-  /** By depth, the keys of the last object read there, in order. */
-  private readonly lastKeys: string[][] = [];
+  /** By depth, the keys of the last object read there, when none of them held an escape. */
+  private readonly lastKeys: (JsonKeys | undefined)[] = [];
 
   constructor(private readonly text: string) {}
 
@@ -153,30 +188,56 @@ class JsonReader {
   }
 
   readObject(): JsonObject {
-    const object = new Map<string, JsonValue>();
-    if (!this.enter(0x7d /* } */)) return object;
-    const { text } = this;
-    let keys = this.lastKeys[this.depth];
-    if (keys === undefined) this.lastKeys[this.depth] = keys = [];
+    if (!this.enter(0x7d /* } */)) return new JsonRecord(noKeys, []);
+    const { text, depth } = this;
+    const last = this.lastKeys[depth]?.names ?? [];
+    // Sized for the last object's keys: most objects in a list have as many.
+    const values: JsonValue[] = new Array(last.length);
+    let count = 0;
+    // Made only once a key is not the last object's in its place.
+    let names: string[] | undefined;
+    let places: Map<string, number> | undefined;
+    let plain = true;
     for (let index = 0; ; index++) {
       if (this.skipSpace() !== quote) this.fail();
-      const expected = keys[index];
-      let key: string;
+      const expected = names === undefined ? last[index] : undefined;
+      let key: string | undefined;
       if (
         expected !== undefined &&
         text.charCodeAt(this.at + expected.length + 1) === quote &&
         text.startsWith(expected, this.at + 1)
       ) {
-        key = expected;
         this.at += expected.length + 2;
       } else {
         key = this.readString();
-        if (!this.escaped) keys[index] = key;
+        if (this.escaped) plain = false;
+        if (names === undefined) {
+          names = last.slice(0, index);
+          places = new Map(names.map((name, place) => [name, place]));
+        }
       }
       if (this.skipSpace() !== 0x3a /* : */) this.fail();
       this.at += 1;
-      object.set(key, this.readValue());
-      if (this.closes(0x7d /* } */)) return object;
+      const value = this.readValue();
+      if (key === undefined) values[count++] = value;
+      else {
+        const place = places!.get(key);
+        if (place !== undefined) values[place] = value;
+        else {
+          places!.set(key, count);
+          names!.push(key);
+          values[count++] = value;
+        }
+      }
+      if (this.closes(0x7d /* } */)) {
+        if (count < values.length) values.length = count;
+        let shape = this.lastKeys[depth];
+        if (shape === undefined || names !== undefined || shape.names.length !== count) {
+          shape = new JsonKeys(names ?? last.slice(0, count), places);
+          this.lastKeys[depth] = plain ? shape : undefined;
+        }
+        return new JsonRecord(shape, values);
+      }
     }
   }
 

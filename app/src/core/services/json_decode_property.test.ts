@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { runs } from '../../test/soak';
-import { decodeJson, JsonNumber, JsonSyntaxError, maxJsonDepth, type JsonValue } from './json_decode';
+import { decodeJson, isJsonObject, JsonNumber, JsonSyntaxError, maxJsonDepth, type JsonValue } from './json_decode';
 import { jsonReal, jsonText, jsonWholeNumber } from './json_text';
 
 /** Text near JSON: valid texts with one character dropped, doubled or replaced, and noise. */
@@ -64,7 +64,7 @@ test('any decoded value reads as text and numbers without throwing', () => {
       const values: JsonValue[] = [];
       const walk = (value: JsonValue) => {
         values.push(value);
-        if (value instanceof Map) value.forEach(walk);
+        if (isJsonObject(value)) for (const [, item] of value) walk(item);
         else if (Array.isArray(value)) value.forEach(walk);
       };
       walk(decodeJson(text));

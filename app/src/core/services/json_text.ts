@@ -1,4 +1,4 @@
-import { JsonNumber, type JsonValue } from './json_decode';
+import { isJsonObject, JsonNumber, type JsonValue } from './json_decode';
 
 /**
  * What a JSON value reads as text: a number its decimal text, a text itself, missing or
@@ -14,7 +14,7 @@ export function jsonText(value: JsonValue | undefined): string {
 function encoded(value: JsonValue): string {
   if (value instanceof JsonNumber) return value.text;
   if (typeof value === 'string') return JSON.stringify(value);
-  if (value instanceof Map)
+  if (isJsonObject(value))
     return `{${[...value].map(([key, item]) => `${JSON.stringify(key)}:${encoded(item)}`).join(',')}}`;
   if (Array.isArray(value)) return `[${value.map(encoded).join(',')}]`;
   return String(value);

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { CustomerProfile } from '../data/customer_profile';
 import { isOrderStatus, type OrderStatus } from '../data/order_status';
 import type { AccountType } from '../data/session';
@@ -188,8 +189,8 @@ export function walletFrom(json: JsonObject): WalletStatus {
 export class StoreApi {
   readonly endpoint: StoreEndpoint;
 
-  constructor(options: StoreEndpointOptions = {}) {
-    this.endpoint = new StoreEndpoint(options, storeApiTimeoutMs);
+  constructor({ baseUrl = config.baseUrl, ...options }: Partial<StoreEndpointOptions> = {}) {
+    this.endpoint = new StoreEndpoint({ baseUrl, ...options }, storeApiTimeoutMs);
   }
 
   async login(phone: string, password: string): Promise<StoreAuthResult> {

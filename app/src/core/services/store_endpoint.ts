@@ -1,9 +1,8 @@
-import { config } from '../config';
 import { receiveText, type TextReply } from './http_text';
 
 export interface StoreEndpointOptions {
   /** Scheme and host of the store server. */
-  baseUrl?: string;
+  baseUrl: string;
   /** For the whole reply, body included. */
   timeoutMs?: number;
   /** Aborts calls in flight, for a screen that has gone away. */
@@ -16,7 +15,7 @@ export class StoreEndpoint {
   readonly timeoutMs: number;
   private readonly signal?: AbortSignal;
 
-  constructor({ baseUrl = config.baseUrl, timeoutMs, signal }: StoreEndpointOptions, defaultTimeoutMs: number) {
+  constructor({ baseUrl, timeoutMs, signal }: StoreEndpointOptions, defaultTimeoutMs: number) {
     this.baseUrl = baseUrl;
     this.timeoutMs = timeoutMs ?? defaultTimeoutMs;
     this.signal = signal;

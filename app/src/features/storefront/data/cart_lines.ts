@@ -26,6 +26,8 @@ export function cartTotal(cart: Cart, products: readonly Product[]): number {
 
 /** The cart views' lines: the products it names, in list order. */
 export function cartProducts(products: readonly Product[], cart: Cart): Product[] {
+  // Asked at every render of the storefront: an empty cart need not look through a long list.
+  if (cart.size === 0) return [];
   return products.filter((product) => cart.has(product.name));
 }
 

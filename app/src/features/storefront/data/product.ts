@@ -41,7 +41,7 @@ export class Product implements Readonly<ProductFields> {
   }
 
   /** Equal in every field, so either may stand for the other. */
-  sameAs(other: Product): boolean {
+  sameAs(other: ProductFields): boolean {
     return (
       this.id === other.id &&
       this.name === other.name &&

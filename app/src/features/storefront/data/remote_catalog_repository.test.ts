@@ -1,13 +1,10 @@
 // @vitest-environment node
+import { decodeJson } from '../../../core/services/json_decode';
 import { startScriptedServer, type ScriptedReply, type ScriptedServer } from '../../../test/scripted_server';
-import { Product } from './product';
 import { catalogTimeoutMs } from './catalog_time_limit';
-import {
-  RemoteCatalog,
-  RemoteCatalogRepository,
-  storefrontCategories,
-  storefrontProducts,
-} from './remote_catalog_repository';
+import { Product } from './product';
+import { RemoteCatalog, RemoteCatalogRepository } from './remote_catalog_repository';
+import { storefrontOf } from './storefront_catalog';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -140,8 +137,8 @@ describe('what the storefront builds from it', () => {
       { ...springRoll, offer_price: 14 },
       { ...springRoll, image: undefined },
     ]);
-    const [retail] = storefrontProducts(catalog, false);
-    const [wholesale, bare] = storefrontProducts(catalog, true);
+    const [retail] = storefrontOf(catalog, 'retail').products;
+    const [wholesale, bare] = storefrontOf(catalog, 'wholesale').products;
     expect(retail).toBeInstanceOf(Product);
     expect(retail).toMatchObject({
       id: 2,
@@ -167,7 +164,7 @@ describe('what the storefront builds from it', () => {
 
   test('"all products" comes first, then the catalog categories with the catalog icon', async () => {
     const catalog = await loaded([]);
-    expect(storefrontCategories(catalog).map((category) => category.toJson())).toEqual([
+    expect(storefrontOf(catalog, 'retail').categories.map((category) => category.toJson())).toEqual([
       { id: 0, name: 'كل المنتجات', iconCodePoint: 0xe037 },
       { id: 1, name: 'السمبوسك', iconCodePoint: 0xef37 },
       { id: 2, name: 'المعجنات', iconCodePoint: 0xef37 },
@@ -175,17 +172,12 @@ describe('what the storefront builds from it', () => {
   });
 
   test('a category id that does not read throws, so the storefront keeps its lists', () => {
-    const catalog = RemoteCatalog.fromJson(
-      new Map([
-        ['products', []],
-        ['categories', [new Map([['id', 'السمبوسك']])]],
-      ]),
-    );
-    expect(() => storefrontCategories(catalog)).toThrow();
+    const catalog = RemoteCatalog.fromJson(decodeJson('{"products":[],"categories":[{"id":"السمبوسك"}]}'));
+    expect(() => catalog.pricedFor('retail')).toThrow();
   });
 });
 
 test('the catalog waits eight seconds by default', () => {
   expect(catalogTimeoutMs).toBe(8_000);
-  expect(new RemoteCatalogRepository().endpoint.timeoutMs).toBe(8_000);
+  expect(new RemoteCatalogRepository({ baseUrl: server.baseUrl }).endpoint.timeoutMs).toBe(8_000);
 });

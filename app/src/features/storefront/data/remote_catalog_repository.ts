@@ -1,10 +1,10 @@
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../core/services/json_decode';
 import { jsonReal, jsonText, jsonWholeNumber } from '../../../core/services/json_text';
 import { StoreEndpoint, type StoreEndpointOptions } from '../../../core/services/store_endpoint';
-import { allProductsCategory, catalogCategoryCodePoint, StoreCategory } from './category_repository';
 import { productImageDirectory } from './built_in_products';
 import { catalogTimeoutMs } from './catalog_time_limit';
-import { Product } from './product';
+import type { ProductFields } from './product';
+import type { PriceList } from './storefront_catalog';
 
 /** Any fault in the catalog fails all of it; the storefront then keeps what it shows. */
 export class CatalogError extends Error {
@@ -59,8 +59,8 @@ export class RemoteCatalogProduct {
   }
 
   /** Wholesale buyers get their price and no offers at all. */
-  toProduct(isWholesale: boolean): Product {
-    return new Product({
+  fieldsFor(isWholesale: boolean): ProductFields {
+    return {
       id: this.id,
       name: this.name,
       description: this.description,
@@ -71,7 +71,7 @@ export class RemoteCatalogProduct {
       offerPrice: isWholesale ? undefined : this.offerPrice,
       bundleQuantity: isWholesale ? undefined : this.bundleQuantity,
       bundlePrice: isWholesale ? undefined : this.bundlePrice,
-    });
+    };
   }
 }
 
@@ -81,10 +81,22 @@ function objectsAt(json: JsonObject, key: string): JsonObject[] {
   return list;
 }
 
+/** A catalog category as the storefront lists it. */
+export interface CatalogCategory {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** The catalog priced for one kind of buyer, in the catalog's order: plain data, as a worker hands it over. */
+export interface PricedCatalog {
+  readonly products: readonly ProductFields[];
+  readonly categories: readonly CatalogCategory[];
+}
+
 export class RemoteCatalog {
   constructor(
     readonly products: readonly RemoteCatalogProduct[],
-    /** As received; read only when the storefront builds its categories. */
+    /** As received; read only when the catalog is priced. */
     readonly categories: readonly JsonObject[],
   ) {}
 
@@ -95,34 +107,35 @@ export class RemoteCatalog {
       objectsAt(json, 'categories'),
     );
   }
+
+  /** Throws when a category's id does not read. */
+  pricedFor(priceList: PriceList): PricedCatalog {
+    const isWholesale = priceList === 'wholesale';
+    return {
+      products: this.products.map((product) => product.fieldsFor(isWholesale)),
+      categories: this.categories.map((category) => {
+        const id = jsonWholeNumber(category.get('id'));
+        if (id === undefined) throw new CatalogError('a category has no valid "id"');
+        return { id, name: jsonText(category.get('name')) };
+      }),
+    };
+  }
 }
 
-/** The storefront's products, priced for its kind of buyer, in the catalog's order. */
-export function storefrontProducts(catalog: RemoteCatalog, isWholesale: boolean): Product[] {
-  return catalog.products.map((product) => product.toProduct(isWholesale));
-}
-
-/** "All products" first, then the catalog's own; throws when an id does not read. */
-export function storefrontCategories(catalog: RemoteCatalog): StoreCategory[] {
-  return [
-    allProductsCategory,
-    ...catalog.categories.map((category) => {
-      const id = jsonWholeNumber(category.get('id'));
-      if (id === undefined) throw new CatalogError('a category has no valid "id"');
-      return new StoreCategory(id, jsonText(category.get('name')), catalogCategoryCodePoint);
-    }),
-  ];
+/** Loads the catalog priced for one kind of buyer: in this thread, or in a worker. */
+export interface CatalogSource {
+  loadPriced(priceList: PriceList): Promise<PricedCatalog>;
 }
 
 /**
  * Fetches the whole catalog at every call, naming the tag of the one it holds: the server's
  * 304 then says that one is still the catalog, and it is neither sent nor read again.
  */
-export class RemoteCatalogRepository {
+export class RemoteCatalogRepository implements CatalogSource {
   readonly endpoint: StoreEndpoint;
   private held: { etag: string; catalog: RemoteCatalog } | undefined;
 
-  constructor(options: StoreEndpointOptions = {}) {
+  constructor(options: StoreEndpointOptions) {
     this.endpoint = new StoreEndpoint(options, catalogTimeoutMs);
   }
 
@@ -137,5 +150,9 @@ export class RemoteCatalogRepository {
     const catalog = RemoteCatalog.fromJson(decodeJson(reply.text));
     this.held = reply.etag ? { etag: reply.etag, catalog } : undefined;
     return catalog;
+  }
+
+  async loadPriced(priceList: PriceList): Promise<PricedCatalog> {
+    return (await this.load()).pricedFor(priceList);
   }
 }

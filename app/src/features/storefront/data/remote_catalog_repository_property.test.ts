@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { decodeJson, JsonSyntaxError } from '../../../core/services/json_decode';
 import { runs } from '../../../test/soak';
-import { CatalogError, RemoteCatalog, storefrontCategories, storefrontProducts } from './remote_catalog_repository';
+import { CatalogError, RemoteCatalog } from './remote_catalog_repository';
 
 // Each value as the server may send it: a JSON number or its text.
 const whole = fc
@@ -120,8 +120,8 @@ test('whatever the server sends, the catalog and its storefront lists fail only 
     fc.property(reply, fc.boolean(), (sent, isWholesale) => {
       try {
         const catalog = RemoteCatalog.fromJson(decodeJson(sent));
-        for (const p of storefrontProducts(catalog, isWholesale)) expect(Number.isFinite(p.price)).toBe(true);
-        storefrontCategories(catalog);
+        const priced = catalog.pricedFor(isWholesale ? 'wholesale' : 'retail');
+        for (const p of priced.products) expect(Number.isFinite(p.price)).toBe(true);
       } catch (error) {
         expect([CatalogError, JsonSyntaxError]).toContain((error as Error).constructor);
       }

@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { decodeJson } from '../../../../core/services/json_decode';
 import { showStorefront } from '../../../../test/render_storefront';
-import { RemoteCatalog, storefrontCategories, storefrontProducts } from '../../data/remote_catalog_repository';
+import { RemoteCatalog } from '../../data/remote_catalog_repository';
+import { storefrontOf } from '../../data/storefront_catalog';
 import { addToCartLabel } from '../widgets/product_card';
 
 // Catalog texts written by whoever edits the shop's products: markup in them is text to show.
@@ -18,8 +19,8 @@ const planted = () => document.querySelectorAll('[onerror], script, iframe, b, u
 
 test('product names, descriptions and categories holding markup show as the very text sent', async () => {
   const { user } = showStorefront({
-    products: storefrontProducts(catalog, false),
-    categories: storefrontCategories(catalog),
+    products: storefrontOf(catalog, 'retail').products,
+    categories: storefrontOf(catalog, 'retail').categories,
   });
   for (const { name, description } of products) {
     const card = await screen.findByRole('article', { name });

@@ -1,4 +1,5 @@
-import { RemoteCatalog, storefrontProducts } from '../../data/remote_catalog_repository';
+import { RemoteCatalog } from '../../data/remote_catalog_repository';
+import { storefrontOf } from '../../data/storefront_catalog';
 import { decodeJson } from '../../../../core/services/json_decode';
 import {
   initialStorefrontState,
@@ -93,7 +94,7 @@ describe('offer groups', () => {
   ])(
     '%s: a group lists its exact key’s products, offer or not; the rest are only in the strip',
     (_kind, isWholesale, onOffer) => {
-      const products = storefrontProducts(catalog, isWholesale);
+      const products = storefrontOf(catalog, isWholesale ? 'wholesale' : 'retail').products;
       const groups = ['family', 'pastry', 'home'].map((key) =>
         offerGroupProducts(products, key).map((product) => product.name),
       );
