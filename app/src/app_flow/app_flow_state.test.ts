@@ -63,8 +63,9 @@ function storedFlow(stored: Stored = {}, cart?: string) {
   const catalogRepository = { load: vi.fn((): Promise<RemoteCatalog> => Promise.reject(new Error('offline'))) };
   // Each token reads an order of its own.
   const readOrders = vi.fn(async (token: string, _signal: AbortSignal) => [listedOrder({ orderNumber: token })]);
-  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders });
-  return { flow, preferences, storage, deepLinks, api, catalogRepository, readOrders };
+  const prepareStage = vi.fn((_stage: KelvaStage) => {});
+  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders, prepareStage });
+  return { flow, preferences, secure, storage, deepLinks, api, catalogRepository, readOrders, prepareStage };
 }
 
 async function restoredFlow(stored: Stored = {}, cart?: string) {
@@ -94,7 +95,7 @@ describe('the first stage after a restore', () => {
     ],
     ['a pending link on a first start', {}, true, 'customerHome', undefined],
   ])('%s', async (_name, stored, linkDuringRestore, stage, accountType) => {
-    const { flow, deepLinks } = storedFlow({ ...stored, token: 't-1' });
+    const { flow, deepLinks, prepareStage } = storedFlow({ ...stored, token: 't-1' });
     const restore = flow.start();
     if (linkDuringRestore) deepLinks.sendLink(productLink(3));
     expect(flow.loading).toBe(true);
@@ -102,9 +103,23 @@ describe('the first stage after a restore', () => {
     await restore;
     expect(flow.loading).toBe(false);
     expect(flow.stage).toBe(stage);
+    expect(prepareStage.mock.calls).toEqual([[stage]]);
     expect(flow.session?.accountType).toBe(accountType);
     expect(flow.session?.token).toBe(accountType && 't-1');
   });
+});
+
+test("the first screen's code is asked for while the token is still being read", async () => {
+  const { flow, secure, prepareStage } = storedFlow({ customer: true, onboarding: true });
+  let answerToken!: (token: string) => void;
+  vi.spyOn(secure, 'get').mockReturnValue(new Promise((resolve) => (answerToken = resolve)));
+  const prepared = new Promise((resolve) => prepareStage.mockImplementation(resolve));
+  const restore = flow.start();
+  expect(await prepared).toBe('customerHome');
+  expect(flow.loading).toBe(true);
+  answerToken('t-1');
+  await restore;
+  expect(flow.stage).toBe('customerHome');
 });
 
 test('the restore fills the same cart map, and the session holds the stored profile and token', async () => {

@@ -37,6 +37,8 @@ export interface AppFlowServices {
   catalogRepository?: Pick<RemoteCatalogRepository, 'load'>;
   /** A buyer's orders by their token, ended by `signal`. */
   readOrders?: (token: string, signal: AbortSignal) => Promise<readonly BuyerOrder[]>;
+  /** Told the stage the restore is about to show, while it still reads the sign-in. */
+  prepareStage?: (stage: KelvaStage) => void;
 }
 
 /**
@@ -65,6 +67,7 @@ export class AppFlowState extends ExternalStore {
   private readonly api: Pick<StoreApi, 'logout'>;
   private readonly catalogRepository: Pick<RemoteCatalogRepository, 'load'>;
   private readonly readOrders: NonNullable<AppFlowServices['readOrders']>;
+  private readonly prepareStage: NonNullable<AppFlowServices['prepareStage']>;
   private shown = false;
   /** Grows with every start and dispose, so a restore begun before a dispose is dropped. */
   private generation = 0;
@@ -72,7 +75,7 @@ export class AppFlowState extends ExternalStore {
   private catalogLoads = 0;
   private removeLinkListener: (() => void) | undefined;
 
-  constructor({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders }: AppFlowServices) {
+  constructor({ storage, deepLinks, baseUrl, api, catalogRepository, readOrders, prepareStage }: AppFlowServices) {
     super();
     this.storage = storage;
     this.deepLinks = deepLinks;
@@ -80,6 +83,7 @@ export class AppFlowState extends ExternalStore {
     this.api = api ?? new StoreApi({ baseUrl });
     this.catalogRepository = catalogRepository ?? new RemoteCatalogRepository({ baseUrl });
     this.readOrders = readOrders ?? ((token, signal) => new StoreApi({ baseUrl, signal }).myOrders(token));
+    this.prepareStage = prepareStage ?? (() => undefined);
     this.orders = this.ordersOf(undefined);
   }
 
@@ -171,17 +175,22 @@ export class AppFlowState extends ExternalStore {
     const storedCart = await storage.loadCart();
     // A gate takes only its own kind of account, so the gate's flag says which kind signed in.
     const accountType: AccountType | undefined = wholesale ? 'wholesale' : authenticated ? 'retail' : undefined;
+    const firstStage = (): KelvaStage => {
+      if (this.pendingProductId !== undefined) return 'customerHome';
+      if (wholesale) return 'wholesaleHome';
+      if (authenticated) return 'customerHome';
+      return onboardingCompleted ? 'entrySelection' : 'onboarding';
+    };
+    // The secure store is the slow read: the first screen's code comes meanwhile.
+    this.prepareStage(firstStage());
     const token = accountType && (await storage.loadApiToken());
     if (!this.shown || generation !== this.generation) return;
 
     this.begin(accountType && { token, profile: profile ?? new CustomerProfile('', '', ''), accountType });
     this.cart.clear();
     for (const [name, quantity] of storedCart) this.cart.set(name, quantity);
-    if (this.pendingProductId !== undefined) this.show('customerHome');
-    else if (wholesale) this.show('wholesaleHome');
-    else if (authenticated) this.show('customerHome');
-    else if (onboardingCompleted) this.show('entrySelection');
-    else this.show('onboarding');
+    // A link may have come in meanwhile.
+    this.show(firstStage());
     this.loading = false;
     this.rebuild();
   }
