@@ -36,6 +36,15 @@ const prepareStage = (stage: KelvaStage) => {
   if (stage !== 'onboarding') stageCode[stage]().catch(() => undefined);
 };
 
+// Where the gates lead, asked for as soon as a gate shows, so the buyer's choice waits for no
+// code. A storefront waits for its idle moment instead (below), and onboarding fetches nothing
+// more: a first start pays only for what it shows.
+const leadsTo: Partial<Record<KelvaStage, readonly KelvaStage[]>> = {
+  entrySelection: ['customerLogin', 'wholesaleLogin'],
+  customerLogin: ['customerHome'],
+  wholesaleLogin: ['wholesaleHome'],
+};
+
 /** The one screen of the stage, with its inputs and callbacks. */
 function stageScreen(flow: AppFlowState): ReactElement {
   const { products, categories } = flow.catalog;
@@ -138,6 +147,10 @@ export function AppFlow() {
     void flow.start();
     return () => flow.dispose();
   }, [flow]);
+
+  useEffect(() => {
+    for (const next of leadsTo[flow.stage] ?? []) prepareStage(next);
+  }, [flow.stage]);
 
   // Stage screens scroll the page itself: a new one opens at its top, wherever the last was.
   useLayoutEffect(() => {
