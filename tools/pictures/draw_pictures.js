@@ -46,9 +46,13 @@ export const BANNER_VARIANT_WIDTHS = [480, 800, 1200];
 
 /**
  * The product photographs again at these widths, in AVIF and WebP: a phone's card is drawn
- * less than 400 pixels wide, and the 800-pixel JPEG stays for every other browser.
+ * less than 400 pixels wide, the introduction's packs less than 100, and the 800-pixel JPEG
+ * stays for every other browser.
  */
-export const PRODUCT_VARIANT_WIDTHS = [400, 800];
+export const PRODUCT_VARIANT_WIDTHS = [200, 400, 800];
+
+/** The logo again at these widths, in AVIF and WebP: the app draws it at most 120 wide. */
+export const LOGO_VARIANT_WIDTHS = [200, 400];
 
 /** @param {string} file @param {number} width @param {string} extension */
 export const pictureVariant = (file, width, extension) => file.replace(/\.\w+$/, `-${width}w.${extension}`);
@@ -62,6 +66,15 @@ export async function drawPictures(root) {
     writeFileSync(join(root, file), data);
     written.push({ file, bytes: Buffer.byteLength(data) });
   };
+  /** @param {string} name @param {Buffer} drawn @param {readonly number[]} widths */
+  const writeVariants = async (name, drawn, widths) => {
+    for (const width of widths) {
+      for (const extension of ['avif', 'webp']) {
+        const file = pictureVariant(name, width, extension);
+        write(`${PICTURE_FOLDER}/${file}`, await encode(sharp(drawn).resize(width), file));
+      }
+    }
+  };
   for (const scene of scenes) {
     const svg = Buffer.from(sceneSvg(scene));
     write(`${PICTURE_FOLDER}/${scene.file}`, await encode(sharp(svg), scene.file));
@@ -71,16 +84,11 @@ export async function drawPictures(root) {
         : extname(scene.file) === '.jpg'
           ? PRODUCT_VARIANT_WIDTHS
           : [];
-    if (widths.length === 0) continue;
-    const drawn = await sharp(svg).png().toBuffer();
-    for (const width of widths) {
-      for (const extension of ['avif', 'webp']) {
-        const file = pictureVariant(scene.file, width, extension);
-        write(`${PICTURE_FOLDER}/${file}`, await encode(sharp(drawn).resize(width), file));
-      }
-    }
+    if (widths.length > 0) await writeVariants(scene.file, await sharp(svg).png().toBuffer(), widths);
   }
-  write(`${PICTURE_FOLDER}/${LOGO_FILE}`, await encode(await drawLogo(), LOGO_FILE));
+  const logo = await (await drawLogo()).png().toBuffer();
+  write(`${PICTURE_FOLDER}/${LOGO_FILE}`, await encode(sharp(logo), LOGO_FILE));
+  await writeVariants(LOGO_FILE, logo, LOGO_VARIANT_WIDTHS);
   for (const picture of brandPictures) {
     const svg = await brandPictureSvg(picture);
     if (extname(picture.file) === '.svg') write(picture.file, svg);

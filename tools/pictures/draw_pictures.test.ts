@@ -3,7 +3,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, inject, test } from 'vitest';
-import { bannerWidths, pictureVariant, productPictureWidths } from '../../app/src/core/widgets/picture_sources.js';
+import {
+  bannerWidths,
+  logoWidths,
+  pictureVariant,
+  productPictureWidths,
+} from '../../app/src/core/widgets/picture_sources.js';
 
 const repository = fileURLToPath(new URL('../../', import.meta.url));
 const norla = 'app/public/assets/images/norla';
@@ -46,6 +51,16 @@ const expected = [
         maxBytes: (width / 800) * 24 * KB,
       })),
     ),
+  ),
+  // The logo at the widths its sources offer, lighter than its own file.
+  ...logoWidths.flatMap((width) =>
+    (['avif', 'webp'] as const).map((extension) => ({
+      file: pictureVariant('norla_logo.png', width, extension),
+      format: extension === 'avif' ? 'heif' : 'webp',
+      width,
+      height: Math.round(width / 3),
+      maxBytes: (width / 600) * 40 * KB,
+    })),
   ),
 ];
 

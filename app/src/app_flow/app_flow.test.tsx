@@ -34,8 +34,8 @@ test('a guest fills the cart, signs in and keeps it', async () => {
   const preferences = onboarded();
   const { services } = renderInApp(<AppFlow />, { preferences });
   await user.click(await screen.findByRole('button', { name: 'دخول الأفراد' }));
-  await user.click(screen.getByRole('button', { name: 'متابعة كزائر' }));
-  const samosa = screen.getByRole('article', { name: 'سمبوسك بلدي' });
+  await user.click(await screen.findByRole('button', { name: 'متابعة كزائر' }));
+  const samosa = await screen.findByRole('article', { name: 'سمبوسك بلدي' });
   await user.click(within(samosa).getByRole('button', { name: 'إضافة إلى السلة' }));
   await user.click(within(samosa).getByRole('button', { name: 'إضافة إلى السلة' }));
   expect(preferences.values.get(storageKeys.cart)).toBe('{"سمبوسك بلدي":2}');
@@ -45,7 +45,7 @@ test('a guest fills the cart, signs in and keeps it', async () => {
   server().answer({
     body: JSON.stringify({ token: 'tok-1', customer: { fullName: 'سارة', phone: '0599000000', address: 'رام الله' } }),
   });
-  await user.type(screen.getByRole('textbox', { name: 'رقم الجوال / Phone' }), '0599000000');
+  await user.type(await screen.findByRole('textbox', { name: 'رقم الجوال / Phone' }), '0599000000');
   await user.type(screen.getByLabelText('كلمة السر / Password'), 'secret1');
   await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
   expect(await screen.findByRole('button', { name: 'الرئيسية' })).toBeInTheDocument();

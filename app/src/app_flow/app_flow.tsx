@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { config } from '../core/config';
 import { AppStorage } from '../core/data/app_storage';
 import { usePlatform } from '../core/platform/platform_services';
@@ -6,23 +6,51 @@ import { loadStorefrontFaces } from '../core/theme/storefront_faces';
 import { ProgressScreen } from '../core/widgets/progress_screen';
 import { prefetchScreens } from '../core/widgets/idle_prefetch';
 import { lazyScreen, ScreenLoader } from '../core/widgets/screen_loader';
-import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
-import type { StorefrontScreens } from '../features/storefront/presentation/pages/customer_home_page_state';
-import { CustomerLoginPage } from '../features/auth/presentation/pages/customer_login_page';
-import { EntrySelectionPage } from '../features/auth/presentation/pages/entry_selection_page';
 import { OnboardingFlow } from '../features/onboarding/presentation/pages/onboarding_flow';
-import { WholesaleLoginPage } from '../features/wholesale/presentation/pages/wholesale_login_page';
 import { AppFlowState } from './app_flow_state';
-import { loadLuckyWheel, storefrontScreens } from './storefront_screens';
+import type { KelvaStage } from './kelva_stage';
 
-// Screens that are never the first one load on their own, so the first screen comes sooner.
-// Onboarding is a first screen: loaded on its own, it cost a first start more (a fetch after the
-// restore, then a render in slices) than its few kilobytes cost every other start.
+// Only onboarding, the first screen of a first start, comes with the app's own code; every
+// other stage's screen loads on its own, asked for as soon as the restore knows it comes first.
+const loadEntrySelection = () => import('../features/auth/presentation/pages/entry_selection_page');
+const loadCustomerLogin = () => import('../features/auth/presentation/pages/customer_login_page');
+const loadWholesaleLogin = () => import('../features/wholesale/presentation/pages/wholesale_login_page');
+const loadStorefront = () => import('./storefront_screens');
 const loadCheckout = () => import('../features/checkout/presentation/pages/checkout_page');
+const EntrySelectionPage = lazyScreen(loadEntrySelection, (module) => module.EntrySelectionPage);
+const CustomerLoginPage = lazyScreen(loadCustomerLogin, (module) => module.CustomerLoginPage);
+const WholesaleLoginPage = lazyScreen(loadWholesaleLogin, (module) => module.WholesaleLoginPage);
+const StorefrontStage = lazyScreen(loadStorefront, (module) => module.StorefrontStage);
 const CheckoutPage = lazyScreen(loadCheckout, (module) => module.CheckoutPage);
 
+const stageCode: Record<Exclude<KelvaStage, 'onboarding'>, () => Promise<unknown>> = {
+  entrySelection: loadEntrySelection,
+  customerLogin: loadCustomerLogin,
+  customerHome: loadStorefront,
+  checkout: loadCheckout,
+  wholesaleLogin: loadWholesaleLogin,
+  wholesaleHome: loadStorefront,
+};
+
+/** Starts fetching a stage screen's code; a failure is left for the screen's own loader to show. */
+const prepareStage = (stage: KelvaStage) => {
+  if (stage === 'onboarding') return;
+  // A storefront's heavier faces too: it is laid out once, not again when they arrive.
+  if (stage === 'customerHome' || stage === 'wholesaleHome') loadStorefrontFaces();
+  stageCode[stage]().catch(() => undefined);
+};
+
+// Where the gates lead, asked for as soon as a gate shows, so the buyer's choice waits for no
+// code. A storefront waits for its idle moment instead (below), and onboarding fetches nothing
+// more: a first start pays only for what it shows.
+const leadsTo: Partial<Record<KelvaStage, readonly KelvaStage[]>> = {
+  entrySelection: ['customerLogin', 'wholesaleLogin'],
+  customerLogin: ['customerHome'],
+  wholesaleLogin: ['wholesaleHome'],
+};
+
 /** The one screen of the stage, with its inputs and callbacks. */
-function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactElement {
+function stageScreen(flow: AppFlowState): ReactElement {
   const { products, categories } = flow.catalog;
   switch (flow.stage) {
     case 'onboarding':
@@ -44,7 +72,8 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
       );
     case 'customerHome':
       return (
-        <CustomerHomePage
+        <StorefrontStage
+          token={flow.session?.token}
           cart={flow.cart}
           onCartChanged={flow.cartChanged}
           isAuthenticated={flow.customerAuthenticated}
@@ -57,7 +86,6 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
           categories={categories}
           initialProductId={flow.pendingProductId}
           onInitialProductOpened={flow.initialProductOpened}
-          screens={screens}
         />
       );
     case 'checkout':
@@ -75,7 +103,8 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
       return <WholesaleLoginPage onBack={() => flow.setStage('entrySelection')} onLoggedIn={flow.wholesaleLoggedIn} />;
     case 'wholesaleHome':
       return (
-        <CustomerHomePage
+        <StorefrontStage
+          token={flow.session?.token}
           cart={flow.cart}
           onCartChanged={flow.cartChanged}
           isAuthenticated
@@ -86,7 +115,6 @@ function stageScreen(flow: AppFlowState, screens: StorefrontScreens): ReactEleme
           orders={flow.orders}
           products={products}
           categories={categories}
-          screens={screens}
         />
       );
   }
@@ -123,16 +151,18 @@ export function AppFlow() {
         storage: new AppStorage(preferences, secureStore),
         deepLinks,
         baseUrl: config.baseUrl,
-        prepareStorefront: loadStorefrontFaces,
+        prepareStage,
       }),
   );
   useFlowVersion(flow);
-  const token = flow.session?.token;
-  const screens = useMemo(() => storefrontScreens(token), [token]);
   useEffect(() => {
     void flow.start();
     return () => flow.dispose();
   }, [flow]);
+
+  useEffect(() => {
+    for (const next of leadsTo[flow.stage] ?? []) prepareStage(next);
+  }, [flow.stage]);
 
   // Stage screens scroll the page itself: a new one opens at its top, wherever the last was.
   // The first one opens there anyway, and setting it would lay the whole screen out inside the
@@ -144,14 +174,14 @@ export function AppFlow() {
     else if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
   }, [flow.stage, flow.loading]);
 
-  // Fetched once the storefront is idle and untouched, so opening them later waits for nothing.
-  useEffect(() => prefetchScreens(loadCheckout, loadLuckyWheel), []);
+  // What a storefront leads to, fetched once it is idle and untouched, so opening it waits for nothing.
+  useEffect(() => prefetchScreens(loadCheckout, loadCustomerLogin, loadWholesaleLogin), []);
 
   if (flow.loading) return <ProgressScreen />;
   // Keyed by stage: a new stage starts a fresh screen, a rebuild in the same stage keeps it.
   return (
     <ScreenLoader key={flow.stage} fallback={<ProgressScreen />}>
-      {stageScreen(flow, screens)}
+      {stageScreen(flow)}
     </ScreenLoader>
   );
 }

@@ -67,9 +67,9 @@ function storedFlow(stored: Stored = {}, cart?: string) {
   };
   // Each token reads an order of its own.
   const readOrders = vi.fn(async (token: string, _signal: AbortSignal) => [listedOrder({ orderNumber: token })]);
-  const prepareStorefront = vi.fn((): unknown => undefined);
-  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogSource, readOrders, prepareStorefront });
-  return { flow, preferences, storage, deepLinks, api, catalogSource, readOrders, prepareStorefront };
+  const prepareStage = vi.fn((_stage: KelvaStage): unknown => undefined);
+  const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogSource, readOrders, prepareStage });
+  return { flow, preferences, secure, storage, deepLinks, api, catalogSource, readOrders, prepareStage };
 }
 
 async function restoredFlow(stored: Stored = {}, cart?: string) {
@@ -99,8 +99,8 @@ describe('the first stage after a restore', () => {
     ],
     ['a pending link on a first start', {}, true, 'customerHome', undefined],
   ])('%s', async (_name, stored, linkDuringRestore, stage, accountType) => {
-    const { flow, deepLinks, prepareStorefront } = storedFlow({ ...stored, token: 't-1' });
-    prepareStorefront.mockImplementation(() => flow.loading);
+    const { flow, deepLinks, prepareStage } = storedFlow({ ...stored, token: 't-1' });
+    prepareStage.mockImplementation(() => flow.loading);
     const restore = flow.start();
     if (linkDuringRestore) deepLinks.sendLink(productLink(3));
     expect(flow.loading).toBe(true);
@@ -108,12 +108,25 @@ describe('the first stage after a restore', () => {
     await restore;
     expect(flow.loading).toBe(false);
     expect(flow.stage).toBe(stage);
+    expect(prepareStage.mock.calls).toEqual([[stage]]);
     expect(flow.session?.accountType).toBe(accountType);
     expect(flow.session?.token).toBe(accountType && 't-1');
-    // Asked for once, while the progress screen still shows, and only when a storefront comes first.
-    const askedWhileLoading = prepareStorefront.mock.results.map((result) => result.value);
-    expect(askedWhileLoading).toEqual(stage.endsWith('Home') ? [true] : []);
+    // Asked for while the progress screen still shows.
+    expect(prepareStage.mock.results.map((result) => result.value)).toEqual([true]);
   });
+});
+
+test("the first screen's code is asked for while the token is still being read", async () => {
+  const { flow, secure, prepareStage } = storedFlow({ customer: true, onboarding: true });
+  let answerToken!: (token: string) => void;
+  vi.spyOn(secure, 'get').mockReturnValue(new Promise((resolve) => (answerToken = resolve)));
+  const prepared = new Promise((resolve) => prepareStage.mockImplementation(resolve));
+  const restore = flow.start();
+  expect(await prepared).toBe('customerHome');
+  expect(flow.loading).toBe(true);
+  answerToken('t-1');
+  await restore;
+  expect(flow.stage).toBe('customerHome');
 });
 
 test('the restore fills the same cart map, and the session holds the stored profile and token', async () => {

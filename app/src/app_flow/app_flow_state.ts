@@ -38,8 +38,8 @@ export interface AppFlowServices {
   catalogSource?: CatalogSource;
   /** A buyer's orders by their token, ended by `signal`. */
   readOrders?: (token: string, signal: AbortSignal) => Promise<readonly BuyerOrder[]>;
-  /** Called as soon as the restore knows a storefront comes first, to fetch what it draws meanwhile. */
-  prepareStorefront?: () => void;
+  /** Told the stage the restore is about to show, while it still reads the sign-in. */
+  prepareStage?: (stage: KelvaStage) => void;
 }
 
 /**
@@ -68,7 +68,7 @@ export class AppFlowState extends ExternalStore {
   private readonly api: Pick<StoreApi, 'logout'>;
   private readonly catalogSource: CatalogSource;
   private readonly readOrders: NonNullable<AppFlowServices['readOrders']>;
-  private readonly prepareStorefront: () => void;
+  private readonly prepareStage: NonNullable<AppFlowServices['prepareStage']>;
   private shown = false;
   /** Grows with every start and dispose, so a restore begun before a dispose is dropped. */
   private generation = 0;
@@ -76,7 +76,7 @@ export class AppFlowState extends ExternalStore {
   private catalogLoads = 0;
   private removeLinkListener: (() => void) | undefined;
 
-  constructor({ storage, deepLinks, baseUrl, api, catalogSource, readOrders, prepareStorefront }: AppFlowServices) {
+  constructor({ storage, deepLinks, baseUrl, api, catalogSource, readOrders, prepareStage }: AppFlowServices) {
     super();
     this.storage = storage;
     this.deepLinks = deepLinks;
@@ -84,7 +84,7 @@ export class AppFlowState extends ExternalStore {
     this.api = api ?? new StoreApi({ baseUrl });
     this.catalogSource = catalogSource ?? catalogSourceFor(baseUrl);
     this.readOrders = readOrders ?? ((token, signal) => new StoreApi({ baseUrl, signal }).myOrders(token));
-    this.prepareStorefront = prepareStorefront ?? (() => undefined);
+    this.prepareStage = prepareStage ?? (() => undefined);
     this.orders = this.ordersOf(undefined);
   }
 
@@ -176,19 +176,22 @@ export class AppFlowState extends ExternalStore {
     const storedCart = await storage.loadCart();
     // A gate takes only its own kind of account, so the gate's flag says which kind signed in.
     const accountType: AccountType | undefined = wholesale ? 'wholesale' : authenticated ? 'retail' : undefined;
-    // The token's read is the restore's slow one: what the storefront draws comes in meanwhile.
-    if (this.pendingProductId !== undefined || accountType) this.prepareStorefront();
+    const firstStage = (): KelvaStage => {
+      if (this.pendingProductId !== undefined) return 'customerHome';
+      if (wholesale) return 'wholesaleHome';
+      if (authenticated) return 'customerHome';
+      return onboardingCompleted ? 'entrySelection' : 'onboarding';
+    };
+    // The secure store is the slow read: the first screen's code comes meanwhile.
+    this.prepareStage(firstStage());
     const token = accountType && (await storage.loadApiToken());
     if (!this.shown || generation !== this.generation) return;
 
     this.begin(accountType && { token, profile: profile ?? new CustomerProfile('', '', ''), accountType });
     this.cart.clear();
     for (const [name, quantity] of storedCart) this.cart.set(name, quantity);
-    if (this.pendingProductId !== undefined) this.show('customerHome');
-    else if (wholesale) this.show('wholesaleHome');
-    else if (authenticated) this.show('customerHome');
-    else if (onboardingCompleted) this.show('entrySelection');
-    else this.show('onboarding');
+    // A link may have come in meanwhile.
+    this.show(firstStage());
     this.loading = false;
     this.rebuild();
   }

@@ -1,15 +1,17 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { useNavigator } from '../core/widgets/navigator';
 import { prefetchScreens } from '../core/widgets/idle_prefetch';
 import { lazyScreen } from '../core/widgets/screen_loader';
 import { OffersPage, type KitchenGuide } from '../features/offers/presentation/pages/offers_page';
+import { CustomerHomePage } from '../features/storefront/presentation/pages/customer_home_page';
 import type {
+  CustomerHomePageProps,
   OffersTabProps,
   StorefrontScreens,
 } from '../features/storefront/presentation/pages/customer_home_page_state';
 
 // Screens that are never the first one load on their own, so the first screen comes sooner.
-export const loadLuckyWheel = () => import('../features/rewards/presentation/pages/lucky_wheel_page');
+const loadLuckyWheel = () => import('../features/rewards/presentation/pages/lucky_wheel_page');
 const LuckyWheelPage = lazyScreen(loadLuckyWheel, (module) => module.LuckyWheelPage);
 
 // The guides, with their long texts, are fetched once the offers tab is shown.
@@ -39,4 +41,16 @@ export function storefrontScreens(token: string | undefined): StorefrontScreens 
     // The storefront pushes it; the navigator holds it while its code arrives.
     luckyWheel: (props) => <LuckyWheelPage {...props} token={token} />,
   };
+}
+
+export interface StorefrontStageProps extends Omit<CustomerHomePageProps, 'screens'> {
+  token: string | undefined;
+}
+
+/** A storefront stage, retail or wholesale, with the screens it opens. */
+export function StorefrontStage({ token, ...props }: StorefrontStageProps) {
+  const screens = useMemo(() => storefrontScreens(token), [token]);
+  // Fetched once the storefront is idle and untouched, so opening it later waits for nothing.
+  useEffect(() => prefetchScreens(loadLuckyWheel), []);
+  return <CustomerHomePage {...props} screens={screens} />;
 }

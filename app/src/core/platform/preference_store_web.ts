@@ -1,7 +1,7 @@
 import { EncodedPreferenceStore } from './preference_encoding';
+import { webPreferenceKeyPrefix } from './web_preference_key';
 
-/** Keeps the app's keys apart from anything else on the same origin. */
-export const webPreferenceKeyPrefix = 'kelva.';
+export { webPreferenceKeyPrefix };
 
 /**
  * Preferences in the browser's localStorage. The storage is looked up on

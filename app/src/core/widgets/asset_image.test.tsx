@@ -19,20 +19,20 @@ describe('AssetImage', () => {
     expect(screen.getByRole('img').getAttribute('src')).toBe('/assets/b.jpg');
   });
 
-  test.each([
-    ['assets/images/norla/paratha.jpg', ['image/avif', 'image/webp']],
+  test.each<[string, number[]]>([
+    ['assets/images/norla/paratha.jpg', [200, 400, 800]],
+    ['assets/images/norla/norla_logo.png', [200, 400]],
     // An owner's upload sits beside the app's photographs with only its own file.
     [`assets/images/norla/upload-${'0'.repeat(32)}.jpg`, []],
     ['assets/images/norla/banner_filo.png', []],
-  ])('%s is offered in the formats drawn for it', (path, types) => {
+  ])('%s is offered at the widths drawn for it', (path, widths) => {
     const { container } = render(<AssetImage path={path} alt="" sizes="50vw" />);
     const sources = [...container.querySelectorAll('source')];
-    expect(sources.map((source) => source.type)).toEqual(types);
+    expect(sources.map((source) => source.type)).toEqual(widths.length ? ['image/avif', 'image/webp'] : []);
     for (const source of sources) {
       const extension = source.type.split('/')[1];
-      expect(source.getAttribute('srcset')).toBe(
-        `/assets/images/norla/paratha-400w.${extension} 400w, /assets/images/norla/paratha-800w.${extension} 800w`,
-      );
+      const variant = (width: number) => `/${path.replace(/\.\w+$/, `-${width}w.${extension}`)} ${width}w`;
+      expect(source.getAttribute('srcset')).toBe(widths.map(variant).join(', '));
       expect(source.getAttribute('sizes')).toBe('50vw');
     }
     expect(container.querySelector('img')?.getAttribute('src')).toBe(`/${path}`);

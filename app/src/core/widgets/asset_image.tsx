@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { isDrawnProductPicture, pictureFormats, pictureSrcSet, productPictureWidths } from './picture_sources';
+import { drawnPictureWidths, pictureFormats, pictureSrcSet } from './picture_sources';
 import styles from './asset_image.module.css';
 
 export interface AssetImageProps {
@@ -15,7 +15,7 @@ export interface AssetImageProps {
   style?: CSSProperties;
   /** `high` for the picture a first screen is judged by: fetched before other pictures. */
   priority?: 'high';
-  /** How wide the picture is drawn, for a product photograph drawn at several widths. */
+  /** How wide the picture is drawn (`sizes`), for a picture drawn at several widths. */
   sizes?: string;
 }
 
@@ -62,17 +62,13 @@ export function AssetImage({
       onError={() => setFailedPath(path)}
     />
   );
-  if (!isDrawnProductPicture(path)) return image;
+  const widths = drawnPictureWidths(path);
+  if (widths.length === 0) return image;
   // The 800-pixel photograph is four times the bytes a phone's product card needs.
   return (
     <picture key={path}>
       {pictureFormats.map(({ type, extension }) => (
-        <source
-          key={type}
-          type={type}
-          srcSet={pictureSrcSet(assetUrl(''), path, extension, productPictureWidths)}
-          sizes={sizes}
-        />
+        <source key={type} type={type} srcSet={pictureSrcSet(assetUrl(''), path, extension, widths)} sizes={sizes} />
       ))}
       {image}
     </picture>

@@ -2,12 +2,21 @@
 export const bannerWidths = [480, 800, 1200] as const;
 
 /**
- * The widths the product photographs the app carries are also drawn at. An owner's upload
- * (`upload-….jpg`, beside them) has only its own file.
+ * The widths the product photographs the app carries are also drawn at: from the small packs of
+ * the introduction's pictures to a wide screen's product details.
  */
-export const productPictureWidths = [400, 800] as const;
+export const productPictureWidths = [200, 400, 800] as const;
 
-export const isDrawnProductPicture = (path: string): boolean => /^assets\/images\/norla\/[a-z_]+\.jpg$/.test(path);
+export const logoPath = 'assets/images/norla/norla_logo.png';
+
+/** The logo's widths: it is drawn at most 120 wide. */
+export const logoWidths = [200, 400] as const;
+
+/** The widths a picture the app carries is also drawn at; an owner's upload (`upload-….jpg`) has only its own file. */
+export function drawnPictureWidths(path: string): readonly number[] {
+  if (/^assets\/images\/norla\/[a-z_]+\.jpg$/.test(path)) return productPictureWidths;
+  return path === logoPath ? logoWidths : [];
+}
 
 /** Tried in this order; the picture's own file is the last resort. */
 export const pictureFormats = [

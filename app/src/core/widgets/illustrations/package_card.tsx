@@ -33,6 +33,7 @@ export function TiltedPhotoCard({ path, width, angle, padding = 5, bare = false,
         className={styles.photo}
         fit={bare ? 'contain' : 'cover'}
         style={{ width, height: bare ? 'auto' : Math.round(width * 1.15) }}
+        sizes={`${width}px`}
       />
     </span>
   );

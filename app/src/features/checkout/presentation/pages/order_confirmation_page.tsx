@@ -10,6 +10,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { DeliveryMethod } from '../../../../core/services/store_api';
 import { shekelAmount } from '../../../../core/format/format_amount';
 import { AssetImage } from '../../../../core/widgets/asset_image';
+import { logoPath } from '../../../../core/widgets/picture_sources';
 import { FilledButton } from '../../../../core/widgets/filled_button';
 import { Icon } from '../../../../core/widgets/icon';
 import { BackButton } from '../../../../core/widgets/page_frame';
@@ -52,7 +53,7 @@ export function OrderConfirmationPage({
     <main className={styles.page} ref={page}>
       <header className={styles.appBar}>
         <BackButton className={styles.back} onPress={onOrderFinished} />
-        <AssetImage path="assets/images/norla/norla_logo.png" alt="كيلفا" fit="contain" className={styles.logo} />
+        <AssetImage path={logoPath} alt="كيلفا" fit="contain" className={styles.logo} sizes="120px" />
         <span className={styles.cart} role="img" aria-label={`السلة: ${itemCount}`}>
           <Icon symbol={shoppingCart} size={24} />
           <span className={styles.badge}>{itemCount}</span>

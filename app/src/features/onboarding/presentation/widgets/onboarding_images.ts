@@ -1,3 +1,5 @@
+import { logoPath } from '../../../../core/widgets/picture_sources';
+
 const folder = 'assets/images/norla/';
 
 /** The photographs and the logo the onboarding pictures are made of. */
@@ -7,5 +9,5 @@ export const onboardingImages = {
   puffPastry: `${folder}puff_pastry.jpg`,
   springRoll: `${folder}spring_roll.jpg`,
   filo: `${folder}filo_thick.jpg`,
-  logo: `${folder}norla_logo.png`,
+  logo: logoPath,
 } as const;

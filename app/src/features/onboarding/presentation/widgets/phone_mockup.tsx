@@ -75,7 +75,7 @@ function MiniProductCard({ image, name, weight }: { image: string; name: string;
   return (
     <div className={styles.product} data-testid="mini-product">
       <span className={styles.productTile}>
-        <AssetImage path={image} alt="" className={styles.productPhoto} />
+        <AssetImage path={image} alt="" className={styles.productPhoto} sizes="80px" />
       </span>
       <span className={styles.productName}>{name}</span>
       <span className={styles.productWeight}>{weight}</span>
