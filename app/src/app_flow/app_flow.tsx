@@ -23,21 +23,24 @@ const WholesaleLoginPage = lazyScreen(loadWholesaleLogin, (module) => module.Who
 const StorefrontStage = lazyScreen(loadStorefront, (module) => module.StorefrontStage);
 const CheckoutPage = lazyScreen(loadCheckout, (module) => module.CheckoutPage);
 
-const stageCode: Record<Exclude<KelvaStage, 'onboarding'>, () => Promise<unknown>> = {
-  entrySelection: loadEntrySelection,
-  customerLogin: loadCustomerLogin,
-  customerHome: loadStorefront,
-  checkout: loadCheckout,
-  wholesaleLogin: loadWholesaleLogin,
-  wholesaleHome: loadStorefront,
+const stageScreens: Record<Exclude<KelvaStage, 'onboarding'>, { preload(): Promise<unknown> }> = {
+  entrySelection: EntrySelectionPage,
+  customerLogin: CustomerLoginPage,
+  customerHome: StorefrontStage,
+  checkout: CheckoutPage,
+  wholesaleLogin: WholesaleLoginPage,
+  wholesaleHome: StorefrontStage,
 };
 
-/** Starts fetching a stage screen's code; a failure is left for the screen's own loader to show. */
-const prepareStage = (stage: KelvaStage) => {
-  if (stage === 'onboarding') return;
+/**
+ * Starts fetching a stage screen's code, and answers when it is in; a failure is left for the
+ * screen's own loader to show.
+ */
+const prepareStage = (stage: KelvaStage): Promise<unknown> | undefined => {
+  if (stage === 'onboarding') return undefined;
   // A storefront's heavier faces too: it is laid out once, not again when they arrive.
   if (stage === 'customerHome' || stage === 'wholesaleHome') loadStorefrontFaces();
-  stageCode[stage]().catch(() => undefined);
+  return stageScreens[stage].preload().catch(() => undefined);
 };
 
 // Where the gates lead, asked for as soon as a gate shows, so the buyer's choice waits for no
@@ -161,7 +164,7 @@ export function AppFlow() {
   }, [flow]);
 
   useEffect(() => {
-    for (const next of leadsTo[flow.stage] ?? []) prepareStage(next);
+    for (const next of leadsTo[flow.stage] ?? []) void prepareStage(next);
   }, [flow.stage]);
 
   // Stage screens scroll the page itself: a new one opens at its top, wherever the last was.
@@ -175,7 +178,7 @@ export function AppFlow() {
   }, [flow.stage, flow.loading]);
 
   // What a storefront leads to, fetched once it is idle and untouched, so opening it waits for nothing.
-  useEffect(() => prefetchScreens(loadCheckout, loadCustomerLogin, loadWholesaleLogin), []);
+  useEffect(() => prefetchScreens(CheckoutPage.preload, CustomerLoginPage.preload, WholesaleLoginPage.preload), []);
 
   if (flow.loading) return <ProgressScreen />;
   // Keyed by stage: a new stage starts a fresh screen, a rebuild in the same stage keeps it.

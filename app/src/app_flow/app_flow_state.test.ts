@@ -67,7 +67,7 @@ function storedFlow(stored: Stored = {}, cart?: string) {
   };
   // Each token reads an order of its own.
   const readOrders = vi.fn(async (token: string, _signal: AbortSignal) => [listedOrder({ orderNumber: token })]);
-  const prepareStage = vi.fn((_stage: KelvaStage): unknown => undefined);
+  const prepareStage = vi.fn((_stage: KelvaStage): Promise<unknown> | void => undefined);
   const flow = new AppFlowState({ storage, deepLinks, baseUrl, api, catalogSource, readOrders, prepareStage });
   return { flow, preferences, secure, storage, deepLinks, api, catalogSource, readOrders, prepareStage };
 }
@@ -100,7 +100,8 @@ describe('the first stage after a restore', () => {
     ['a pending link on a first start', {}, true, 'customerHome', undefined],
   ])('%s', async (_name, stored, linkDuringRestore, stage, accountType) => {
     const { flow, deepLinks, prepareStage } = storedFlow({ ...stored, token: 't-1' });
-    prepareStage.mockImplementation(() => flow.loading);
+    const loadingWhenAsked: boolean[] = [];
+    prepareStage.mockImplementation(() => void loadingWhenAsked.push(flow.loading));
     const restore = flow.start();
     if (linkDuringRestore) deepLinks.sendLink(productLink(3));
     expect(flow.loading).toBe(true);
@@ -112,19 +113,29 @@ describe('the first stage after a restore', () => {
     expect(flow.session?.accountType).toBe(accountType);
     expect(flow.session?.token).toBe(accountType && 't-1');
     // Asked for while the progress screen still shows.
-    expect(prepareStage.mock.results.map((result) => result.value)).toEqual([true]);
+    expect(loadingWhenAsked).toEqual([true]);
   });
 });
 
-test("the first screen's code is asked for while the token is still being read", async () => {
+test("the first screen's code is asked for while the token is still being read, and shown once both are in", async () => {
   const { flow, secure, prepareStage } = storedFlow({ customer: true, onboarding: true });
   let answerToken!: (token: string) => void;
   vi.spyOn(secure, 'get').mockReturnValue(new Promise((resolve) => (answerToken = resolve)));
-  const prepared = new Promise((resolve) => prepareStage.mockImplementation(resolve));
+  let codeIn!: () => void;
+  const code = new Promise<void>((resolve) => (codeIn = resolve));
+  const prepared = new Promise((resolve) =>
+    prepareStage.mockImplementation((stage) => {
+      resolve(stage);
+      return code;
+    }),
+  );
   const restore = flow.start();
   expect(await prepared).toBe('customerHome');
-  expect(flow.loading).toBe(true);
   answerToken('t-1');
+  // Every read the restore waits for is done once a task has passed; the code is not.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(flow.loading).toBe(true);
+  codeIn();
   await restore;
   expect(flow.stage).toBe('customerHome');
 });

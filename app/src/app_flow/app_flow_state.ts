@@ -39,7 +39,7 @@ export interface AppFlowServices {
   /** A buyer's orders by their token, ended by `signal`. */
   readOrders?: (token: string, signal: AbortSignal) => Promise<readonly BuyerOrder[]>;
   /** Told the stage the restore is about to show, while it still reads the sign-in. */
-  prepareStage?: (stage: KelvaStage) => void;
+  prepareStage?: (stage: KelvaStage) => Promise<unknown> | void;
 }
 
 /**
@@ -182,9 +182,11 @@ export class AppFlowState extends ExternalStore {
       if (authenticated) return 'customerHome';
       return onboardingCompleted ? 'entrySelection' : 'onboarding';
     };
-    // The secure store is the slow read: the first screen's code comes meanwhile.
-    this.prepareStage(firstStage());
+    // The secure store is the slow read: the first screen's code comes meanwhile, and the screen
+    // shows once both are in, so it draws at once instead of suspending.
+    const code = this.prepareStage(firstStage());
     const token = accountType && (await storage.loadApiToken());
+    await code;
     if (!this.shown || generation !== this.generation) return;
 
     this.begin(accountType && { token, profile: profile ?? new CustomerProfile('', '', ''), accountType });

@@ -5,12 +5,25 @@ import styles from './screen_loader.module.css';
 export const screenLoadFailedMessage = 'تعذر تحميل هذه الصفحة. تحقق من اتصالك ثم أعد المحاولة.';
 export const retryLabel = 'إعادة المحاولة';
 
-/** A screen (or a part of one) whose code loads when it is first shown; `load` may also go to `prefetchScreens` (`idle_prefetch`). */
-export function lazyScreen<Module, Props>(
+/**
+ * A screen (or a part of one) whose code loads when it is first shown; `load` may also go to
+ * `prefetchScreens` (`idle_prefetch`). Code fetched ahead through `preload` is drawn at once
+ * when the screen first shows, without suspending: no fallback, and none of the wait React
+ * puts on revealing a suspended screen.
+ */
+export function lazyScreen<Module, Props extends object>(
   load: () => Promise<Module>,
   screen: (module: Module) => ComponentType<Props>,
 ) {
-  return lazy(() => load().then((module) => ({ default: screen(module) })));
+  let loaded: ComponentType<Props> | undefined;
+  const preload = () => load().then((module) => (loaded ??= screen(module)));
+  const Suspending = lazy(() => preload().then((component) => ({ default: component })));
+  function LazyScreen(props: Props) {
+    // Once in, the screen itself: a suspended try is drawn again, never kept, so no mount changes type.
+    const Screen = loaded ?? Suspending;
+    return <Screen {...props} />;
+  }
+  return Object.assign(LazyScreen, { preload });
 }
 
 interface ScreenLoaderProps {
