@@ -8,39 +8,36 @@ import { prefetchScreens } from '../core/widgets/idle_prefetch';
 import { lazyScreen, ScreenLoader } from '../core/widgets/screen_loader';
 import { OnboardingFlow } from '../features/onboarding/presentation/pages/onboarding_flow';
 import { AppFlowState } from './app_flow_state';
+import { StorefrontStage } from './storefront_screens';
 import type { KelvaStage } from './kelva_stage';
 
-// Only onboarding, the first screen of a first start, comes with the app's own code; every
-// other stage's screen loads on its own, asked for as soon as the restore knows it comes first.
+// Onboarding and the storefront, the first screens of a first start and of a restart, come with
+// the app's own code; the gates and checkout load on their own, asked for ahead of need. (The
+// storefront as a chunk of its own cost a restart more than it saved a first start.)
 const loadEntrySelection = () => import('../features/auth/presentation/pages/entry_selection_page');
 const loadCustomerLogin = () => import('../features/auth/presentation/pages/customer_login_page');
 const loadWholesaleLogin = () => import('../features/wholesale/presentation/pages/wholesale_login_page');
-const loadStorefront = () => import('./storefront_screens');
 const loadCheckout = () => import('../features/checkout/presentation/pages/checkout_page');
 const EntrySelectionPage = lazyScreen(loadEntrySelection, (module) => module.EntrySelectionPage);
 const CustomerLoginPage = lazyScreen(loadCustomerLogin, (module) => module.CustomerLoginPage);
 const WholesaleLoginPage = lazyScreen(loadWholesaleLogin, (module) => module.WholesaleLoginPage);
-const StorefrontStage = lazyScreen(loadStorefront, (module) => module.StorefrontStage);
 const CheckoutPage = lazyScreen(loadCheckout, (module) => module.CheckoutPage);
 
-const stageScreens: Record<Exclude<KelvaStage, 'onboarding'>, { preload(): Promise<unknown> }> = {
+const stageScreens: Partial<Record<KelvaStage, { preload(): Promise<unknown> }>> = {
   entrySelection: EntrySelectionPage,
   customerLogin: CustomerLoginPage,
-  customerHome: StorefrontStage,
   checkout: CheckoutPage,
   wholesaleLogin: WholesaleLoginPage,
-  wholesaleHome: StorefrontStage,
 };
 
 /**
- * Starts fetching a stage screen's code, and answers when it is in; a failure is left for the
- * screen's own loader to show.
+ * Starts fetching what a stage draws beyond the app's own code, and answers when its screen's
+ * code is in; a failure is left for the screen's own loader to show.
  */
 const prepareStage = (stage: KelvaStage): Promise<unknown> | undefined => {
-  if (stage === 'onboarding') return undefined;
-  // A storefront's heavier faces too: it is laid out once, not again when they arrive.
+  // A storefront's heavier faces: it is laid out once, not again when they arrive.
   if (stage === 'customerHome' || stage === 'wholesaleHome') loadStorefrontFaces();
-  return stageScreens[stage].preload().catch(() => undefined);
+  return stageScreens[stage]?.preload().catch(() => undefined);
 };
 
 // Where the gates lead, asked for as soon as a gate shows, so the buyer's choice waits for no

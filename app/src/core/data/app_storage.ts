@@ -2,9 +2,6 @@ import type { PreferenceStore } from '../platform/preference_store';
 import type { SecureStore } from '../platform/secure_store';
 import { decodeJson, isJsonObject, JsonNumber } from '../services/json_decode';
 import { CustomerProfile } from './customer_profile';
-import { storageKeys } from './storage_keys';
-
-export { storageKeys };
 
 /** Product name → quantity, in first-added order. */
 export type Cart = Map<string, number>;
@@ -15,6 +12,15 @@ export function cartCount(cart: Cart): number {
   for (const quantity of cart.values()) count += quantity;
   return count;
 }
+
+export const storageKeys = {
+  cart: 'customer_cart',
+  profile: 'customer_profile',
+  customerAuthenticated: 'customer_authenticated',
+  wholesaleAuthenticated: 'wholesale_authenticated',
+  onboardingCompleted: 'onboarding_completed',
+  apiToken: 'kelva_api_token',
+} as const;
 
 /** A stored JSON object; absent, damaged or any other JSON value gives undefined. */
 function parseStoredObject(text: string | null): Record<string, unknown> | undefined {

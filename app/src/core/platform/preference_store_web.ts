@@ -1,7 +1,7 @@
 import { EncodedPreferenceStore } from './preference_encoding';
-import { webPreferenceKeyPrefix } from './web_preference_key';
 
-export { webPreferenceKeyPrefix };
+/** Keeps the app's keys apart from anything else on the same origin. */
+export const webPreferenceKeyPrefix = 'kelva.';
 
 /**
  * Preferences in the browser's localStorage. The storage is looked up on
