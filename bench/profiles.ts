@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { introductionSeen, registerBuyer, signIn, type Buyer } from '../e2e/support/storefront.js';
 import { launchChromiumProfile, type Shop } from '../tools/shop/shop.js';
 
@@ -23,10 +23,10 @@ export interface Browsing {
  * A browser of its own over a fresh profile folder: empty, or a copy of `template` with what
  * the app stored there (preferences, and the token in IndexedDB, which no context state holds).
  */
-export async function openBrowsing(template?: string): Promise<Browsing> {
+export async function openBrowsing(template?: string, options: BrowserContextOptions = {}): Promise<Browsing> {
   const dir = mkdtempSync(join(tmpdir(), 'kelva-profile-'));
   if (template) for (const part of storedByTheApp) cpSync(join(template, part), join(dir, part), { recursive: true });
-  const context = await launchChromiumProfile(dir, phoneScreen);
+  const context = await launchChromiumProfile(dir, { ...phoneScreen, ...options });
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   return {
@@ -41,8 +41,11 @@ export async function openBrowsing(template?: string): Promise<Browsing> {
 }
 
 /** `run` in a browser of its own over a fresh profile, closed afterwards. */
-export async function inBrowser<T>(run: (browsing: Browsing) => Promise<T>): Promise<T> {
-  const browsing = await openBrowsing();
+export async function inBrowser<T>(
+  run: (browsing: Browsing) => Promise<T>,
+  options: BrowserContextOptions = {},
+): Promise<T> {
+  const browsing = await openBrowsing(undefined, options);
   try {
     return await run(browsing);
   } finally {

@@ -26,21 +26,26 @@ const slow4g = (cdp: CDPSession) =>
  * storefront shows its products (past the limit the app keeps its built-in ones instead).
  */
 function catalogArrival(shop: Shop, productCount: number): Promise<number> {
-  return inBrowser(async ({ page, cdp }) => {
-    await introductionSeen(page);
-    await slow4g(cdp);
-    await slowCpu(cdp);
-    // Whoever sends it: the app's catalog worker, or the page where no worker starts.
-    const catalog = page.waitForResponse((response) => response.url().includes('action=catalog'), {
-      timeout: 60_000,
-    });
-    await page.goto(shop.baseUrl);
-    await enterAsGuest(page);
-    await page.getByText(countText(productCount, productNoun)).waitFor({ timeout: 60_000 });
-    const response = await catalog;
-    await response.finished();
-    return response.request().timing().responseEnd;
-  });
+  return inBrowser(
+    async ({ page, cdp }) => {
+      await introductionSeen(page);
+      await slow4g(cdp);
+      await slowCpu(cdp);
+      // Whoever sends it: the app's catalog worker, or the page where no worker starts.
+      const catalog = page.waitForResponse((response) => response.url().includes('action=catalog'), {
+        timeout: 60_000,
+      });
+      await page.goto(shop.baseUrl);
+      await enterAsGuest(page);
+      await page.getByText(countText(productCount, productNoun)).waitFor({ timeout: 60_000 });
+      const response = await catalog;
+      await response.finished();
+      return response.request().timing().responseEnd;
+      // DevTools' slow network holds back the page and its workers but not the offline worker,
+      // which registers once the buyer pauses and would then fetch the catalog at full speed.
+    },
+    { serviceWorkers: 'block' },
+  );
 }
 
 export async function slowNetworkBenchmark({ shop, webDir }: Bench): Promise<Figure[]> {
