@@ -123,20 +123,13 @@ function stageScreen(flow: AppFlowState): ReactElement {
 /**
  * Redraws on every change of the flow, as a transition: the next stage screen (a whole
  * storefront) renders in slices the browser can interleave with input and frames, while the
- * one shown stays until it is ready, so a tap that changes the stage is no long task. The
- * first stage after the progress screen renders at once: there is nothing on screen to keep
- * or to answer yet, and slicing it only made a restart later.
+ * one shown stays until it is ready, so neither a tap that changes the stage nor a restore
+ * drawing its first stage is one long task.
  */
 function useFlowVersion(flow: AppFlowState): number {
   const [version, setVersion] = useState(flow.getVersion);
   useEffect(() => {
-    let restored = !flow.loading;
-    const redraw = () => {
-      const draw = () => setVersion(flow.getVersion());
-      if (restored) return startTransition(draw);
-      restored = !flow.loading;
-      draw();
-    };
+    const redraw = () => startTransition(() => setVersion(flow.getVersion()));
     redraw();
     return flow.subscribe(redraw);
   }, [flow]);
