@@ -30,7 +30,10 @@ const guideScreens: Record<KitchenGuide, () => ReactElement> = {
 /** The offers tab, whose guide tiles open the guides on the navigator. */
 function OffersTab(props: OffersTabProps) {
   const navigator = useNavigator();
-  useEffect(() => prefetchScreens(loadRecipeIdeas, loadQuantityCalculator, loadStorageGuide), []);
+  useEffect(
+    () => prefetchScreens(RecipeIdeasPage.preload, QuantityCalculatorPage.preload, StorageGuidePage.preload),
+    [],
+  );
   return <OffersPage {...props} onOpenGuide={(guide) => void navigator.push(guideScreens[guide]())} />;
 }
 
@@ -51,6 +54,6 @@ export interface StorefrontStageProps extends Omit<CustomerHomePageProps, 'scree
 export function StorefrontStage({ token, ...props }: StorefrontStageProps) {
   const screens = useMemo(() => storefrontScreens(token), [token]);
   // Fetched once the storefront is idle and untouched, so opening it later waits for nothing.
-  useEffect(() => prefetchScreens(loadLuckyWheel), []);
+  useEffect(() => prefetchScreens(LuckyWheelPage.preload), []);
   return <CustomerHomePage {...props} screens={screens} />;
 }

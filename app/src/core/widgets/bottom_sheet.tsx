@@ -35,7 +35,7 @@ export function BottomSheet(props: BottomSheetProps) {
   const [opened, setOpened] = useState(props.isOpen);
   if (props.isOpen && !opened) setOpened(true);
 
-  useEffect(() => prefetchScreens(loadModalSheet), []);
+  useEffect(() => prefetchScreens(ModalSheet.preload), []);
 
   if (!opened) return null;
   return (

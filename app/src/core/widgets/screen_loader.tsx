@@ -6,9 +6,9 @@ export const screenLoadFailedMessage = 'تعذر تحميل هذه الصفحة.
 export const retryLabel = 'إعادة المحاولة';
 
 /**
- * A screen (or a part of one) whose code loads when it is first shown; `load` may also go to
- * `prefetchScreens` (`idle_prefetch`). Code fetched ahead through `preload` is drawn at once
- * when the screen first shows, without suspending: no fallback, and none of the wait React
+ * A screen (or a part of one) whose code loads when it is first shown. Its `preload` fetches
+ * the code ahead (to hand to `prefetchScreens`, `idle_prefetch`); code fetched so is drawn at
+ * once when the screen first shows, without suspending: no fallback, and none of the wait React
  * puts on revealing a suspended screen.
  */
 export function lazyScreen<Module, Props extends object>(

@@ -85,7 +85,7 @@ export function OffersPage({
   const navigator = useNavigator();
   const messenger = useSnackBar();
   const onOffer = products.filter((product) => product.hasOffer);
-  useEffect(() => prefetchScreens(loadOfferAlerts), []);
+  useEffect(() => prefetchScreens(OfferAlertsPage.preload), []);
   return (
     <div className={styles.page}>
       <h1 className={styles.title}>الأقسام والعروض</h1>
