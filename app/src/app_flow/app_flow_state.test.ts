@@ -117,10 +117,13 @@ describe('the first stage after a restore', () => {
   });
 });
 
-test("the first screen's code is asked for while the token is still being read, and shown once both are in", async () => {
-  const { flow, secure, prepareStage } = storedFlow({ customer: true, onboarding: true });
+test("the token is asked for as the flow is made; the first screen's code comes meanwhile, shown once both are in", async () => {
   let answerToken!: (token: string) => void;
-  vi.spyOn(secure, 'get').mockReturnValue(new Promise((resolve) => (answerToken = resolve)));
+  const get = vi
+    .spyOn(FakeSecureStore.prototype, 'get')
+    .mockReturnValue(new Promise((resolve) => (answerToken = resolve)));
+  const { flow, prepareStage } = storedFlow({ customer: true, onboarding: true });
+  get.mockRestore();
   let codeIn!: () => void;
   const code = new Promise<void>((resolve) => (codeIn = resolve));
   const prepared = new Promise((resolve) =>
@@ -131,13 +134,24 @@ test("the first screen's code is asked for while the token is still being read, 
   );
   const restore = flow.start();
   expect(await prepared).toBe('customerHome');
+  // Every other read the restore waits for is done once a task has passed; the token is not.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(flow.loading).toBe(true);
   answerToken('t-1');
-  // Every read the restore waits for is done once a task has passed; the code is not.
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(flow.loading).toBe(true);
   codeIn();
   await restore;
   expect(flow.stage).toBe('customerHome');
+  expect(flow.session?.token).toBe('t-1');
+});
+
+test('a restore after the first reads the token afresh', async () => {
+  const { flow, secure } = await restoredFlow({ customer: true, token: 'old' });
+  flow.dispose();
+  secure.values.set(storageKeys.apiToken, 'new');
+  await flow.start();
+  expect(flow.session?.token).toBe('new');
 });
 
 test('the restore fills the same cart map, and the session holds the stored profile and token', async () => {

@@ -75,6 +75,11 @@ export class AppFlowState extends ExternalStore {
   /** Grows with every catalog load; only the latest one is applied. */
   private catalogLoads = 0;
   private removeLinkListener: (() => void) | undefined;
+  /**
+   * The stored token, asked for as the flow is made: the secure store's first read opens its
+   * database, the slow part of a restart, which so runs while the progress screen is drawn.
+   */
+  private tokenAhead: Promise<string | undefined> | undefined;
 
   constructor({ storage, deepLinks, baseUrl, api, catalogSource, readOrders, prepareStage }: AppFlowServices) {
     super();
@@ -86,6 +91,9 @@ export class AppFlowState extends ExternalStore {
     this.readOrders = readOrders ?? ((token, signal) => new StoreApi({ baseUrl, signal }).myOrders(token));
     this.prepareStage = prepareStage ?? (() => undefined);
     this.orders = this.ordersOf(undefined);
+    this.tokenAhead = storage.loadApiToken();
+    // Read or not, a failure is the restore's to meet.
+    this.tokenAhead.catch(() => undefined);
   }
 
   /** The demo account, without a token, has no orders on the server. */
@@ -169,6 +177,9 @@ export class AppFlowState extends ExternalStore {
 
   async restoreState(): Promise<void> {
     const { storage, generation } = this;
+    // Only the first restore may use the read begun with the flow; a later one reads afresh.
+    const tokenAhead = this.tokenAhead;
+    this.tokenAhead = undefined;
     const authenticated = await storage.loadAuthenticated();
     const profile = await storage.loadProfile();
     const wholesale = await storage.loadWholesaleAuthenticated();
@@ -185,7 +196,7 @@ export class AppFlowState extends ExternalStore {
     // The secure store is the slow read: the first screen's code comes meanwhile, and the screen
     // shows once both are in, so it draws at once instead of suspending.
     const code = this.prepareStage(firstStage());
-    const token = accountType && (await storage.loadApiToken());
+    const token = accountType && (await (tokenAhead ?? storage.loadApiToken()));
     await code;
     if (!this.shown || generation !== this.generation) return;
 
