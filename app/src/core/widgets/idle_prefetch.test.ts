@@ -24,6 +24,20 @@ test('nothing is fetched until a screen allows it, and then only after a second 
   expect(load).toHaveBeenCalledOnce();
 });
 
+test('each screen waits for an idle moment of its own', () => {
+  const { prefetch } = setUp();
+  const first = vi.fn(() => Promise.resolve());
+  const second = vi.fn(() => Promise.resolve());
+  prefetch.allow();
+  prefetch.add(first, second);
+  vi.advanceTimersByTime(untouchedMs);
+  vi.runOnlyPendingTimers();
+  expect(first).toHaveBeenCalledOnce();
+  expect(second).not.toHaveBeenCalled();
+  vi.runOnlyPendingTimers();
+  expect(second).toHaveBeenCalledOnce();
+});
+
 test('every touch starts the second again, and a screen that goes takes its leave back', () => {
   const { page, prefetch, load } = setUp();
   const disallow = prefetch.allow();

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { whenQuiet } from '../platform/quiet_moment';
+import { whenIdle } from '../platform/when_idle';
 
 type Loader = () => Promise<unknown>;
 
@@ -33,7 +34,7 @@ export class IdlePrefetch {
 
   private schedule(): void {
     if (this.cancel || this.allowedBy === 0 || this.waiting.size === 0) return;
-    this.cancel = whenQuiet(this.target, () => this.fetchAll());
+    this.cancel = whenQuiet(this.target, () => this.fetchNext());
   }
 
   private stop(): void {
@@ -41,11 +42,15 @@ export class IdlePrefetch {
     this.cancel = undefined;
   }
 
-  private fetchAll(): void {
-    this.stop();
-    const loaders = [...this.waiting];
-    this.waiting.clear();
-    for (const load of loaders) load().catch(() => undefined);
+  /**
+   * One screen's code per idle moment: asking for one adds a link to the page for each of its
+   * files, and asking for all of them at once was a long task of its own.
+   */
+  private fetchNext(): void {
+    const [load] = this.waiting;
+    this.waiting.delete(load);
+    load().catch(() => undefined);
+    this.cancel = this.waiting.size > 0 ? whenIdle(() => this.fetchNext()) : undefined;
   }
 }
 
