@@ -1,4 +1,4 @@
-import { facesDrawing, loadStorefrontFaces, rangeHolds, type DeclaredFace } from './storefront_faces';
+import { facesDrawing, loadStorefrontFaces, rangeHolds } from './storefront_faces';
 
 test.each([
   ['U+60C, U+621-652', 0x627, true],
@@ -12,13 +12,13 @@ test.each([
 });
 
 /** As the stylesheets declare them: the whole faces first, the cut ones after. */
-function declaredFaces(): (DeclaredFace & { name: string })[] {
+function declaredFaces() {
   const face = (name: string, weight: string, unicodeRange: string, family = 'Cairo') => ({
     name,
     family,
     weight,
     unicodeRange,
-    load: vi.fn(async () => undefined as unknown as FontFace),
+    load: vi.fn(async () => ({}) as FontFace),
   });
   return [
     face('whole arabic 600', '600', 'U+600-6FF, U+750-77F'),
@@ -32,7 +32,7 @@ function declaredFaces(): (DeclaredFace & { name: string })[] {
 }
 
 test('of the faces holding a character, the one declared last draws it', () => {
-  const drawing = facesDrawing(declaredFaces(), ['600'], ['\u0627', '0', 'é']) as { name: string }[];
+  const drawing = facesDrawing(declaredFaces(), ['600'], ['\u0627', '0', 'é']);
   expect(drawing.map((face) => face.name)).toEqual(['cut arabic 600', 'cut signs 600', 'whole latin 600']);
 });
 

@@ -23,12 +23,12 @@ export function rangeHolds(unicodeRange: string, codePoint: number): boolean {
  * whose range holds a character (what `document.fonts.load` does), leaves the whole faces under
  * the cut ones unloaded.
  */
-export function facesDrawing(
-  faces: Iterable<DeclaredFace>,
+export function facesDrawing<Face extends DeclaredFace>(
+  faces: Iterable<Face>,
   weights: readonly string[],
   characters: readonly string[],
-): DeclaredFace[] {
-  const drawing = new Map<string, DeclaredFace>();
+): Face[] {
+  const drawing = new Map<string, Face>();
   for (const face of faces) {
     const { weight } = face;
     if (!weights.includes(weight) || face.family.replace(/["']/g, '') !== family) continue;
