@@ -89,6 +89,9 @@ function MatchingProducts(props: HomeTabProps & { geometry: ProductGridProps['ge
           favoriteNames={props.favoriteNames}
           cart={props.cart}
           geometry={props.geometry}
+          // Below the welcome, the banners and the categories: on a phone its first row at most
+          // is in view until the buyer scrolls.
+          firstRows={1}
           onToggleFavorite={props.onToggleFavorite}
           onAdd={props.onAdd}
           onRemove={props.onRemove}

@@ -12,6 +12,11 @@ export interface ProductGridProps extends Pick<ProductCardProps, 'onToggleFavori
   favoriteNames: ReadonlySet<string>;
   cart: Cart;
   geometry: GridGeometry & { rowHeight: number };
+  /**
+   * The rows in view before the grid has been measured: by default a viewport's worth, as if
+   * it stood at the viewport's top. A grid that starts below a screenful of other views says so.
+   */
+  firstRows?: number;
 }
 
 // Rows drawn beyond the viewport on each side, so a fling does not outrun them.
@@ -44,11 +49,16 @@ const sameRows = (a: Rows, b: Rows) =>
  * is come from observers, which the browser answers after a layout of its own; a scroll then
  * only reads the scroller's offset. Nothing here makes the browser lay the page out early.
  */
-function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number): Rows {
+function useVisibleRows(grid: RefObject<HTMLElement | null>, rowStride: number, firstRows?: number): Rows {
   const scroller = useScrollViewport();
   // The first guess takes the grid's top for the viewport's: more rows than are seen, so the
   // first layout already holds the cards, instead of an empty grid that a measure then fills.
-  const [rows, setRows] = useState(() => rowsAt(0, window.innerHeight, rowStride));
+  const [rows, setRows] = useState(() => {
+    const guess = rowsAt(0, window.innerHeight, rowStride);
+    // Narrowed only where an observer is to tell the rows in view; without one the guess stays.
+    if (firstRows === undefined || typeof IntersectionObserver === 'undefined') return guess;
+    return { ...guess, seen: { first: 0, end: Math.min(firstRows, guess.seen.end) } };
+  });
 
   useEffect(() => {
     const element = grid.current;
@@ -117,11 +127,11 @@ function useDrawnCards({ seen, wanted }: Rows, columns: number, count: number): 
  * box as tall as all of them, so a catalog of thousands filters without delay while the page
  * still scrolls as one.
  */
-export function ProductGrid({ products, favoriteNames, cart, geometry, ...callbacks }: ProductGridProps) {
+export function ProductGrid({ products, favoriteNames, cart, geometry, firstRows, ...callbacks }: ProductGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { columns, rowHeight, rowStride } = geometry;
   const rowCount = Math.ceil(products.length / columns);
-  const drawn = useDrawnCards(useVisibleRows(ref, rowStride), columns, products.length);
+  const drawn = useDrawnCards(useVisibleRows(ref, rowStride, firstRows), columns, products.length);
 
   // From a row's first card: cards drawn for another column count (a turned phone) may not be.
   const start = Math.min(Math.floor(drawn.start / columns) * columns, rowCount * columns);
