@@ -117,13 +117,12 @@ describe('the first stage after a restore', () => {
   });
 });
 
-test("the token is asked for as the flow is made; the first screen's code comes meanwhile, shown once both are in", async () => {
+test("a signed-in buyer's token is read from the flow's making on; the first screen's code comes meanwhile, shown once both are in", async () => {
   let answerToken!: (token: string) => void;
   const get = vi
     .spyOn(FakeSecureStore.prototype, 'get')
     .mockReturnValue(new Promise((resolve) => (answerToken = resolve)));
   const { flow, prepareStage } = storedFlow({ customer: true, onboarding: true });
-  get.mockRestore();
   let codeIn!: () => void;
   const code = new Promise<void>((resolve) => (codeIn = resolve));
   const prepared = new Promise((resolve) =>
@@ -132,9 +131,12 @@ test("the token is asked for as the flow is made; the first screen's code comes 
       return code;
     }),
   );
+  // A task after the flow is made, before any restore: the flags are read and the token asked for.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(get).toHaveBeenCalledOnce();
+  get.mockRestore();
   const restore = flow.start();
   expect(await prepared).toBe('customerHome');
-  // Every other read the restore waits for is done once a task has passed; the token is not.
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(flow.loading).toBe(true);
   answerToken('t-1');
@@ -144,6 +146,15 @@ test("the token is asked for as the flow is made; the first screen's code comes 
   await restore;
   expect(flow.stage).toBe('customerHome');
   expect(flow.session?.token).toBe('t-1');
+});
+
+test('nothing is asked of the secure store without a stored sign-in', async () => {
+  const get = vi.spyOn(FakeSecureStore.prototype, 'get');
+  const { flow } = storedFlow({ onboarding: true, token: 'left-over' });
+  await flow.start();
+  expect(flow.stage).toBe('entrySelection');
+  expect(get).not.toHaveBeenCalled();
+  get.mockRestore();
 });
 
 test('a restore after the first reads the token afresh', async () => {

@@ -29,6 +29,42 @@ export function parseLink(text: string | null): URL | undefined {
 
 const isStorefront = (stage: KelvaStage) => stage === 'customerHome' || stage === 'wholesaleHome';
 
+/** A gate takes only its own kind of account, so the gate's flag says which kind signed in. */
+const signedInAs = (wholesale: boolean, authenticated: boolean): AccountType | undefined =>
+  wholesale ? 'wholesale' : authenticated ? 'retail' : undefined;
+
+/** What the restore reads: the flags, profile and cart, and then a signed-in buyer's token. */
+interface StoredReads {
+  flags: Promise<{
+    authenticated: boolean;
+    profile: CustomerProfile | undefined;
+    wholesale: boolean;
+    onboardingCompleted: boolean;
+    cart: Cart;
+  }>;
+  token: Promise<string | undefined>;
+}
+
+/**
+ * Starts the restore's reads, one after the other. The token comes last and only for a
+ * signed-in buyer: the secure store's first read opens its database, the slow part of a restart.
+ */
+function readStored(storage: AppStorage): StoredReads {
+  const flags = (async () => ({
+    authenticated: await storage.loadAuthenticated(),
+    profile: await storage.loadProfile(),
+    wholesale: await storage.loadWholesaleAuthenticated(),
+    onboardingCompleted: await storage.loadOnboardingCompleted(),
+    cart: await storage.loadCart(),
+  }))();
+  const token = flags.then(({ wholesale, authenticated }) =>
+    signedInAs(wholesale, authenticated) ? storage.loadApiToken() : undefined,
+  );
+  // Read before the restore asks, a failure is the restore's to meet.
+  token.catch(() => undefined);
+  return { flags, token };
+}
+
 export interface AppFlowServices {
   storage: AppStorage;
   deepLinks: DeepLinkChannel;
@@ -75,11 +111,8 @@ export class AppFlowState extends ExternalStore {
   /** Grows with every catalog load; only the latest one is applied. */
   private catalogLoads = 0;
   private removeLinkListener: (() => void) | undefined;
-  /**
-   * The stored token, asked for as the flow is made: the secure store's first read opens its
-   * database, the slow part of a restart, which so runs while the progress screen is drawn.
-   */
-  private tokenAhead: Promise<string | undefined> | undefined;
+  /** The stored state, read from the flow's making on; the first restore applies it. */
+  private storedAhead: StoredReads | undefined;
 
   constructor({ storage, deepLinks, baseUrl, api, catalogSource, readOrders, prepareStage }: AppFlowServices) {
     super();
@@ -91,9 +124,7 @@ export class AppFlowState extends ExternalStore {
     this.readOrders = readOrders ?? ((token, signal) => new StoreApi({ baseUrl, signal }).myOrders(token));
     this.prepareStage = prepareStage ?? (() => undefined);
     this.orders = this.ordersOf(undefined);
-    this.tokenAhead = storage.loadApiToken();
-    // Read or not, a failure is the restore's to meet.
-    this.tokenAhead.catch(() => undefined);
+    this.storedAhead = readStored(storage);
   }
 
   /** The demo account, without a token, has no orders on the server. */
@@ -176,17 +207,12 @@ export class AppFlowState extends ExternalStore {
   };
 
   async restoreState(): Promise<void> {
-    const { storage, generation } = this;
-    // Only the first restore may use the read begun with the flow; a later one reads afresh.
-    const tokenAhead = this.tokenAhead;
-    this.tokenAhead = undefined;
-    const authenticated = await storage.loadAuthenticated();
-    const profile = await storage.loadProfile();
-    const wholesale = await storage.loadWholesaleAuthenticated();
-    const onboardingCompleted = await storage.loadOnboardingCompleted();
-    const storedCart = await storage.loadCart();
-    // A gate takes only its own kind of account, so the gate's flag says which kind signed in.
-    const accountType: AccountType | undefined = wholesale ? 'wholesale' : authenticated ? 'retail' : undefined;
+    const { generation } = this;
+    // Only the first restore may use the reads begun with the flow; a later one reads afresh.
+    const reads = this.storedAhead ?? readStored(this.storage);
+    this.storedAhead = undefined;
+    const { authenticated, profile, wholesale, onboardingCompleted, cart: storedCart } = await reads.flags;
+    const accountType = signedInAs(wholesale, authenticated);
     const firstStage = (): KelvaStage => {
       if (this.pendingProductId !== undefined) return 'customerHome';
       if (wholesale) return 'wholesaleHome';
@@ -196,7 +222,7 @@ export class AppFlowState extends ExternalStore {
     // The secure store is the slow read: the first screen's code comes meanwhile, and the screen
     // shows once both are in, so it draws at once instead of suspending.
     const code = this.prepareStage(firstStage());
-    const token = accountType && (await (tokenAhead ?? storage.loadApiToken()));
+    const token = await reads.token;
     await code;
     if (!this.shown || generation !== this.generation) return;
 
