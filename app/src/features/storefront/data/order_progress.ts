@@ -32,10 +32,7 @@ export function orderStages(order: Standing | undefined): OrderStage[] {
   }));
 }
 
-// Made on first use: making it reads the calendar's Arabic texts, and made with the module that
-// was a long moment of every start, before any screen showed (12 ms on this machine, 50 at 4×).
-let dateFormat: Intl.DateTimeFormat | undefined;
+const dateFormat = new Intl.DateTimeFormat('ar-u-nu-latn', { dateStyle: 'long' });
 
 /** "1 ديسمبر 2026", on the phone's own calendar day, with the digits of the app's amounts. */
-export const orderDateText = (time: number): string =>
-  (dateFormat ??= new Intl.DateTimeFormat('ar-u-nu-latn', { dateStyle: 'long' })).format(time);
+export const orderDateText = (time: number): string => dateFormat.format(time);
