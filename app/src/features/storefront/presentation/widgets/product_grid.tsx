@@ -97,19 +97,22 @@ const cardsOf = ({ first, end }: { first: number; end: number }, columns: number
 /**
  * The cards to draw. Those in view are drawn at once; the others the overscan wants come one
  * card per idle moment, so no frame of a scroll waits for a whole row to be laid out and painted.
+ * A new list (a key typed in the search) keeps only the rows in view and one on either side:
+ * its frame redraws those, and the rest of the overscan follows in idle moments, as on a scroll.
  */
-function useDrawnCards({ seen, wanted }: Rows, columns: number, count: number): CardRun {
+function useDrawnCards({ seen, wanted }: Rows, columns: number, list: readonly Product[]): CardRun {
+  const count = list.length;
   // A first screen draws only what it shows; the overscan follows in idle moments.
-  const [drawn, setDrawn] = useState(() => cardsOf(seen, columns, count));
+  const [drawn, setDrawn] = useState(() => ({ list, run: cardsOf(seen, columns, count) }));
+  const near = { first: Math.max(0, seen.first - 1), end: seen.end + 1 };
+  const { start, end } = drawn.list === list ? drawn.run : cardsOf(near, columns, count);
   useEffect(() => {
     const target = cardsOf(wanted, columns, count);
-    if (drawn.start === target.start && drawn.end === target.end) return;
-    return whenIdle(
-      () => setDrawn((current) => stepCards(current, target, cardsOf(seen, columns, count), columns)),
-      cardWaitMs,
-    );
-  }, [drawn, wanted, seen, columns, count]);
-  return withSeen(drawn, cardsOf(seen, columns, count));
+    if (start === target.start && end === target.end) return;
+    const step = stepCards({ start, end }, target, cardsOf(seen, columns, count), columns);
+    return whenIdle(() => setDrawn({ list, run: step }), cardWaitMs);
+  }, [list, start, end, wanted, seen, columns, count]);
+  return withSeen({ start, end }, cardsOf(seen, columns, count));
 }
 
 /**
@@ -121,7 +124,7 @@ export function ProductGrid({ products, favoriteNames, cart, geometry, ...callba
   const ref = useRef<HTMLDivElement>(null);
   const { columns, rowHeight, rowStride } = geometry;
   const rowCount = Math.ceil(products.length / columns);
-  const drawn = useDrawnCards(useVisibleRows(ref, rowStride), columns, products.length);
+  const drawn = useDrawnCards(useVisibleRows(ref, rowStride), columns, products);
 
   // From a row's first card: cards drawn for another column count (a turned phone) may not be.
   const start = Math.min(Math.floor(drawn.start / columns) * columns, rowCount * columns);

@@ -1,0 +1,62 @@
+import { act, screen } from '@testing-library/react';
+import { renderInApp } from '../../../../test/render_app';
+import { Product } from '../../data/product';
+import { ProductGrid } from './product_grid';
+
+const products = Array.from(
+  { length: 200 },
+  (_, i) => new Product({ id: i + 1, name: `منتج ${i + 1}`, description: '', image: '', price: 10, categoryId: 1 }),
+);
+
+const noop = () => undefined;
+const grid = (list: readonly Product[]) => (
+  <ProductGrid
+    products={list}
+    favoriteNames={new Set()}
+    cart={new Map()}
+    // Rows 300 apart in jsdom's 768-high window: 3 rows in view, 6 with the overscan.
+    geometry={{ columns: 2, rowHeight: 286, rowStride: 300 }}
+    onToggleFavorite={noop}
+    onAdd={noop}
+    onRemove={noop}
+    onTap={noop}
+  />
+);
+
+const shownNames = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
+const names = (list: readonly Product[]) => list.map((product) => product.name);
+
+/** Lets the idle moments come until the grid stops changing. */
+function settle() {
+  for (let moments = 0; moments < 40 && vi.getTimerCount() > 0; moments++) act(() => vi.runOnlyPendingTimers());
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
+});
+
+test('a first screen draws the rows in view, and the overscan follows in idle moments', () => {
+  renderInApp(grid(products));
+  expect(shownNames()).toEqual(names(products.slice(0, 6)));
+  settle();
+  expect(shownNames()).toEqual(names(products.slice(0, 12)));
+});
+
+test('a new list redraws the rows in view and one more at once, never an old product, then the overscan', () => {
+  const { show } = renderInApp(grid(products));
+  settle();
+  const narrowed = products.filter((product) => product.name.includes('3'));
+  show(grid(narrowed));
+  expect(shownNames()).toEqual(names(narrowed.slice(0, 8)));
+  settle();
+  expect(shownNames()).toEqual(names(narrowed.slice(0, 12)));
+
+  const few = narrowed.slice(0, 3);
+  show(grid(few));
+  expect(shownNames()).toEqual(names(few));
+  settle();
+  expect(shownNames()).toEqual(names(few));
+});
