@@ -51,6 +51,9 @@ test('a new list redraws the rows in view and one more at once, never an old pro
   const narrowed = products.filter((product) => product.name.includes('3'));
   show(grid(narrowed));
   expect(shownNames()).toEqual(names(narrowed.slice(0, 8)));
+  // Idle moments between two keys draw nothing: the next key would wait for them.
+  for (let moment = 0; moment < 5; moment++) act(() => vi.advanceTimersByTime(50));
+  expect(shownNames()).toEqual(names(narrowed.slice(0, 8)));
   settle();
   expect(shownNames()).toEqual(names(narrowed.slice(0, 12)));
 

@@ -18,6 +18,8 @@ export interface ProductGridProps extends Pick<ProductCardProps, 'onToggleFavori
 const overscanPx = 900;
 // A card waits no longer than this for an idle moment, so a long scroll still finds it drawn.
 const cardWaitMs = 50;
+// Keys typed closer together than this are one burst of typing.
+const typingPauseMs = 300;
 
 interface Rows {
   /** The rows in view. */
@@ -98,20 +100,28 @@ const cardsOf = ({ first, end }: { first: number; end: number }, columns: number
  * The cards to draw. Those in view are drawn at once; the others the overscan wants come one
  * card per idle moment, so no frame of a scroll waits for a whole row to be laid out and painted.
  * A new list (a key typed in the search) keeps only the rows in view and one on either side:
- * its frame redraws those, and the rest of the overscan follows in idle moments, as on a scroll.
+ * its frame redraws those, and the rest of the overscan follows once the typing pauses, so no
+ * card drawn between two keys holds the next one up.
  */
 function useDrawnCards({ seen, wanted }: Rows, columns: number, list: readonly Product[]): CardRun {
   const count = list.length;
   // A first screen draws only what it shows; the overscan follows in idle moments.
   const [drawn, setDrawn] = useState(() => ({ list, run: cardsOf(seen, columns, count) }));
+  const [pausedOn, setPausedOn] = useState(list);
+  useEffect(() => {
+    if (pausedOn === list) return;
+    const timer = setTimeout(() => setPausedOn(list), typingPauseMs);
+    return () => clearTimeout(timer);
+  }, [pausedOn, list]);
+
   const near = { first: Math.max(0, seen.first - 1), end: seen.end + 1 };
   const { start, end } = drawn.list === list ? drawn.run : cardsOf(near, columns, count);
   useEffect(() => {
     const target = cardsOf(wanted, columns, count);
-    if (start === target.start && end === target.end) return;
+    if (pausedOn !== list || (start === target.start && end === target.end)) return;
     const step = stepCards({ start, end }, target, cardsOf(seen, columns, count), columns);
     return whenIdle(() => setDrawn({ list, run: step }), cardWaitMs);
-  }, [list, start, end, wanted, seen, columns, count]);
+  }, [pausedOn, list, start, end, wanted, seen, columns, count]);
   return withSeen({ start, end }, cardsOf(seen, columns, count));
 }
 
