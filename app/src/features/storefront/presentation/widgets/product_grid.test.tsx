@@ -57,6 +57,15 @@ test('a new list redraws the rows in view and one more at once, never an old pro
   settle();
   expect(shownNames()).toEqual(names(narrowed.slice(0, 12)));
 
+  // Taken back before the typing paused: the whole list again, as any other new list.
+  show(grid(products));
+  show(grid(narrowed));
+  expect(shownNames()).toEqual(names(narrowed.slice(0, 8)));
+  act(() => vi.advanceTimersByTime(50));
+  expect(shownNames()).toEqual(names(narrowed.slice(0, 8)));
+  settle();
+  expect(shownNames()).toEqual(names(narrowed.slice(0, 12)));
+
   const few = narrowed.slice(0, 3);
   show(grid(few));
   expect(shownNames()).toEqual(names(few));

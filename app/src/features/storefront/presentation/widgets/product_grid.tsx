@@ -96,6 +96,14 @@ const cardsOf = ({ first, end }: { first: number; end: number }, columns: number
   end: Math.min(end * columns, count),
 });
 
+/** The cards drawn, and the list they were drawn for. */
+interface Drawn {
+  list: readonly Product[];
+  run: CardRun;
+  /** False from a new list until the typing pauses: the overscan waits till then. */
+  settled: boolean;
+}
+
 /**
  * The cards to draw. Those in view are drawn at once; the others the overscan wants come one
  * card per idle moment, so no frame of a scroll waits for a whole row to be laid out and painted.
@@ -106,22 +114,32 @@ const cardsOf = ({ first, end }: { first: number; end: number }, columns: number
 function useDrawnCards({ seen, wanted }: Rows, columns: number, list: readonly Product[]): CardRun {
   const count = list.length;
   // A first screen draws only what it shows; the overscan follows in idle moments.
-  const [drawn, setDrawn] = useState(() => ({ list, run: cardsOf(seen, columns, count) }));
-  const [pausedOn, setPausedOn] = useState(list);
-  useEffect(() => {
-    if (pausedOn === list) return;
-    const timer = setTimeout(() => setPausedOn(list), typingPauseMs);
-    return () => clearTimeout(timer);
-  }, [pausedOn, list]);
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ list, run: cardsOf(seen, columns, count), settled: true }));
+  // Told on every change, so a key that brings an earlier list back does not find its cards.
+  if (drawn.list !== list) {
+    const near = { first: Math.max(0, seen.first - 1), end: seen.end + 1 };
+    setDrawn({ list, run: cardsOf(near, columns, count), settled: false });
+  }
+  const {
+    run: { start, end },
+    settled,
+  } = drawn;
 
-  const near = { first: Math.max(0, seen.first - 1), end: seen.end + 1 };
-  const { start, end } = drawn.list === list ? drawn.run : cardsOf(near, columns, count);
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(
+      () => setDrawn((current) => (current.list === list ? { ...current, settled: true } : current)),
+      typingPauseMs,
+    );
+    return () => clearTimeout(timer);
+  }, [list, settled]);
+
   useEffect(() => {
     const target = cardsOf(wanted, columns, count);
-    if (pausedOn !== list || (start === target.start && end === target.end)) return;
+    if (!settled || (start === target.start && end === target.end)) return;
     const step = stepCards({ start, end }, target, cardsOf(seen, columns, count), columns);
-    return whenIdle(() => setDrawn({ list, run: step }), cardWaitMs);
-  }, [pausedOn, list, start, end, wanted, seen, columns, count]);
+    return whenIdle(() => setDrawn({ list, run: step, settled: true }), cardWaitMs);
+  }, [list, settled, start, end, wanted, seen, columns, count]);
   return withSeen({ start, end }, cardsOf(seen, columns, count));
 }
 
