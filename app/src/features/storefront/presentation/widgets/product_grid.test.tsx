@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { renderInApp } from '../../../../test/render_app';
+import { ScrollViewport } from '../../../../core/widgets/scroll_viewport';
 import { Product } from '../../data/product';
 import { ProductGrid } from './product_grid';
 
@@ -71,4 +72,45 @@ test('a new list redraws the rows in view and one more at once, never an old pro
   expect(shownNames()).toEqual(names(few));
   settle();
   expect(shownNames()).toEqual(names(few));
+});
+
+test('a scroll right after a key ends the wait: the overscan comes in idle moments again', () => {
+  let placed: (entries: { boundingClientRect: { top: number }; rootBounds: { top: number } }[]) => void = noop;
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: typeof placed) {
+        placed = callback;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  const scrolling = (list: readonly Product[]) => <ScrollViewport>{grid(list)}</ScrollViewport>;
+  const { show, container } = renderInApp(scrolling(products));
+  act(() => placed([{ boundingClientRect: { top: 0 }, rootBounds: { top: 0 } }]));
+  settle();
+  const narrowed = products.filter((product) => product.name.includes('1'));
+  show(scrolling(narrowed));
+  expect(shownNames()).toEqual(names(narrowed.slice(0, 8)));
+
+  // Two rows down: rows 2 to 4 in view, the overscan reaching back to the first.
+  const scroller = container.querySelector('main')!;
+  scroller.scrollTop = 600;
+  fireEvent.scroll(scroller);
+  expect(shownNames()).toEqual(names(narrowed.slice(0, 10)));
+  // A card a moment from the 8 drawn before the scroll, all before the typing pause is over.
+  for (let moment = 0; moment < 5; moment++) act(() => vi.advanceTimersByTime(50));
+  expect(shownNames()).toEqual(names(narrowed.slice(0, 13)));
 });

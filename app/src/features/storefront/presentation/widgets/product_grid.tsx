@@ -100,46 +100,47 @@ const cardsOf = ({ first, end }: { first: number; end: number }, columns: number
 interface Drawn {
   list: readonly Product[];
   run: CardRun;
-  /** False from a new list until the typing pauses: the overscan waits till then. */
-  settled: boolean;
+  /**
+   * From a new list until the typing pauses, the rows then in view: the overscan waits till the
+   * pause, or till a scroll puts other rows in view.
+   */
+  heldIn?: Rows['seen'];
 }
 
 /**
  * The cards to draw. Those in view are drawn at once; the others the overscan wants come one
  * card per idle moment, so no frame of a scroll waits for a whole row to be laid out and painted.
  * A new list (a key typed in the search) keeps only the rows in view and one on either side:
- * its frame redraws those, and the rest of the overscan follows once the typing pauses, so no
- * card drawn between two keys holds the next one up.
+ * its frame redraws those, and the rest of the overscan follows once the typing pauses (or the
+ * buyer scrolls), so no card drawn between two keys holds the next one up.
  */
 function useDrawnCards({ seen, wanted }: Rows, columns: number, list: readonly Product[]): CardRun {
   const count = list.length;
   // A first screen draws only what it shows; the overscan follows in idle moments.
-  const [drawn, setDrawn] = useState<Drawn>(() => ({ list, run: cardsOf(seen, columns, count), settled: true }));
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ list, run: cardsOf(seen, columns, count) }));
   // Told on every change, so a key that brings an earlier list back does not find its cards.
   if (drawn.list !== list) {
     const near = { first: Math.max(0, seen.first - 1), end: seen.end + 1 };
-    setDrawn({ list, run: cardsOf(near, columns, count), settled: false });
+    setDrawn({ list, run: cardsOf(near, columns, count), heldIn: seen });
   }
-  const {
-    run: { start, end },
-    settled,
-  } = drawn;
+  const { start, end } = drawn.run;
+  const held = drawn.heldIn === seen;
 
   useEffect(() => {
-    if (settled) return;
+    if (!held) return;
     const timer = setTimeout(
-      () => setDrawn((current) => (current.list === list ? { ...current, settled: true } : current)),
+      () => setDrawn((current) => (current.list === list ? { list, run: current.run } : current)),
       typingPauseMs,
     );
     return () => clearTimeout(timer);
-  }, [list, settled]);
+  }, [list, held]);
 
   useEffect(() => {
     const target = cardsOf(wanted, columns, count);
-    if (!settled || (start === target.start && end === target.end)) return;
+    if (held || (start === target.start && end === target.end)) return;
     const step = stepCards({ start, end }, target, cardsOf(seen, columns, count), columns);
-    return whenIdle(() => setDrawn({ list, run: step, settled: true }), cardWaitMs);
-  }, [list, settled, start, end, wanted, seen, columns, count]);
+    return whenIdle(() => setDrawn({ list, run: step }), cardWaitMs);
+  }, [list, held, start, end, wanted, seen, columns, count]);
   return withSeen({ start, end }, cardsOf(seen, columns, count));
 }
 
