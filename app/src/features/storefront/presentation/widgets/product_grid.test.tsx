@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { stubIntersectionObserver } from '../../../../test/observers';
 import { renderInApp } from '../../../../test/render_app';
 import { ScrollViewport } from '../../../../core/widgets/scroll_viewport';
 import { Product } from '../../data/product';
@@ -75,18 +76,8 @@ test('a new list redraws the rows in view and one more at once, never an old pro
 });
 
 test('a scroll right after a key ends the wait: the overscan comes in idle moments again', () => {
-  let placed: (entries: { boundingClientRect: { top: number }; rootBounds: { top: number } }[]) => void = noop;
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(callback: typeof placed) {
-        placed = callback;
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  const placed = stubIntersectionObserver<{ boundingClientRect: { top: number }; rootBounds: { top: number } }>();
+  // Unstubbed with the observer above, at the test's end.
   vi.stubGlobal(
     'ResizeObserver',
     class {
@@ -94,9 +85,6 @@ test('a scroll right after a key ends the wait: the overscan comes in idle momen
       disconnect() {}
     },
   );
-  onTestFinished(() => {
-    vi.unstubAllGlobals();
-  });
   const scrolling = (list: readonly Product[]) => <ScrollViewport>{grid(list)}</ScrollViewport>;
   const { show, container } = renderInApp(scrolling(products));
   act(() => placed([{ boundingClientRect: { top: 0 }, rootBounds: { top: 0 } }]));
