@@ -19,7 +19,7 @@ const overscanPx = 900;
 // A card waits no longer than this for an idle moment, so a long scroll still finds it drawn.
 const cardWaitMs = 50;
 // Keys typed closer together than this are one burst of typing.
-const typingPauseMs = 300;
+export const typingPauseMs = 300;
 
 interface Rows {
   /** The rows in view. */
