@@ -26,7 +26,11 @@ export function renderInApp(element: ReactElement, overrides: Partial<Platform> 
     externalLinks: new FakeExternalLinks(),
     ...overrides,
   };
-  return { ...render(<AppFrame services={services}>{element}</AppFrame>), services };
+  const framed = (shown: ReactElement | null) => <AppFrame services={services}>{shown}</AppFrame>;
+  const view = render(framed(element));
+  /** Draws `shown` in place of the screen, in the same app frame, as a parent redrawing it would. */
+  const show = (shown: ReactElement | null) => view.rerender(framed(shown));
+  return { ...view, services, show };
 }
 
 const openerLabel = 'افتح';
