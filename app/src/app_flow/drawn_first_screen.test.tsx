@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react';
+import { renderInApp } from '../test/render_app';
+import { setupUser } from '../test/user';
+import { AppFlow } from './app_flow';
+import { drawnFirstScreen } from './drawn_first_screen';
+import { openPage } from './drawn_first_screen_script';
+
+test('the app takes over the onboarding the page drew as it stands, and the buyer goes on from it', async () => {
+  const drawn = drawnFirstScreen('/assets/index.js');
+  document.documentElement.dataset.firstScreen = 'onboarding';
+  document.body.innerHTML = `<div id="${drawn.rootId}"></div><template id="${drawn.templateId}">${drawn.markup}</template>`;
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: async () => {}, configurable: true });
+  onTestFinished(() => {
+    delete document.documentElement.dataset.firstScreen;
+    delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+  });
+  openPage(drawn);
+  const title = screen.getByText('مرحبا بك في شركة كيلفا');
+  // Development React names each attribute written differently (styles, made-up ids); a tree it
+  // could not hydrate would be drawn anew instead.
+  const warnings = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  const container = document.getElementById(drawn.rootId)!;
+  renderInApp(<AppFlow drawnStage="onboarding" />, {}, { container, hydrate: true });
+  const next = await screen.findByRole('button', { name: 'التالي' });
+  expect(screen.getByRole('heading', { name: 'مرحبا بك في شركة كيلفا' })).toBe(title);
+  expect(warnings.mock.calls.flat().join(' ')).not.toMatch(/Hydration failed/);
+  await setupUser().click(next);
+  expect(await screen.findByRole('heading', { name: 'تشكيلة متنوعة' })).toBeInTheDocument();
+});
