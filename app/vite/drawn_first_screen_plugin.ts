@@ -44,8 +44,8 @@ const appCode = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
  * The app's page carries onboarding's first page as markup, and two small scripts of its own
  * (`choosePageStart`, `openPage`) that show it on a first start and run the app's code: the
  * buyer sees the screen as soon as its styles, faces and pictures are in, not once the app's
- * code has come and run (on a slow network most of a second later). The app's first render
- * then puts its own in its place. The store server allows the two by their hashes.
+ * code has come and run (on a slow network most of a second later). The app then hydrates the
+ * drawn elements as they stand. The store server allows the two scripts by their hashes.
  */
 export function drawnFirstScreenPlugin(): Plugin {
   let config: ResolvedConfig;

@@ -113,8 +113,9 @@ export function openPage({ templateId, rootId, styleAttribute, appScript }: Page
   const pictures = Promise.allSettled([...root.querySelectorAll('img')].map((picture) => picture.decode()));
   // Reported once the frame is presented, later than it is drawn.
   const presented = new Promise<void>((resolve) => {
-    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return resolve();
-    new PerformanceObserver((_list, observer) => {
+    if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('paint')) return resolve();
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       observer.disconnect();
       resolve();
     }).observe({ type: 'paint', buffered: true });
