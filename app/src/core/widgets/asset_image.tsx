@@ -40,7 +40,8 @@ export function AssetImage({
     if (image?.complete && image.currentSrc && image.naturalWidth === 0) setFailedPath(path);
   };
   const classes = [styles.box, className].filter(Boolean).join(' ');
-  if (failedPath === path) {
+  // A folder alone (a catalog product sent without a picture) names no file: asking for it is a 404.
+  if (failedPath === path || path.endsWith('/')) {
     return (
       <span
         className={`${classes} ${styles.tile}`}
