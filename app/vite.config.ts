@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import optimizeLocales from '@react-aria/optimize-locales-plugin';
 import { defineConfig } from 'vitest/config';
 import { compressAssetsPlugin } from './vite/compress_assets_plugin.ts';
+import { drawnFirstScreenPlugin } from './vite/drawn_first_screen_plugin.ts';
 import { eagerScreensPlugin } from './vite/eager_screens_plugin.ts';
 import { firstScreenPreloadPlugin } from './vite/first_screen_preload_plugin.ts';
 import { materialSymbolPlugin } from './vite/material_symbol_plugin.ts';
@@ -16,6 +17,7 @@ export default defineConfig({
     // The weights every first screen draws, cut to Arabic letters and to digits and signs; the
     // storefront's other two are asked for by the restore that opens it (storefront_faces.ts).
     firstScreenPreloadPlugin(/kelva-cairo-(arabic|signs)-(400|700)-[\w-]+\.woff2$/),
+    drawnFirstScreenPlugin(),
     compressAssetsPlugin(),
     ownerConsoleBuild(),
     serviceWorkerBuild(),

@@ -9,6 +9,7 @@ import './core/theme/theme.css';
 import './core/theme/app_theme.css';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { AppFlow } from './app_flow/app_flow';
+import type { KelvaStage } from './app_flow/kelva_stage';
 import { appLocale } from './core/l10n/toolkit_texts';
 import { registerOfflineShell } from './core/platform/offline_shell';
 import { platform, type Platform } from './core/platform/platform';
@@ -35,11 +36,12 @@ export function AppFrame({ services, children }: { services: Platform; children:
   );
 }
 
-export function KelvaApp() {
+/** `drawnStage`: the stage the page's HTML already shows, drawn before this code ran. */
+export function KelvaApp({ drawnStage }: { drawnStage?: KelvaStage }) {
   useEffect(registerOfflineShell, []);
   return (
     <AppFrame services={platform}>
-      <AppFlow />
+      <AppFlow drawnStage={drawnStage} />
     </AppFrame>
   );
 }

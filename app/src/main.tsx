@@ -1,9 +1,16 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { KelvaApp } from './app';
+import { drawnStage } from './app_flow/drawn_first_screen_script';
 
-createRoot(document.getElementById('root')!).render(
+const root = document.getElementById('root')!;
+const drawn = drawnStage(root);
+const app = (
   <StrictMode>
-    <KelvaApp />
-  </StrictMode>,
+    <KelvaApp drawnStage={drawn} />
+  </StrictMode>
 );
+
+// A screen the page drew is the app's first render already: taken over as it stands.
+if (drawn) hydrateRoot(root, app);
+else createRoot(root).render(app);

@@ -14,20 +14,29 @@ import {
 journey(
   'a first-time buyer browses as a guest, creates an account at checkout and orders with delivery and cash',
   async ({ page, shop, step }) => {
-    // The restore shows a progress screen first; it may be gone before a screenshot could see it.
+    // The page draws onboarding before the app's code has come; the app then takes over the very
+    // elements drawn (the journey fails on any error it logs), with no progress screen between.
     await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[role="progressbar"][aria-label="جارٍ التحميل"]')) return;
-        document.documentElement.dataset.progressShown = String(
-          !document.body.textContent?.includes('مرحبا بك في شركة كيلفا'),
-        );
-        observer.disconnect();
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"]')) document.documentElement.dataset.progressShown = 'true';
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(shop.baseUrl);
-    await page.getByText('مرحبا بك في شركة كيلفا', { exact: true }).waitFor();
+    let releaseCode!: () => void;
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    await page.goto(shop.baseUrl, { waitUntil: 'commit' });
+    const title = page.getByText('مرحبا بك في شركة كيلفا', { exact: true });
+    await page.locator('#root > [inert]').getByText('مرحبا بك في شركة كيلفا', { exact: true }).waitFor();
+    await step('onboarding-drawn');
+    await title.evaluate((element) => element.setAttribute('data-drawn', ''));
+    releaseCode();
+    await page.locator('#root > :not([inert])').getByRole('button', { name: 'التالي' }).waitFor();
+    expect(await title.getAttribute('data-drawn')).toBe('');
     await page.getByText('تطبيق متخصص لتسهيل طلب منتجاتنا بسهولة وسرعة وجودة مضمونة.', { exact: true }).waitFor();
-    expect(await page.evaluate(() => document.documentElement.dataset.progressShown)).toBe('true');
+    expect(await page.evaluate(() => document.documentElement.dataset.progressShown)).toBeUndefined();
     await step('onboarding-page-one');
 
     await page.getByRole('button', { name: 'تخطي' }).click();

@@ -7,9 +7,9 @@ import { journey } from '../support/journey.js';
 import { newBuildWaiting, shellKept } from '../support/offline_shell.js';
 import { addToCart, headerCount, signedInBuyer, tab } from '../support/storefront.js';
 
-/** The entry script a build's page names. */
+/** The entry script a build's page names (to its own scripts, which run it). */
 const entryScript = (webRoot: string) =>
-  /<script type="module" crossorigin src="([^"]+)"/.exec(readFileSync(join(webRoot, 'index.html'), 'utf8'))![1];
+  /"appScript":"([^"]+)"/.exec(readFileSync(join(webRoot, 'index.html'), 'utf8'))![1];
 
 /** The page's entry script, and every script and stylesheet it has loaded, by file name. */
 const pageFiles = (page: Page) =>

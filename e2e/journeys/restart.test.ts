@@ -14,8 +14,17 @@ journey(
     await expect.poll(() => headerCount(page).textContent()).toBe('4');
     await step('cart-filled');
 
+    // A returning buyer is never shown onboarding, not even before the app's code has run.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.getElementById('root')?.textContent?.includes('مرحبا بك في شركة كيلفا')) {
+          document.documentElement.dataset.onboardingShown = 'true';
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
     await tab(page, 'الرئيسية').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dataset.onboardingShown)).toBeUndefined();
     await expect.poll(() => headerCount(page).textContent()).toBe('4');
     await step('after-reload');
 

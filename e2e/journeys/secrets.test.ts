@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, inject, test } from 'vitest';
@@ -110,14 +111,19 @@ journey(
         .map(([name, ...sources]) => [name, sources]),
     );
     // Only the page's own origin and the store server; data: and blob: name no place to send to,
-    // and a hash admits one known text.
+    // and a hash admits one known text: a style, and the page's own two scripts.
     const sources = new Set([...policy.values()].flat());
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const pageScripts = [
+      ...readFileSync(join(inject('webRoot'), 'index.html'), 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g),
+    ].map(([, text]) => hash(text));
+    expect(pageScripts).toHaveLength(2);
     const hashes = [...sources].filter((source) => /^'sha256-[\w+/]+=*'$/.test(source));
-    expect(hashes.length).toBeLessThanOrEqual(1);
+    expect(hashes.length).toBeLessThanOrEqual(3);
     expect(
       [...sources].filter((source) => !["'self'", "'none'", storeUrl, 'data:', 'blob:', ...hashes].includes(source)),
     ).toEqual([]);
-    expect([policy.get('default-src'), policy.get('script-src')]).toEqual([["'self'"], ["'self'"]]);
+    expect([policy.get('default-src'), policy.get('script-src')]).toEqual([["'self'"], ["'self'", ...pageScripts]]);
     expect(policy.get('connect-src')!.every((source) => source === "'self'" || source === storeUrl)).toBe(true);
   },
   { shopEnv: { KELVA_PUBLIC_URL: storeUrl, KELVA_ALLOWED_HOSTS: '127.0.0.1' } },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { apiPath } from './api_routes.js';
 import { ApiError, messages } from './api_error.js';
@@ -29,10 +30,24 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+const policyHeader = 'Content-Security-Policy';
+
+/**
+ * The policy of a page of the build: the page's own scripts (the app's page has two, written
+ * into it by its build) are allowed by their hashes, and nothing else inline.
+ */
+export function pagePolicy(html: string): string {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+  );
+  if (hashes.length === 0) return contentSecurityPolicy;
+  return contentSecurityPolicy.replace("script-src 'self'", `script-src 'self' ${hashes.join(' ')}`);
+}
+
 /** What every answer carries, refusals and answers written straight on the socket too. */
 export function securityHeaders(overTls: boolean): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy,
+    [policyHeader]: contentSecurityPolicy,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Frame-Options': 'DENY',
@@ -74,7 +89,10 @@ export function httpPolicy(app: FastifyInstance, settings: ServerSettings) {
   });
 
   app.addHook('onSend', async (request, reply) => {
+    // A page's own policy (`pagePolicy`) stays.
+    const policy = reply.getHeader(policyHeader);
     reply.headers(securityHeaders(request.protocol === 'https'));
+    if (policy) reply.header(policyHeader, policy);
     if (!isApi(request)) return;
     // Answers are the buyer's own unless a route says otherwise (the catalog does).
     if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, messages } from './api_error.js';
+import { pagePolicy } from './http_policy.js';
 import { catalogProduct } from './catalog.js';
 import { retailPriceText, shekels } from './money.js';
 import type { ServerSettings } from './settings.js';
@@ -53,13 +54,17 @@ export async function webRoutes(app: FastifyInstance, { db, settings }: { db: St
   // Read once: a new build is served from the next start.
   const files = readWebFiles(settings.webRoot);
   const appPage = files.get('/index.html')?.bodies.identity.toString('utf8');
+  const appPagePolicy = appPage === undefined ? undefined : pagePolicy(appPage);
 
   app.get(productPagePath, async (request, reply) => {
     if (appPage === undefined) throw new ApiError(404, messages.notFound);
     const id = productId((request.query as { id?: unknown }).id);
     const siteName = /<title>([^<]*)<\/title>/.exec(appPage)?.[1] ?? '';
     const tags = id === undefined ? undefined : await previewTags(db, id, publicOrigin(settings, request), siteName);
-    reply.type('text/html; charset=utf-8').header('Cache-Control', cacheControls.fixed);
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', cacheControls.fixed)
+      .header('Content-Security-Policy', appPagePolicy);
     // A function, so that "$$" or "$`" in a product's text is not taken for a replacement pattern.
     return tags ? appPage.replace('</head>', () => `  ${tags}\n  </head>`) : appPage;
   });
@@ -76,6 +81,7 @@ export async function webRoutes(app: FastifyInstance, { db, settings }: { db: St
     const file = files.get(path === '/owner/' ? '/owner.html' : path);
     if (!file) throw new ApiError(404, messages.notFound);
     reply.type(file.type).header('Cache-Control', file.cacheControl);
+    if (file === files.get('/index.html')) reply.header('Content-Security-Policy', appPagePolicy);
     return sendRepresentation(request, reply, file);
   });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
@@ -7,6 +8,7 @@ import { describe, expect, onTestFinished, test } from 'vitest';
 import { runCommand } from '../src/commands.js';
 import { compressAnswers, preferredEncoding } from '../src/compression.js';
 import { openDatabase } from '../src/database.js';
+import { contentSecurityPolicy } from '../src/http_policy.js';
 import { startTestServer, type TestServer } from './test_server.js';
 
 let server: TestServer;
@@ -153,6 +155,24 @@ describe('the web build', () => {
       expect(again.status).toBe(304);
     }
     expect(tags.size).toBe(3);
+  });
+
+  test("the app's page allows its own inline scripts by their hashes, and no other answer does", async () => {
+    const root = await startOverBuild();
+    const head = 'document.documentElement.dataset.firstScreen = "onboarding";';
+    writeFileSync(join(root, 'index.html'), `<!doctype html><script>${head}</script><body><script>go()</script>`);
+    await server.restart();
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const appPolicy = contentSecurityPolicy.replace(
+      "script-src 'self'",
+      `script-src 'self' ${hash(head)} ${hash('go()')}`,
+    );
+    for (const path of ['/', '/index.html', '/product.php?id=1']) {
+      expect((await get(server.baseUrl, path)).headers['content-security-policy']).toBe(appPolicy);
+    }
+    for (const path of ['/owner/', '/sw.js', catalogPath, '/missing.js']) {
+      expect((await get(server.baseUrl, path)).headers['content-security-policy']).toBe(contentSecurityPolicy);
+    }
   });
 
   test.each(['/assets/index-DODNI8VM.js.br', '/missing.js', '/../package.json', '/owner.html/'])(

@@ -29,6 +29,20 @@ test('a first start shows progress, then onboarding; left midway it starts over,
   expect(preferences.values.get(storageKeys.onboardingCompleted)).toBe(true);
 });
 
+test('onboarding the page drew stays from the first render, with no progress screen, until the restore leads elsewhere', async () => {
+  const first = renderInApp(<AppFlow drawnStage="onboarding" />, { preferences: new FakePreferenceStore() });
+  expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: 'مرحبا بك في شركة كيلفا' })).toBeInTheDocument();
+  await act(() => Promise.resolve());
+  expect(screen.getByRole('heading', { name: 'مرحبا بك في شركة كيلفا' })).toBeInTheDocument();
+  first.unmount();
+
+  // Stored state the page could not see (a phone's native preferences) wins once read.
+  renderInApp(<AppFlow drawnStage="onboarding" />, { preferences: onboarded() });
+  expect(screen.getByRole('heading', { name: 'مرحبا بك في شركة كيلفا' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'مرحبا بك' })).toBeInTheDocument();
+});
+
 test('a guest fills the cart, signs in and keeps it', async () => {
   const user = setupUser();
   const preferences = onboarded();

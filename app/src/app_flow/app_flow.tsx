@@ -136,7 +136,12 @@ function useFlowVersion(flow: AppFlowState): number {
   return version;
 }
 
-export function AppFlow() {
+/**
+ * `drawnStage`: the stage the page's HTML has drawn, having read the stored state itself (a
+ * first start's onboarding); it shows instead of the progress screen while the restore runs,
+ * so the app's first render puts the same screen in its place.
+ */
+export function AppFlow({ drawnStage }: { drawnStage?: KelvaStage }) {
   const { preferences, secureStore, deepLinks } = usePlatform();
   const [flow] = useState(
     () =>
@@ -170,7 +175,7 @@ export function AppFlow() {
   // What a storefront leads to, fetched once it is idle and untouched, so opening it waits for nothing.
   useEffect(() => prefetchScreens(CheckoutPage.preload, CustomerLoginPage.preload, WholesaleLoginPage.preload), []);
 
-  if (flow.loading) return <ProgressScreen />;
+  if (flow.loading && flow.stage !== drawnStage) return <ProgressScreen />;
   // Keyed by stage: a new stage starts a fresh screen, a rebuild in the same stage keeps it.
   return (
     <ScreenLoader key={flow.stage} fallback={<ProgressScreen />}>

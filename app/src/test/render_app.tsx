@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, type RenderOptions } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppFrame } from '../app';
 import { WebBackButton } from '../core/platform/back_button_web';
@@ -14,8 +14,8 @@ import {
 } from './fake_platform';
 import { setupUser } from './user';
 
-/** Renders a screen inside the app's frame with in-memory platform services. */
-export function renderInApp(element: ReactElement, overrides: Partial<Platform> = {}) {
+/** Renders a screen inside the app's frame with in-memory platform services (`options`: to hydrate a page's elements). */
+export function renderInApp(element: ReactElement, overrides: Partial<Platform> = {}, options?: RenderOptions) {
   const services: Platform = {
     preferences: new FakePreferenceStore(),
     secureStore: new FakeSecureStore(),
@@ -26,7 +26,11 @@ export function renderInApp(element: ReactElement, overrides: Partial<Platform> 
     externalLinks: new FakeExternalLinks(),
     ...overrides,
   };
-  return { ...render(<AppFrame services={services}>{element}</AppFrame>), services };
+  const framed = (shown: ReactElement | null) => <AppFrame services={services}>{shown}</AppFrame>;
+  const view = render(framed(element), options);
+  /** Draws `shown` in place of the screen, in the same app frame, as a parent redrawing it would. */
+  const show = (shown: ReactElement | null) => view.rerender(framed(shown));
+  return { ...view, services, show };
 }
 
 const openerLabel = 'افتح';

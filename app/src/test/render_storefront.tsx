@@ -6,7 +6,6 @@ import { builtInProducts } from '../features/storefront/data/built_in_products';
 import { builtInCategories } from '../features/storefront/data/category_repository';
 import { OffersPage, type OffersPageProps } from '../features/offers/presentation/pages/offers_page';
 import { storefrontScreens } from '../app_flow/storefront_screens';
-import { AppFrame } from '../app';
 import { renderInApp } from './render_app';
 import { setupUser } from './user';
 
@@ -36,10 +35,10 @@ export function showStorefront(inputs: Partial<CustomerHomePageProps> = {}, widt
   /** The flow rebuilding the storefront with new inputs. */
   const update = (changes: Partial<CustomerHomePageProps>) => {
     Object.assign(props, changes);
-    view.rerender(<AppFrame services={view.services}>{storefront({ ...props })}</AppFrame>);
+    view.show(storefront({ ...props }));
   };
   /** The flow moving to another stage: the storefront goes, the app's hosts stay. */
-  const leave = () => view.rerender(<AppFrame services={view.services}>{null}</AppFrame>);
+  const leave = () => view.show(null);
   return { ...view, props, update, leave, user: setupUser() };
 }
 

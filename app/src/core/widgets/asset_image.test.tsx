@@ -12,6 +12,12 @@ describe('AssetImage', () => {
     expect(tile.textContent).toBe('ع');
   });
 
+  test('a folder without a file name is a tile at once, never a request', () => {
+    const { container } = render(<AssetImage path="assets/images/norla/" alt="سمبوسك" initial="س" />);
+    expect(container.querySelector('img, source')).toBeNull();
+    expect(screen.getByRole('img', { name: 'سمبوسك' }).textContent).toBe('س');
+  });
+
   test('a new path is tried again after a failure', () => {
     const { rerender } = render(<AssetImage path="assets/a.jpg" alt="صورة" />);
     fireEvent.error(screen.getByRole('img'));

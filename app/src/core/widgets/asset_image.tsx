@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { useDrawnByThePage } from './drawn_by_the_page';
 import { drawnPictureWidths, pictureFormats, pictureSrcSet } from './picture_sources';
 import styles from './asset_image.module.css';
 
@@ -33,8 +34,14 @@ export function AssetImage({
   sizes = '100vw',
 }: AssetImageProps) {
   const [failedPath, setFailedPath] = useState<string>();
+  // A picture the page's HTML drew may have failed before the app took it over, unheard.
+  const drawnByThePage = useDrawnByThePage();
+  const failedUnheard = (image: HTMLImageElement | null) => {
+    if (image?.complete && image.currentSrc && image.naturalWidth === 0) setFailedPath(path);
+  };
   const classes = [styles.box, className].filter(Boolean).join(' ');
-  if (failedPath === path) {
+  // A folder alone (a catalog product sent without a picture) names no file: asking for it is a 404.
+  if (failedPath === path || path.endsWith('/')) {
     return (
       <span
         className={`${classes} ${styles.tile}`}
@@ -60,6 +67,7 @@ export function AssetImage({
       fetchPriority={priority}
       draggable={false}
       onError={() => setFailedPath(path)}
+      ref={drawnByThePage ? failedUnheard : undefined}
     />
   );
   const widths = drawnPictureWidths(path);

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { BackButton } from '../platform/back_button';
 import { platform } from '../platform/platform';
+import { useDrawnByThePage } from './drawn_by_the_page';
 import { useLatest } from './latest';
 import { ProgressScreen } from './progress_screen';
 import { ScreenLoader } from './screen_loader';
@@ -242,9 +243,7 @@ export function NavigatorHost({ children, backButton = platform.backButton }: Na
   return (
     <StackContext.Provider value={stack}>
       <ScreenContext.Provider value={stageScope}>
-        <div className={styles.stage} inert={covered} aria-hidden={covered || undefined}>
-          {children}
-        </div>
+        <NavigatorStage covered={covered}>{children}</NavigatorStage>
       </ScreenContext.Provider>
       {screens.map((screen) => (
         <ScreenLayer
@@ -257,6 +256,21 @@ export function NavigatorHost({ children, backButton = platform.backButton }: Na
         />
       ))}
     </StackContext.Provider>
+  );
+}
+
+/**
+ * The stage screen's layer, beneath every pushed screen; out of reach while one covers it, and
+ * while the page's HTML shows it and the app has not yet taken it over (hydrated it): a tap
+ * there would reach nothing.
+ */
+export function NavigatorStage({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const drawnByThePage = useDrawnByThePage();
+  const outOfReach = covered || drawnByThePage;
+  return (
+    <div className={styles.stage} inert={outOfReach} aria-hidden={outOfReach || undefined}>
+      {children}
+    </div>
   );
 }
 

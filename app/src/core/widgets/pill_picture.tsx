@@ -18,7 +18,7 @@ export interface PillPictureProps {
 export function PillPicture({ path, alt, initial, pill, children, sizes }: PillPictureProps) {
   return (
     <span className={styles.media}>
-      <AssetImage path={path} alt={alt} initial={initial} className={styles.image} sizes={sizes} />
+      <AssetImage path={path} alt={alt} initial={initial} sizes={sizes} />
       {pill !== undefined && <span className={styles.pill}>{pill}</span>}
       {children}
     </span>

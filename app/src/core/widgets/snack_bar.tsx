@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { useDrawnByThePage } from './drawn_by_the_page';
 import { useScreenCovered } from './navigator';
 import styles from './snack_bar.module.css';
 
@@ -73,6 +74,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Queue>([]);
   const [offsets, setOffsets] = useState<ReadonlyMap<number, number>>(() => new Map());
   const nextId = useRef(0);
+  // The page's HTML has no layer of it: added once the app has taken the page over.
+  const drawnByThePage = useDrawnByThePage();
 
   const value = useMemo<SnackBarHostValue>(
     () => ({
@@ -127,19 +130,20 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={value}>
       {children}
-      {createPortal(
-        // A top layer for react-aria: an open sheet neither hides it from screen readers nor closes on its action.
-        <div
-          className={styles.region}
-          style={regionStyle}
-          role="status"
-          aria-live="polite"
-          data-react-aria-top-layer="true"
-        >
-          {current && <SnackBar key={current.id} snackBar={current} onAction={pressAction} />}
-        </div>,
-        document.body,
-      )}
+      {!drawnByThePage &&
+        createPortal(
+          // A top layer for react-aria: an open sheet neither hides it from screen readers nor closes on its action.
+          <div
+            className={styles.region}
+            style={regionStyle}
+            role="status"
+            aria-live="polite"
+            data-react-aria-top-layer="true"
+          >
+            {current && <SnackBar key={current.id} snackBar={current} onAction={pressAction} />}
+          </div>,
+          document.body,
+        )}
     </SnackBarContext.Provider>
   );
 }

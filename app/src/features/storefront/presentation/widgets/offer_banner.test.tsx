@@ -3,6 +3,7 @@ import { OfferBanner } from './offer_banner';
 import styles from './offer_banner.module.css';
 import { bannerImages, easeInOutCubic } from './offer_banner_motion';
 import { pageInView } from './paged_strip';
+import { stubIntersectionObserver } from '../../../../test/observers';
 import { reduceMotion } from '../../../../test/reduced_motion';
 
 const currentDot = (container: HTMLElement) =>
@@ -40,20 +41,7 @@ test('left alone it moves on every 4 seconds in picture order and starts over; l
 });
 
 test('scrolled out of view it stands still, and moves on again once back', () => {
-  let seen: (entries: { isIntersecting: boolean }[]) => void = () => undefined;
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(callback: typeof seen) {
-        seen = callback;
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
-  onTestFinished(() => {
-    vi.unstubAllGlobals();
-  });
+  const seen = stubIntersectionObserver<{ isIntersecting: boolean }>();
   const { container } = renderBanner();
   act(() => seen([{ isIntersecting: false }]));
   act(() => vi.advanceTimersByTime(12_000));

@@ -23,6 +23,8 @@ export interface ProductGridProps extends Pick<ProductCardProps, 'onToggleFavori
 const overscanPx = 900;
 // A card waits no longer than this for an idle moment, so a long scroll still finds it drawn.
 const cardWaitMs = 50;
+// Keys typed closer together than this are one burst of typing.
+export const typingPauseMs = 300;
 
 interface Rows {
   /** The rows in view. */
@@ -104,22 +106,52 @@ const cardsOf = ({ first, end }: { first: number; end: number }, columns: number
   end: Math.min(end * columns, count),
 });
 
+/** The cards drawn, and the list they were drawn for. */
+interface Drawn {
+  list: readonly Product[];
+  run: CardRun;
+  /**
+   * From a new list until the typing pauses, the rows then in view: the overscan waits till the
+   * pause, or till a scroll puts other rows in view.
+   */
+  heldIn?: Rows['seen'];
+}
+
 /**
  * The cards to draw. Those in view are drawn at once; the others the overscan wants come one
  * card per idle moment, so no frame of a scroll waits for a whole row to be laid out and painted.
+ * A new list (a key typed in the search) keeps only the rows in view and one on either side:
+ * its frame redraws those, and the rest of the overscan follows once the typing pauses (or the
+ * buyer scrolls), so no card drawn between two keys holds the next one up.
  */
-function useDrawnCards({ seen, wanted }: Rows, columns: number, count: number): CardRun {
+function useDrawnCards({ seen, wanted }: Rows, columns: number, list: readonly Product[]): CardRun {
+  const count = list.length;
   // A first screen draws only what it shows; the overscan follows in idle moments.
-  const [drawn, setDrawn] = useState(() => cardsOf(seen, columns, count));
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ list, run: cardsOf(seen, columns, count) }));
+  // Told on every change, so a key that brings an earlier list back does not find its cards.
+  if (drawn.list !== list) {
+    const near = { first: Math.max(0, seen.first - 1), end: seen.end + 1 };
+    setDrawn({ list, run: cardsOf(near, columns, count), heldIn: seen });
+  }
+  const { start, end } = drawn.run;
+  const held = drawn.heldIn === seen;
+
+  useEffect(() => {
+    if (!held) return;
+    const timer = setTimeout(
+      () => setDrawn((current) => (current.list === list ? { list, run: current.run } : current)),
+      typingPauseMs,
+    );
+    return () => clearTimeout(timer);
+  }, [list, held]);
+
   useEffect(() => {
     const target = cardsOf(wanted, columns, count);
-    if (drawn.start === target.start && drawn.end === target.end) return;
-    return whenIdle(
-      () => setDrawn((current) => stepCards(current, target, cardsOf(seen, columns, count), columns)),
-      cardWaitMs,
-    );
-  }, [drawn, wanted, seen, columns, count]);
-  return withSeen(drawn, cardsOf(seen, columns, count));
+    if (held || (start === target.start && end === target.end)) return;
+    const step = stepCards({ start, end }, target, cardsOf(seen, columns, count), columns);
+    return whenIdle(() => setDrawn({ list, run: step }), cardWaitMs);
+  }, [list, held, start, end, wanted, seen, columns, count]);
+  return withSeen({ start, end }, cardsOf(seen, columns, count));
 }
 
 /**
@@ -131,7 +163,7 @@ export function ProductGrid({ products, favoriteNames, cart, geometry, firstRows
   const ref = useRef<HTMLDivElement>(null);
   const { columns, rowHeight, rowStride } = geometry;
   const rowCount = Math.ceil(products.length / columns);
-  const drawn = useDrawnCards(useVisibleRows(ref, rowStride, firstRows), columns, products.length);
+  const drawn = useDrawnCards(useVisibleRows(ref, rowStride, firstRows), columns, products);
 
   // From a row's first card: cards drawn for another column count (a turned phone) may not be.
   const start = Math.min(Math.floor(drawn.start / columns) * columns, rowCount * columns);
