@@ -33,6 +33,18 @@ function settle() {
   for (let moments = 0; moments < 40 && vi.getTimerCount() > 0; moments++) act(() => vi.runOnlyPendingTimers());
 }
 
+/**
+ * A new list's rows in view and one more at once (8 cards); idle moments between two keys draw
+ * nothing, as the next key would wait for them; the overscan once the typing has paused.
+ */
+function drawnNearThenAfterThePause(list: readonly Product[]) {
+  expect(shownNames()).toEqual(names(list.slice(0, 8)));
+  act(() => vi.advanceTimersByTime(typingPauseMs - 1));
+  expect(shownNames()).toEqual(names(list.slice(0, 8)));
+  settle();
+  expect(shownNames()).toEqual(names(list.slice(0, 12)));
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   onTestFinished(() => {
@@ -52,21 +64,12 @@ test('a new list redraws the rows in view and one more at once, never an old pro
   settle();
   const narrowed = products.filter((product) => product.name.includes('3'));
   show(grid(narrowed));
-  expect(shownNames()).toEqual(names(narrowed.slice(0, 8)));
-  // Idle moments between two keys draw nothing: the next key would wait for them.
-  act(() => vi.advanceTimersByTime(typingPauseMs - 1));
-  expect(shownNames()).toEqual(names(narrowed.slice(0, 8)));
-  settle();
-  expect(shownNames()).toEqual(names(narrowed.slice(0, 12)));
+  drawnNearThenAfterThePause(narrowed);
 
   // Taken back before the typing paused: the whole list again, as any other new list.
   show(grid(products));
   show(grid(narrowed));
-  expect(shownNames()).toEqual(names(narrowed.slice(0, 8)));
-  act(() => vi.advanceTimersByTime(typingPauseMs - 1));
-  expect(shownNames()).toEqual(names(narrowed.slice(0, 8)));
-  settle();
-  expect(shownNames()).toEqual(names(narrowed.slice(0, 12)));
+  drawnNearThenAfterThePause(narrowed);
 
   const few = narrowed.slice(0, 3);
   show(grid(few));
