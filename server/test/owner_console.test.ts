@@ -18,10 +18,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const storefront = async () => {
-  const catalog = await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load();
-  return { products: storefrontOf(catalog, 'retail').products, categories: storefrontOf(catalog, 'retail').categories };
-};
+const storefront = async () =>
+  storefrontOf(await new RemoteCatalogRepository({ baseUrl: server.baseUrl }).load(), 'retail');
 
 const kunafa: ProductForm = {
   name: 'عجينة الكنافة',
